@@ -1,0 +1,31 @@
+/**
+ * The settings the app reads at start, by their environment names.
+ * Values come from the environment through the app config (app.config.ts), never from this folder.
+ */
+export const REQUIRED_SETTINGS = [
+  'VARNOLT_GATEWAY_URL',
+  'VARNOLT_DOMAIN',
+  'VARNOLT_SITE_URL',
+  'VARNOLT_SERVICE_USERNAME',
+  'VARNOLT_SERVICE_PASSWORD',
+  'VARNOLT_ACCESS_USERNAME',
+  'VARNOLT_ACCESS_PASSWORD',
+  'VARNOLT_VERSION_BY_PASS',
+  'VARNOLT_SMS_URL',
+  'VARNOLT_SMS_API_KEY',
+  'VARNOLT_WEBSITE_URL',
+] as const;
+
+/** Optional settings with the value that stands in when they are missing or empty. */
+export const OPTIONAL_SETTINGS = {
+  VARNOLT_GATEWAY_PORT: '84',
+} as const;
+
+export type RequiredSettingName = (typeof REQUIRED_SETTINGS)[number];
+export type OptionalSettingName = keyof typeof OPTIONAL_SETTINGS;
+export type SettingName = RequiredSettingName | OptionalSettingName;
+
+export const ALL_SETTINGS: readonly SettingName[] = [
+  ...REQUIRED_SETTINGS,
+  ...(Object.keys(OPTIONAL_SETTINGS) as OptionalSettingName[]),
+];

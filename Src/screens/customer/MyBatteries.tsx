@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+
+export default function MyBatteries() {
+  return <PlaceholderScreen name="MyBatteries" />;
+}

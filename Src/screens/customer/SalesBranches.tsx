@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+
+export default function SalesBranches() {
+  return <PlaceholderScreen name="SalesBranches" />;
+}

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appSettings } from '../backend/appSettings';
+import { GatewayClient } from '../backend/GatewayClient';
+import type { Settings } from '../backend/settings';
+import { NavigationGraph } from './navigation/graph';
+import { navigationRef } from './navigation/navigation';
+import { ServicesContext, type Services } from './services';
+import { createSessionStore } from './session';
+import { StartupProblem } from './StartupProblem';
+
+function buildServices(settings: Settings): Services {
+  return { settings, gateway: new GatewayClient(settings), session: createSessionStore() };
+}
+
+/** The app with the given services: the navigation graph inside its container. */
+export function AppWith({ services }: { services: Services }) {
+  return (
+    <SafeAreaProvider>
+      <ServicesContext.Provider value={services}>
+        <NavigationContainer ref={navigationRef}>
+          <NavigationGraph />
+        </NavigationContainer>
+      </ServicesContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root component: the app, or the start-up message when a setting is missing. */
+export default function App() {
+  const services = useMemo(() => (appSettings.kind === 'ok' ? buildServices(appSettings.settings) : null), []);
+  if (!services) {
+    return (
+      <SafeAreaProvider>
+        <StartupProblem names={appSettings.kind === 'missing' ? appSettings.names : []} />
+      </SafeAreaProvider>
+    );
+  }
+  return <AppWith services={services} />;
+}

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { testServices } from '../../testing/services';
+import { AppWith } from '../App';
+import { navigate, navigationRef } from '../navigation/navigation';
+import { PARAM_DEFAULTS, readParam } from '../navigation/routes';
+
+type State = { index?: number; routes: { name: string; params?: object; state?: State; key: string }[] };
+
+/** The focused route names from the root down, e.g. ['App', 'Home', 'Guarantee']. */
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state = navigationRef.getRootState() as unknown as State | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
+
+function focusedRoute() {
+  let state = navigationRef.getRootState() as unknown as State;
+  for (;;) {
+    const route = state.routes[state.index ?? 0];
+    if (!route.state) return route;
+    state = route.state;
+  }
+}
+
+async function go(...args: Parameters<typeof navigate>) {
+  await act(async () => navigate(...args));
+}
+
+async function startApp() {
+  render(<AppWith services={testServices()} />);
+  await screen.findByTestId('screen-Authentication');
+}
+
+describe('route parameters', () => {
+  it.each([
+    ['Authentication', 'type', 'null'],
+    ['Guarantee', 'phoneNumber', '۰۹۱۰۰۰۰۰۰۰۰'],
+    ['MyBatteries', 'phoneNumber', '09100000000'],
+    ['GuaranteeResult', 'phoneNumber', '09100000000'],
+    ['GuaranteeResult', 'batterySerial', '1234567890'],
+    ['GuaranteeResult', 'twelve_mode', false],
+    ['AgentsSalesItem', 'item', {}],
+    ['AgentsServicesItem', 'item', {}],
+  ] as const)('%s reads %s as %p when it was not passed', (route, name, value) => {
+    expect(readParam(route, undefined, name as never)).toEqual(value);
+    expect(readParam(route, {}, name as never)).toEqual(value);
+  });
+
+  it('reads a passed value, also one that is falsy', () => {
+    expect(readParam('GuaranteeResult', { twelve_mode: true }, 'twelve_mode')).toBe(true);
+    expect(readParam('Guarantee', { phoneNumber: '' }, 'phoneNumber')).toBe('');
+    expect(PARAM_DEFAULTS.Authentication.type).toBe('null');
+  });
+});
+
+describe('navigation graph', () => {
+  it('starts on the sign-in screen of AuthenticationStack', async () => {
+    await startApp();
+    expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+  });
+
+  it('opens App at Home and creates a tab stack only when the tab is first selected', async () => {
+    await startApp();
+    await go('App');
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+    const tabs = navigationRef.getRootState().routes[0].state!;
+    expect(tabs.routes.map((r) => r.name)).toEqual(['Products', 'Home', 'Agents']);
+    expect(tabs.routes.map((r) => Boolean(r.state))).toEqual([false, true, false]);
+  });
+
+  it('keeps a tab stack alive between tabs and brings a tab up at its first screen by name', async () => {
+    await startApp();
+    await go('App');
+    await go('Guarantee', { phoneNumber: '0912' });
+    await go('GuaranteeResult', { batterySerial: '7712011234' });
+    expect(focusedPath()).toEqual(['App', 'Home', 'GuaranteeResult']);
+    expect(focusedRoute().params).toEqual({ batterySerial: '7712011234' });
+    await go('Products');
+    expect(focusedPath()).toEqual(['App', 'Products', 'Products']);
+    await act(async () => navigationRef.navigate('App' as never, { screen: 'Home' } as never));
+    expect(focusedPath()).toEqual(['App', 'Home', 'GuaranteeResult']);
+    await go('Home');
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
+  it('discards App when it navigates to Authentication with type agents; the next App opens at Home', async () => {
+    await startApp();
+    await go('App');
+    await go('Agents');
+    await go('AgentsSales');
+    const appKey = navigationRef.getRootState().routes[0].key;
+    await go('Authentication', { type: 'agents' });
+    const root = navigationRef.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['AuthenticationStack']);
+    expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+    expect(focusedRoute().params).toEqual({ type: 'agents' });
+    expect(screen.queryByTestId('screen-AgentsSales')).toBeNull();
+
+    await go('App');
+    const again = navigationRef.getRootState();
+    expect(again.routes[0].key).not.toBe(appKey);
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+    expect(again.routes[0].state!.routes.map((r) => Boolean(r.state))).toEqual([false, true, false]);
+  });
+
+  it('creates a fresh sign-in screen without parameters at AuthenticationStack', async () => {
+    await startApp();
+    await go('Authentication', { type: 'agents' });
+    const firstKey = focusedRoute().key;
+    await go('App');
+    await go('AuthenticationStack');
+    expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+    expect(focusedRoute().params).toBeUndefined();
+    expect(focusedRoute().key).not.toBe(firstKey);
+  });
+
+  it('reaches the agent hub from the sign-in branch with the Agents tab selected', async () => {
+    await startApp();
+    await go('Agents');
+    expect(focusedPath()).toEqual(['App', 'Agents', 'Agents']);
+  });
+});

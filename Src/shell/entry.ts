@@ -1,0 +1,15 @@
+import '@expo/metro-runtime';
+
+import { AppRegistry, Platform } from 'react-native';
+
+import manifest from '../../app.json';
+import App from './App';
+
+/** Registers the root component under the manifest's name, and on the web starts it there too. */
+export function registerApp(): void {
+  AppRegistry.registerComponent(manifest.name, () => App);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+    AppRegistry.runApplication(manifest.name, { rootTag });
+  }
+}

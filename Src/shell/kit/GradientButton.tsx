@@ -1,0 +1,37 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, font, strongShadow, Tints, W } from '../theme';
+
+const FACE = [Tints.gradientStart, Tints.gradientEnd] as const;
+
+/** The large button: the gradient face with its caption, touchable. */
+export function GradientButton({ caption, onPress }: { caption: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={[styles.large, strongShadow]} onPress={onPress} accessibilityRole="button">
+      <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.largeFace}>
+        <Text style={[font, styles.largeCaption]}>{caption}</Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+/** The pill: decoration of a menu card, which is the touch target itself. */
+export function GradientPill({ caption }: { caption: string }) {
+  return (
+    <View style={styles.pill}>
+      <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pillFace}>
+        <Text style={[font, styles.pillCaption]}>{caption}</Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  large: { width: W - 40, height: 50, borderRadius: 5, backgroundColor: Colors.DarkL },
+  largeFace: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  largeCaption: { color: Colors.LightL, fontSize: 15 },
+  pill: { width: 70, height: 30, borderRadius: 10, backgroundColor: Colors.DarkD },
+  pillFace: { flex: 1, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  pillCaption: { color: Colors.LightL, fontSize: 13 },
+});

@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { images, type ImageName } from '../../Static';
+import { Colors, font, strongShadow, Tints, W } from '../theme';
+
+/** The label line above an input row; in red it is the form's error line. */
+export function FieldLabel({ text, error = false }: { text: string; error?: boolean }) {
+  return <Text style={[font, styles.label, error && styles.error]}>{text}</Text>;
+}
+
+interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry'> {
+  icon: ImageName;
+  /** Half transparent on the sign-in and serial-entry screens. */
+  faintIcon?: boolean;
+  /** Size 20 with letter spacing 2 for numbers; the account fields go without spacing. */
+  spaced?: boolean;
+}
+
+/** A white raised box: an icon, then a text input. */
+export function InputRow({ icon, faintIcon = false, spaced = true, ...input }: InputProps) {
+  return (
+    <View style={[styles.box, strongShadow]}>
+      <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
+      <TextInput
+        {...input}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[font, styles.input, spaced && styles.spaced]}
+        placeholderTextColor={Tints.hairline}
+      />
+    </View>
+  );
+}
+
+/** The same box showing a value as plain text (a serial, a phone number). */
+export function ValueRow({ icon, value, faintIcon = false }: { icon: ImageName; value: string; faintIcon?: boolean }) {
+  return (
+    <View style={[styles.box, strongShadow]}>
+      <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
+      <Text style={[font, styles.input, styles.spaced, styles.valueText]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, textAlign: 'right', color: Tints.label, width: W - 40, marginBottom: 10 },
+  error: { color: Tints.error },
+  box: {
+    height: 60,
+    width: W - 40,
+    borderRadius: 5,
+    backgroundColor: Colors.LightL,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { width: 40, height: 40, marginHorizontal: 20 },
+  faint: { opacity: 0.5 },
+  input: { flex: 1, height: 60, fontSize: 20, textAlign: 'left' },
+  spaced: { letterSpacing: 2 },
+  valueText: { lineHeight: 60 },
+});

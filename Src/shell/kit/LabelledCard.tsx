@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { images, type ImageName } from '../../Static';
+import { Colors, font, strongShadow, Tints, W } from '../theme';
+
+export interface CardRow {
+  caption: string;
+  /** A text, or a control (a picker, an input) that stands in the value's place. */
+  value: ReactNode;
+  icon: ImageName;
+  /** For the smaller boxes of long values (an address, a product name). */
+  valueStyle?: TextStyle;
+}
+
+/** Two labelled halves side by side, each half as wide as half the card. */
+export interface DoubleRow {
+  double: [CardRow, CardRow];
+}
+
+export type CardEntry = CardRow | DoubleRow;
+
+interface Props {
+  rows: CardEntry[];
+  /** Whether the last row has its hairline too. */
+  lineUnderLast?: boolean;
+}
+
+/** A raised card of labelled rows: caption over value at the right, the icon right of them. */
+export function LabelledCard({ rows, lineUnderLast = true }: Props) {
+  return (
+    <View style={[styles.card, strongShadow]}>
+      {rows.map((row, i) => {
+        const line = i < rows.length - 1 || lineUnderLast;
+        return 'double' in row ? (
+          <View key={i} style={[styles.row, line && styles.line]}>
+            <RowContent row={row.double[0]} width={(W - 40) / 2} style={styles.splitter} />
+            <RowContent row={row.double[1]} width={(W - 40) / 2} />
+          </View>
+        ) : (
+          <View key={i} style={[styles.row, line && styles.line]}>
+            <RowContent row={row} width={W - 40} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function RowContent({ row, width, style }: { row: CardRow; width: number; style?: object }) {
+  return (
+    <View style={[styles.content, { width }, style]}>
+      <View style={styles.texts}>
+        <Text style={[font, styles.caption]}>{row.caption}</Text>
+        {typeof row.value === 'string' || typeof row.value === 'number' ? (
+          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={row.valueStyle ? 2 : 1}>
+            {row.value}
+          </Text>
+        ) : (
+          row.value
+        )}
+      </View>
+      <Image source={images[row.icon]} style={styles.icon} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL },
+  row: { height: 65, width: W - 40, flexDirection: 'row' },
+  line: { borderBottomWidth: 0.5, borderBottomColor: Tints.hairline },
+  splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
+  content: { height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  texts: { flexShrink: 1, alignItems: 'flex-end' },
+  caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right' },
+  value: { fontSize: 20, letterSpacing: 2, textAlign: 'right' },
+  icon: { width: 40, height: 40, marginHorizontal: 20 },
+});

@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { font, Tints } from '../theme';
+
+export const CAPTION_CHECKING = 'در حال بررسی اطلاعات ...';
+export const CAPTION_RECEIVING = 'در حال دریافت اطلاعات ...';
+
+/** A full-screen layer with a spinner and a caption; while it shows it takes every touch. */
+export function LoadingOverlay({ visible, caption }: { visible: boolean; caption: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel={caption}>
+      <ActivityIndicator size="large" color={Tints.overlayCaption} />
+      <Text style={[font, styles.caption]}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 100,
+    elevation: 100,
+    backgroundColor: Tints.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { color: Tints.overlayCaption, marginTop: 12, fontSize: 16 },
+});

@@ -1,0 +1,45 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '../theme';
+import { LoadingOverlay } from './LoadingOverlay';
+
+interface Props {
+  /** The screen's overlay, where it has one. */
+  overlay?: { visible: boolean; caption: string };
+  /** 'all': one scroll area that begins with the top row; 'below-top': the top row stands fixed. */
+  scroll?: 'all' | 'below-top';
+  topRow: ReactNode;
+  children?: ReactNode;
+}
+
+/** The frame of every screen with a top row: safe area, light status bar, overlay, content. */
+export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props) {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar style="light" />
+      {scroll === 'all' ? (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          {topRow}
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.fill}>
+          {topRow}
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        </View>
+      )}
+      {overlay ? <LoadingOverlay visible={overlay.visible} caption={overlay.caption} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: Colors.LightL },
+  fill: { flex: 1 },
+  content: { alignItems: 'center', paddingBottom: 20 },
+});

@@ -1,0 +1,100 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../../Static';
+import { Colors, font, softShadow, W } from '../theme';
+
+export type TopRowLeft = { kind: 'exit'; onPress: () => void } | { kind: 'back'; onPress: () => void };
+export type TopRowRight =
+  | { kind: 'caption'; text: string; width?: 120 | 220 }
+  | { kind: 'new-request'; onPress: () => void }
+  | { kind: 'new-request-hidden' };
+
+export const NEW_REQUEST = 'درخواست جدید';
+
+/** The header row of a screen: exit or back at the left, caption or new-request at the right. */
+export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }) {
+  return (
+    <View style={styles.row}>
+      {left.kind === 'exit' ? (
+        <TouchableOpacity
+          style={[styles.exit, softShadow]}
+          onPress={left.onPress}
+          accessibilityRole="button"
+          accessibilityLabel="خروج"
+        >
+          <Image source={images.icExit} style={styles.exitIcon} />
+        </TouchableOpacity>
+      ) : (
+        <TouchableOpacity
+          style={styles.back}
+          onPress={left.onPress}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+        >
+          <Image source={images.icBack} style={styles.back} />
+        </TouchableOpacity>
+      )}
+      {right.kind === 'caption' ? (
+        <View style={[styles.captionBox, { width: right.width ?? 120 }]}>
+          <Text style={[font, styles.caption]} numberOfLines={1}>
+            {right.text}
+          </Text>
+        </View>
+      ) : right.kind === 'new-request' ? (
+        <TouchableOpacity style={styles.newRequest} onPress={right.onPress} accessibilityRole="button">
+          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
+        </TouchableOpacity>
+      ) : (
+        // Drawn fully transparent and inert, so that the row keeps its shape.
+        <View style={[styles.newRequest, styles.invisible]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: W,
+    height: 80,
+    padding: 20,
+    marginBottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  exit: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: Colors.DarkM,
+    borderWidth: 1,
+    borderColor: Colors.DarkM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exitIcon: { width: 20, height: 20 },
+  back: { width: 40, height: 40 },
+  captionBox: {
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.DarkM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { fontSize: 17, color: Colors.DarkM, textAlign: 'center' },
+  newRequest: {
+    width: 140,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: Colors.DarkD,
+    borderWidth: 1,
+    borderColor: Colors.DarkL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newRequestText: { fontSize: 17, color: Colors.LightL },
+  invisible: { opacity: 0 },
+});

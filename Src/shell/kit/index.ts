@@ -1,0 +1,10 @@
+export { showAlert } from './alert';
+export { CONNECTION_ALERT, ConnectionWatchdog, type SpinnerFlag } from './ConnectionWatchdog';
+export { DatePickerRow } from './DatePickerRow';
+export { GradientButton, GradientPill } from './GradientButton';
+export { FieldLabel, InputRow, ValueRow } from './InputRow';
+export { LabelledCard, type CardEntry, type CardRow } from './LabelledCard';
+export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOverlay';
+export { MenuCard } from './MenuCard';
+export { ScreenFrame } from './ScreenFrame';
+export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';

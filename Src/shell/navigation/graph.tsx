@@ -1,0 +1,124 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import Agents from '../../screens/agents/Agents';
+import AgentsSales from '../../screens/agents/AgentsSales';
+import AgentsSalesItem from '../../screens/agents/AgentsSalesItem';
+import AgentsSalesNewRequest from '../../screens/agents/AgentsSalesNewRequest';
+import AgentsServices from '../../screens/agents/AgentsServices';
+import AgentsServicesItem from '../../screens/agents/AgentsServicesItem';
+import AgentsServicesNewRequest from '../../screens/agents/AgentsServicesNewRequest';
+import Guarantee from '../../screens/customer/Guarantee';
+import GuaranteeResult from '../../screens/customer/GuaranteeResult';
+import Home from '../../screens/customer/Home';
+import MyBatteries from '../../screens/customer/MyBatteries';
+import Products from '../../screens/customer/Products';
+import SalesBranches from '../../screens/customer/SalesBranches';
+import Authentication from '../../screens/signin/Authentication';
+import { images, type ImageName } from '../../Static';
+import { Colors, Tints } from '../theme';
+import type { ScreenName, TabName } from './routes';
+
+// Every screen draws its own top row: no navigator shows a header bar.
+const noHeader = { headerShown: false } as const;
+
+const Root = createNativeStackNavigator();
+const SignIn = createNativeStackNavigator();
+const ProductsStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+const AgentsStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+function stackOf(Stack: typeof HomeStack, screens: [ScreenName, AnyScreen][]) {
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={noHeader}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const ProductsTab = stackOf(ProductsStack, [['Products', Products]]);
+const HomeTab = stackOf(HomeStack, [
+  ['Home', Home],
+  ['Guarantee', Guarantee],
+  ['GuaranteeResult', GuaranteeResult],
+  ['MyBatteries', MyBatteries],
+  ['SalesBranches', SalesBranches],
+]);
+const AgentsTab = stackOf(AgentsStack, [
+  ['Agents', Agents],
+  ['AgentsSales', AgentsSales],
+  ['AgentsSalesItem', AgentsSalesItem],
+  ['AgentsSalesNewRequest', AgentsSalesNewRequest],
+  ['AgentsServices', AgentsServices],
+  ['AgentsServicesItem', AgentsServicesItem],
+  ['AgentsServicesNewRequest', AgentsServicesNewRequest],
+]);
+
+const SignInStack = stackOf(SignIn, [['Authentication', Authentication]]);
+
+/** The tabs left to right: their stack, icon, icon size and accessibility label. */
+const TAB_SPECS: [TabName, AnyScreen, ImageName, number, string][] = [
+  ['Products', ProductsTab, 'icProductsTab', 35, 'محصولات'],
+  ['Home', HomeTab, 'icTabHome', 30, 'خانه'],
+  ['Agents', AgentsTab, 'icAgents', 35, 'نمایندگان'],
+];
+
+function AppTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        ...noHeader,
+        title: 'آموزش',
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: Colors.DarkD,
+        tabBarInactiveTintColor: Tints.tabInactive,
+        tabBarStyle: styles.tabBar,
+      }}
+    >
+      {TAB_SPECS.map(([name, component, icon, size, label]) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ color }) => <Image source={images[icon]} style={{ width: size, height: size, tintColor: color }} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The root switch: the sign-in branch first, the tab bar second; a branch change replaces it whole. */
+export function NavigationGraph() {
+  return (
+    <Root.Navigator initialRouteName="AuthenticationStack" screenOptions={{ ...noHeader, animation: 'none' }}>
+      <Root.Screen name="AuthenticationStack" component={SignInStack} />
+      <Root.Screen name="App" component={AppTabs} />
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: 60,
+    shadowColor: Tints.shadow,
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.58,
+    shadowRadius: 16,
+    elevation: 24,
+  },
+});

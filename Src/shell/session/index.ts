@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from './secureStorage';
+import { SessionStore } from './SessionStore';
+
+export { SessionStore } from './SessionStore';
+export type { SessionKey } from './sessionKeys';
+
+/** The app's session store: AsyncStorage, with the credentials in secure storage. */
+export function createSessionStore(): SessionStore {
+  return new SessionStore(AsyncStorage, secureStorage);
+}

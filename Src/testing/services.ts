@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { GatewayClient, type Transport } from '../backend/GatewayClient';
+import type { Settings } from '../backend/settings';
+import type { Services } from '../shell/services';
+import { SessionStore, type SecureStorage } from '../shell/session/SessionStore';
+
+export const testSettings: Settings = {
+  gatewayUrl: 'http://gw.test',
+  gatewayPort: '84',
+  domain: 'maker.test',
+  siteUrl: 'http://site.test/sites/b',
+  service: { username: 'svc12345', password: 'Pw123456' },
+  access: { username: 'acc', password: 'A123456' },
+  versionByPass: 'abcd1',
+  smsUrl: 'http://sms.test',
+  smsApiKey: 'k'.repeat(43),
+  websiteUrl: 'http://www.test',
+};
+
+/** Secure storage kept in memory. */
+export function memorySecureStorage(): SecureStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItemAsync: async (k) => data.get(k) ?? null,
+    setItemAsync: async (k, v) => void data.set(k, v),
+  };
+}
+
+/** Services over AsyncStorage's mock, memory secure storage and a given transport. */
+export function testServices(transport: Transport = () => new Promise(() => {})): Services {
+  return {
+    settings: testSettings,
+    gateway: new GatewayClient(testSettings, { transport }),
+    session: new SessionStore(AsyncStorage, memorySecureStorage()),
+  };
+}

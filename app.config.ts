@@ -1,0 +1,27 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import manifest from './app.json';
+import { ALL_SETTINGS } from './Src/backend/settingNames';
+
+// The settings travel to the app in `extra.settings`; a missing one arrives as the empty text,
+// which the app turns into its start-up message.
+const settings = Object.fromEntries(ALL_SETTINGS.map((name) => [name, process.env[name] ?? '']));
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: manifest.displayName,
+  slug: 'varnolt',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './Src/Static/logo.png',
+  android: { package: 'ir.varnolt.app' },
+  ios: { bundleIdentifier: 'ir.varnolt.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-status-bar',
+    ['./plugins/withMainComponentName', { name: manifest.name }],
+  ],
+  extra: { settings },
+});

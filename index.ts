@@ -1,0 +1,3 @@
+import { registerApp } from './Src/shell/entry';
+
+registerApp();

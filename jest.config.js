@@ -1,0 +1,18 @@
+/** Two projects: the app under jest-expo, and the dev gateway with the client over real HTTP under Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/Src', '<rootDir>/plugins'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devgateway/'],
+    },
+    {
+      displayName: 'gateway',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devgateway/test'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { native: false }]] }] },
+    },
+  ],
+};
