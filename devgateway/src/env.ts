@@ -1,0 +1,43 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The settings the dev gateway shares with the app: the accounts it accepts and where it listens. */
+export interface GatewayConfig {
+  host: string;
+  port: number;
+  dbFile: string;
+  service: { username: string; password: string };
+  access: { username: string; password: string };
+  versionByPass: string;
+  smsApiKey: string;
+}
+
+/** Reads KEY=VALUE lines; blank lines and # comments are skipped. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match && !line.trimStart().startsWith('#')) out[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return out;
+}
+
+/** The environment, with the committed development values where it is silent. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): GatewayConfig {
+  const devFile = path.join(__dirname, '..', '..', '.env.development');
+  const dev = fs.existsSync(devFile) ? parseEnvFile(fs.readFileSync(devFile, 'utf8')) : {};
+  const get = (name: string): string => {
+    const value = env[name] || dev[name];
+    if (!value) throw new Error(`dev gateway: setting ${name} is missing`);
+    return value;
+  };
+  return {
+    host: env.VARNOLT_DEVGATEWAY_HOST || '127.0.0.1',
+    port: Number(env.VARNOLT_DEVGATEWAY_PORT || get('VARNOLT_GATEWAY_PORT')),
+    dbFile: env.VARNOLT_DEVGATEWAY_DB || path.join(__dirname, '..', 'data', 'varnolt.sqlite'),
+    service: { username: get('VARNOLT_SERVICE_USERNAME'), password: get('VARNOLT_SERVICE_PASSWORD') },
+    access: { username: get('VARNOLT_ACCESS_USERNAME'), password: get('VARNOLT_ACCESS_PASSWORD') },
+    versionByPass: get('VARNOLT_VERSION_BY_PASS'),
+    smsApiKey: get('VARNOLT_SMS_API_KEY'),
+  };
+}

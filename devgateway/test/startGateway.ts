@@ -1,0 +1,26 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadConfig } from '../src/env';
+import { createGateway, type Gateway } from '../src/server';
+
+/** A fresh dev gateway on a free loopback port, over a data file of its own. */
+export async function startGateway(): Promise<{ gateway: Gateway; port: number; config: ReturnType<typeof loadConfig>; stop: () => Promise<void> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-gw-'));
+  const config = { ...loadConfig({}), port: 0, dbFile: path.join(dir, 'test.sqlite') };
+  const gateway = createGateway(config, () => {});
+  await new Promise<void>((resolve) => gateway.server.listen(0, '127.0.0.1', resolve));
+  const port = (gateway.server.address() as AddressInfo).port;
+  return {
+    gateway,
+    port,
+    config,
+    stop: async () => {
+      await new Promise((resolve) => gateway.server.close(resolve));
+      gateway.db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

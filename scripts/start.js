@@ -1,0 +1,25 @@
+// `npm start`: the dev gateway and the Expo dev server together; Ctrl-C stops both.
+const { spawn } = require('child_process');
+
+const children = [];
+function run(name, command, args) {
+  const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'pipe'], env: process.env });
+  const prefix = (chunk) => chunk.toString().replace(/^(?=.)/gm, `[${name}] `);
+  child.stdout.on('data', (c) => process.stdout.write(prefix(c)));
+  child.stderr.on('data', (c) => process.stderr.write(prefix(c)));
+  child.on('exit', (code) => {
+    console.log(`[${name}] stopped (${code})`);
+    stopAll();
+  });
+  children.push(child);
+}
+
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+process.on('SIGINT', stopAll);
+process.on('SIGTERM', stopAll);
+
+console.log('Starting the dev gateway and the web app. SMS verification codes appear in the [gateway] lines.');
+run('gateway', 'npm', ['--prefix', 'devgateway', 'start', '--silent']);
+run('expo', 'npx', ['expo', 'start', '--web']);
