@@ -1,11 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './app.json';
-import { ALL_SETTINGS } from './Src/backend/settingNames';
+import settingNames from './Src/backend/settingNames.json';
 
 // The settings travel to the app in `extra.settings`; a missing one arrives as the empty text,
 // which the app turns into its start-up message.
-const settings = Object.fromEntries(ALL_SETTINGS.map((name) => [name, process.env[name] ?? '']));
+const names = [...settingNames.required, ...Object.keys(settingNames.optional)];
+const settings = Object.fromEntries(names.map((name) => [name, process.env[name] ?? '']));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Every image the screens show, by the name the screens use.
 export const images = {
   icAdd: require('./icAdd.png'),

@@ -5,7 +5,7 @@
 type Fact = string | number | boolean | null | undefined;
 
 let sink: (line: string) => void = (line) => {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
+  if (process.env.NODE_ENV === 'development') console.log(line);
 };
 
 export function debugLog(event: string, facts: Record<string, Fact> = {}): void {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { testServices } from '../../testing/services';
@@ -28,9 +29,11 @@ function focusedRoute() {
   }
 }
 
-async function go(...args: Parameters<typeof navigate>) {
-  await act(async () => navigate(...args));
+async function go(name: string, params?: object) {
+  await act(async () => (navigate as (n: string, p?: object) => void)(name, params));
 }
+
+const rootRoutes = () => navigationRef.getRootState()!.routes as unknown as State['routes'];
 
 async function startApp() {
   render(<AppWith services={testServices()} />);
@@ -48,8 +51,9 @@ describe('route parameters', () => {
     ['AgentsSalesItem', 'item', {}],
     ['AgentsServicesItem', 'item', {}],
   ] as const)('%s reads %s as %p when it was not passed', (route, name, value) => {
-    expect(readParam(route, undefined, name as never)).toEqual(value);
-    expect(readParam(route, {}, name as never)).toEqual(value);
+    const read = readParam as (r: string, p: object | undefined, n: string) => unknown;
+    expect(read(route, undefined, name)).toEqual(value);
+    expect(read(route, {}, name)).toEqual(value);
   });
 
   it('reads a passed value, also one that is falsy', () => {
@@ -69,7 +73,7 @@ describe('navigation graph', () => {
     await startApp();
     await go('App');
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
-    const tabs = navigationRef.getRootState().routes[0].state!;
+    const tabs = rootRoutes()[0].state!;
     expect(tabs.routes.map((r) => r.name)).toEqual(['Products', 'Home', 'Agents']);
     expect(tabs.routes.map((r) => Boolean(r.state))).toEqual([false, true, false]);
   });
@@ -83,7 +87,7 @@ describe('navigation graph', () => {
     expect(focusedRoute().params).toEqual({ batterySerial: '7712011234' });
     await go('Products');
     expect(focusedPath()).toEqual(['App', 'Products', 'Products']);
-    await act(async () => navigationRef.navigate('App' as never, { screen: 'Home' } as never));
+    await act(async () => navigationRef.dispatch(CommonActions.navigate({ name: 'App', params: { screen: 'Home' } })));
     expect(focusedPath()).toEqual(['App', 'Home', 'GuaranteeResult']);
     await go('Home');
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
@@ -94,19 +98,18 @@ describe('navigation graph', () => {
     await go('App');
     await go('Agents');
     await go('AgentsSales');
-    const appKey = navigationRef.getRootState().routes[0].key;
+    const appKey = rootRoutes()[0].key;
     await go('Authentication', { type: 'agents' });
-    const root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['AuthenticationStack']);
+    expect(rootRoutes().map((r) => r.name)).toEqual(['AuthenticationStack']);
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
     expect(focusedRoute().params).toEqual({ type: 'agents' });
     expect(screen.queryByTestId('screen-AgentsSales')).toBeNull();
 
     await go('App');
-    const again = navigationRef.getRootState();
-    expect(again.routes[0].key).not.toBe(appKey);
+    const again = rootRoutes();
+    expect(again[0].key).not.toBe(appKey);
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
-    expect(again.routes[0].state!.routes.map((r) => Boolean(r.state))).toEqual([false, true, false]);
+    expect(again[0].state!.routes.map((r) => Boolean(r.state))).toEqual([false, true, false]);
   });
 
   it('creates a fresh sign-in screen without parameters at AuthenticationStack', async () => {

@@ -18,7 +18,11 @@ export function LoadingOverlay({ visible, caption }: { visible: boolean; caption
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 100,
     elevation: 100,
     backgroundColor: Tints.overlay,

@@ -31,7 +31,6 @@ const HomeStack = createNativeStackNavigator();
 const AgentsStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 function stackOf(Stack: typeof HomeStack, screens: [ScreenName, AnyScreen][]) {
