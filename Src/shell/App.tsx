@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from '../backend/appSettings';
 import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
+import { SmsClient } from '../backend/SmsClient';
 import { NavigationGraph } from './navigation/graph';
 import { navigationRef } from './navigation/navigation';
 import { ServicesContext, type Services } from './services';
@@ -12,7 +13,7 @@ import { createSessionStore } from './session';
 import { StartupProblem } from './StartupProblem';
 
 function buildServices(settings: Settings): Services {
-  return { settings, gateway: new GatewayClient(settings), session: createSessionStore() };
+  return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
 }
 
 /** The app with the given services: the navigation graph inside its container. */

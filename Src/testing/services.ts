@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GatewayClient, type Transport } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
+import { SmsClient, type PostTransport } from '../backend/SmsClient';
 import type { Services } from '../shell/services';
 import { SessionStore, type SecureStorage } from '../shell/session/SessionStore';
 
@@ -29,10 +30,14 @@ export function memorySecureStorage(): SecureStorage & { data: Map<string, strin
 }
 
 /** Services over AsyncStorage's mock, memory secure storage and a given transport. */
-export function testServices(transport: Transport = () => new Promise(() => {})): Services {
+export function testServices(
+  transport: Transport = () => new Promise(() => {}),
+  smsTransport: PostTransport = () => new Promise(() => {}),
+): Services {
   return {
     settings: testSettings,
     gateway: new GatewayClient(testSettings, { transport }),
     session: new SessionStore(AsyncStorage, memorySecureStorage()),
+    sms: new SmsClient(testSettings, smsTransport),
   };
 }

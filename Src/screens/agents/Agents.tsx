@@ -1,5 +1,116 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { Component, type ContextType } from 'react';
 
-export default function Agents() {
-  return <PlaceholderScreen name="Agents" />;
+import { ConnectionWatchdog, MenuCard, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
+import { navigate } from '../../shell/navigation/navigation';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
+
+interface State {
+  spinner: boolean | undefined;
+  SalesAccess: boolean | undefined;
+  AfterSalesAccess: boolean | undefined;
+  item_Title: string | undefined;
+  phoneNumber: string;
+  username: string;
+  password: string;
+  item_Id: string | undefined;
+}
+
+/** The agent hub: only a signed-in agent stays; each section opens with its access flag. */
+export default class Agents extends Component<object, State> {
+  static contextType = ServicesContext;
+  private get services() {
+    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+  }
+
+  state: State = {
+    spinner: undefined,
+    SalesAccess: undefined,
+    AfterSalesAccess: undefined,
+    item_Title: undefined,
+    phoneNumber: '',
+    username: '',
+    password: '',
+    item_Id: undefined,
+  };
+
+  // The hub draws no overlay; its watchdog alone looks at `spinner`.
+  private watchdog = new ConnectionWatchdog({
+    isSpinning: () => this.state.spinner === true,
+    liftOverlay: () => this.setState({ spinner: false }),
+  });
+
+  componentDidMount() {
+    void this.checkSignIn();
+    void this.readAgent();
+  }
+
+  private async checkSignIn() {
+    const { session, gateway } = this.services;
+    const { user, phoneNumber } = await session.getInOrder(['user', 'phoneNumber']);
+    await session.set('logintype', 'agents');
+    if (user !== '1') {
+      navigate('Authentication', { type: 'agents' });
+      return;
+    }
+    this.setState({ spinner: true });
+    this.watchdog.watch(10000);
+    const result = await gateway.get('app_access_list', 'service', {
+      'endpoint-uri': "_api/web/lists/getbytitle('AppAccessList')/items",
+      'phone-number': phoneNumber ?? '',
+    });
+    const flags = sectionFlags(result);
+    if (flags) this.setState({ ...flags, spinner: false });
+  }
+
+  private async readAgent() {
+    const stored = await this.services.session.getInOrder([
+      'phoneNumber',
+      'user',
+      'type2',
+      'username',
+      'password',
+      'Id',
+      'LoginName',
+      'Title',
+      'Email',
+    ]);
+    this.setState({
+      item_Title: stored.Title,
+      phoneNumber: stored.phoneNumber ?? '',
+      username: stored.username ?? '',
+      password: stored.password ?? '',
+      item_Id: stored.Id,
+    });
+  }
+
+  _handleServicesPress = () => {
+    if (this.state.AfterSalesAccess !== true) return showAlert(NO_SECTION_ACCESS);
+    const { phoneNumber, username, password, item_Id } = this.state;
+    navigate('AgentsServices', { phoneNumber, username, password, item_Id });
+  };
+
+  _handleSalesPress = () => {
+    if (this.state.SalesAccess !== true) return showAlert(NO_SECTION_ACCESS);
+    const { phoneNumber, username, password } = this.state;
+    navigate('AgentsSales', { phoneNumber, username, password });
+  };
+
+  _handleSignOut = async () => {
+    await this.services.session.set('user', '2');
+    navigate('Authentication', { type: 'agents' });
+  };
+
+  render() {
+    return (
+      <ScreenFrame
+        topRow={
+          <TopRow left={{ kind: 'exit', onPress: this._handleSignOut }} right={{ kind: 'caption', text: this.state.item_Title ?? '', width: 220 }} />
+        }
+      >
+        <MenuCard image="icCertificate" label="درخواست های خدمات" labelSize={16} pill="شروع" onPress={this._handleServicesPress} />
+        <MenuCard image="icSales" label="درخواست های خرید" labelSize={16} pill="شروع" onPress={this._handleSalesPress} />
+      </ScreenFrame>
+    );
+  }
 }

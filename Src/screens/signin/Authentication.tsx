@@ -1,5 +1,282 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { Component, type ContextType } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function Authentication() {
-  return <PlaceholderScreen name="Authentication" />;
+import { drawVerificationCode } from '../../shared/verificationCode';
+import { CAPTION_CHECKING, ConnectionWatchdog, FieldLabel, GradientButton, InputRow, LoadingOverlay, showAlert } from '../../shell/kit';
+import { CONNECTION_ALERT } from '../../shell/kit/ConnectionWatchdog';
+import { navigate } from '../../shell/navigation/navigation';
+import { readParam, type ScreenParams } from '../../shell/navigation/routes';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { Colors, font, W } from '../../shell/theme';
+import { images } from '../../Static';
+import {
+  chooseLayout,
+  codeMatches,
+  judgeAgentsCheck,
+  SIGN_IN_TEXTS,
+  startDecision,
+  storedText,
+} from './signInDecisions';
+import type { AgentRecord, Json } from '../../backend/replies';
+
+interface Props {
+  route: { params?: ScreenParams['Authentication'] };
 }
+
+interface State {
+  phoneNumber: string;
+  statusCode: number | undefined;
+  verifyCode: string;
+  authentication_code: number | undefined;
+  username: string;
+  password: string;
+  errormsg: string;
+  spinner: boolean;
+  access: string;
+}
+
+/** The sign-in screen: a customer's SMS code, or an agent's user name and password. */
+export default class Authentication extends Component<Props, State> {
+  static contextType = ServicesContext;
+  private get services() {
+    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+  }
+
+  state: State = {
+    phoneNumber: '',
+    statusCode: undefined,
+    verifyCode: '',
+    authentication_code: undefined,
+    username: '',
+    password: '',
+    errormsg: '',
+    spinner: false,
+    access: '',
+  };
+
+  // Set when the SMS service refused or could not be reached: confirming the connection alert
+  // then brings the phone entry back, with the number kept, so the customer can send again.
+  private smsFailed = false;
+
+  private watchdog = new ConnectionWatchdog({
+    isSpinning: () => this.state.spinner,
+    liftOverlay: () => this.liftOverlay(),
+  });
+
+  private get type(): string {
+    return readParam('Authentication', this.props.route.params, 'type');
+  }
+
+  componentDidMount() {
+    void this.decideStart();
+  }
+
+  private async decideStart() {
+    const { userphone, access } = await this.services.session.getInOrder(['userphone', 'access']);
+    const effect = startDecision(this.type, access, userphone);
+    if (effect === 'no-access') this.setState({ access: '0' });
+    else if (effect === 'to-app') navigate('App');
+  }
+
+  private liftOverlay() {
+    if (this.smsFailed) {
+      this.smsFailed = false;
+      this.setState({ spinner: false, statusCode: undefined });
+    } else {
+      this.setState({ spinner: false });
+    }
+  }
+
+  _handleSignUp = async () => {
+    const code = drawVerificationCode();
+    this.smsFailed = false;
+    this.setState({ authentication_code: code, statusCode: 0, spinner: true });
+    this.watchdog.watch(10000);
+    const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
+    if (result.kind === 'ok' && result.reply.result === 'success') {
+      this.setState({ spinner: false });
+      return;
+    }
+    this.smsFailed = true;
+    // Once the overlay is gone (its alert already confirmed), say so now and go back to phone entry.
+    if (!this.state.spinner) showAlert(CONNECTION_ALERT, () => this.liftOverlay());
+  };
+
+  _handleAuthentication = async (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
+    this.setState({ spinner: true, errormsg: '' });
+    this.watchdog.watch(10000);
+    const { session } = this.services;
+    if (agent === '1') {
+      await session.setInOrder([
+        ['username', username ?? ''],
+        ['password', password ?? ''],
+        ['type2', 'agent user'],
+      ]);
+      if (this.state.username === '' || this.state.password === '') {
+        this.setState({ spinner: false, errormsg: SIGN_IN_TEXTS.emptyCredentials });
+        return;
+      }
+      await this._handleAgentsCheckAuthentication(username ?? '', password ?? '');
+      return;
+    }
+    if (!codeMatches(this.state.authentication_code, this.state.verifyCode)) {
+      this.setState({ spinner: false, errormsg: SIGN_IN_TEXTS.wrongCode });
+      return;
+    }
+    await session.setInOrder([
+      ['phoneNumber', String(phoneNumber)],
+      ['type', 'normal user'],
+      ['userphone', '1'],
+    ]);
+    this.setState({ spinner: false });
+    navigate('App');
+  };
+
+  _handleAgentsCheckAuthentication = async (username: string, password: string) => {
+    const result = await this.services.gateway.get('agents_check', { username, password });
+    const verdict = judgeAgentsCheck(result);
+    if (verdict === 'accepted' && result.kind === 'ok') {
+      await this._navigateToAgents((result.reply.item ?? {}) as AgentRecord, result.reply.cliname);
+      return;
+    }
+    const errormsg = verdict === 'no-rights' ? SIGN_IN_TEXTS.noRights : verdict === 'refused' ? SIGN_IN_TEXTS.refused : SIGN_IN_TEXTS.error;
+    this.setState({ spinner: false, errormsg });
+  };
+
+  _navigateToAgents = async (item: AgentRecord, cliname: Json | undefined) => {
+    await this.services.session.setInOrder([
+      ['Id', storedText(item.Id)],
+      ['LoginName', storedText(item.LoginName)],
+      ['Title', storedText(cliname)],
+      ['Email', storedText(item.Email)],
+      ['user', '1'],
+    ]);
+    this.setState({ spinner: false });
+    navigate('Agents');
+  };
+
+  _backButton = () => navigate('Home');
+
+  _renderLogInFields() {
+    const layout = chooseLayout(this.state.access, this.type, this.state.statusCode);
+    const error = <FieldLabel text={this.state.errormsg} error />;
+    switch (layout) {
+      case 'phone-entry':
+        return this.renderBlocks(
+          <>
+            <FieldLabel text="لطفا شماره موبایل خود را وارد نمایید:" />
+            <InputRow
+              icon="icPhone"
+              faintIcon
+              placeholder="۰۹۱۲۳۴۵۶۷۸۹"
+              value={this.state.phoneNumber}
+              onChangeText={(phoneNumber) => this.setState({ phoneNumber })}
+            />
+            <View style={styles.gap} />
+            {error}
+          </>,
+          <GradientButton caption="تایید شماره تماس" onPress={this._handleSignUp} />,
+          null,
+        );
+      case 'code-entry':
+        return this.renderBlocks(
+          <>
+            <FieldLabel text="لطفا کد تایید را وارد نمایید:" />
+            <InputRow
+              icon="icKeypad"
+              faintIcon
+              placeholder="۱۲۳۴"
+              value={this.state.verifyCode}
+              onChangeText={(verifyCode) => this.setState({ verifyCode })}
+            />
+            <View style={styles.gap} />
+            {error}
+          </>,
+          <GradientButton caption="تایید شماره تماس" onPress={() => this._handleAuthentication(this.state.phoneNumber)} />,
+          null,
+        );
+      case 'agent-sign-in':
+        return this.renderBlocks(
+          <>
+            <FieldLabel text="لطفا نام کاربری خود را وارد نمایید:" />
+            <InputRow
+              icon="icUsername"
+              faintIcon
+              spaced={false}
+              placeholder="username"
+              value={this.state.username}
+              onChangeText={(username) => this.setState({ username })}
+            />
+            <View style={styles.gap} />
+            <FieldLabel text="لطفا رمز عبور خود را وارد نمایید:" />
+            <InputRow
+              icon="icPassword"
+              faintIcon
+              spaced={false}
+              placeholder="password"
+              secureTextEntry
+              onChangeText={(password) => this.setState({ password })}
+            />
+            <View style={styles.gap} />
+            {error}
+          </>,
+          <GradientButton
+            caption="ورود"
+            onPress={() => this._handleAuthentication(0, this.state.username, this.state.password, '1')}
+          />,
+          this._backButton,
+        );
+      case 'no-access':
+        return this.renderBlocks(<FieldLabel text="شما به این بخش دسترسی ندارد !" error />, <View style={styles.buttonPlaceholder} />, this._backButton);
+    }
+  }
+
+  private renderBlocks(fields: React.ReactNode, button: React.ReactNode, back: (() => void) | null) {
+    return (
+      <View style={styles.column}>
+        <View style={styles.top}>
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+          <Text style={[font, styles.brand]}>نیلوتار</Text>
+        </View>
+        <View style={styles.fields}>{fields}</View>
+        <View style={styles.buttons}>
+          {button}
+          <View style={styles.textButtonRow}>
+            {back ? (
+              <TouchableOpacity style={styles.textButton} onPress={back} accessibilityRole="button">
+                <Text style={[font, styles.textButtonText]}>بازگشت</Text>
+              </TouchableOpacity>
+            ) : (
+              <View style={styles.textButton} />
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <SafeAreaView style={styles.screen}>
+        {this._renderLogInFields()}
+        <LoadingOverlay visible={this.state.spinner} caption={CAPTION_CHECKING} />
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.LightL },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  top: { alignItems: 'center', marginTop: 20 },
+  logo: { width: 149, height: 104.5 },
+  brand: { fontSize: 20, color: Colors.DarkD, textAlign: 'center', marginTop: 10 },
+  fields: { alignItems: 'center' },
+  gap: { height: 10 },
+  buttons: { alignItems: 'center', paddingTop: 20 },
+  buttonPlaceholder: { width: W - 40, height: 50 },
+  textButtonRow: { width: W - 40, flexDirection: 'row' },
+  textButton: { height: 50, marginVertical: 20, justifyContent: 'center' },
+  textButtonText: { fontSize: 15, color: Colors.DarkD },
+});

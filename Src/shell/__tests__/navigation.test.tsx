@@ -1,8 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { testServices } from '../../testing/services';
-import { AppWith } from '../App';
+import { renderApp } from '../../testing/renderApp';
 import { navigate, navigationRef } from '../navigation/navigation';
 import { PARAM_DEFAULTS, readParam } from '../navigation/routes';
 
@@ -35,9 +34,10 @@ async function go(name: string, params?: object) {
 
 const rootRoutes = () => navigationRef.getRootState()!.routes as unknown as State['routes'];
 
+// A signed-in agent, so that the hub stays; the Gateway never answers.
 async function startApp() {
-  render(<AppWith services={testServices()} />);
-  await screen.findByTestId('screen-Authentication');
+  await renderApp({ stored: { user: '1' } });
+  await screen.findByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹');
 }
 
 describe('route parameters', () => {

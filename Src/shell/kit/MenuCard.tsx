@@ -46,6 +46,5 @@ const styles = StyleSheet.create({
   image: { width: HALF - 40, height: HALF - 40, marginTop: -40 },
   labelHalf: { width: HALF },
   label: { color: Colors.DarkD, textAlign: 'right' },
-  // The row runs right to left, so the pill stands at its start, under the label's right edge.
-  pillRow: { marginTop: 15, width: HALF, flexDirection: 'row-reverse' },
+  pillRow: { marginTop: 15, width: HALF, flexDirection: 'row' },
 });

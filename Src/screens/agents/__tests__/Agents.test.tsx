@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
+import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { sectionFlags } from '../hubAccess';
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+const alerts = () => alertSpy.mock.calls.map((c) => c[0]);
+beforeEach(() => alertSpy.mockReset());
+
+const SIGNED_IN = { user: '1', phoneNumber: '09124444444', Title: 'فروشگاه باتری پارس', Id: '11', username: 'pars.battery' };
+
+async function openHub(stored: Record<string, string>, answer: FakeAnswer = { status: 404 }) {
+  const gateway = fakeGateway({ app_access_list: answer });
+  const app = await renderApp({ gateway: gateway.transport, stored });
+  await goTo('App');
+  await goTo('Agents');
+  await settle();
+  return { ...app, gateway };
+}
+
+describe('section flags', () => {
+  it.each([
+    [{ status: 200, item: [{ SalesAccess: true, AfterSalesAccess: false }] }, { SalesAccess: true, AfterSalesAccess: false }],
+    [{ status: 200, item: [{ SalesAccess: 'true', AfterSalesAccess: 1 }] }, { SalesAccess: false, AfterSalesAccess: false }],
+    [{ status: 200, item: [] }, { SalesAccess: false, AfterSalesAccess: false }],
+    [{ status: 200 }, { SalesAccess: false, AfterSalesAccess: false }],
+    [{ status: 404 }, { SalesAccess: false, AfterSalesAccess: false }],
+    [{ status: 500 }, undefined],
+  ])('%j gives %j', (reply, flags) => {
+    expect(sectionFlags({ kind: 'ok', reply: reply as never })).toEqual(flags);
+  });
+});
+
+describe('agent hub', () => {
+  it.each([
+    ['absent', {}],
+    ['"2"', { user: '2' }],
+  ])('with user %s sends the user to the agent sign-in without a request', async (_, stored) => {
+    const { gateway, services } = await openHub(stored);
+    expect(gateway.sent).toEqual([]);
+    expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+    expect(screen.getByPlaceholderText('username')).toBeTruthy();
+    await expect(services.session.get('logintype')).resolves.toBe('agents');
+  });
+
+  it('asks for the phone’s flags, shows the name and opens only the allowed section', async () => {
+    const { gateway } = await openHub(SIGNED_IN, { status: 200, item: [{ SalesAccess: true, AfterSalesAccess: false }] });
+    expect(gateway.sent).toEqual([
+      {
+        path: 'app_access_list',
+        headers: expect.objectContaining({
+          username: 'svc12345',
+          'endpoint-uri': "_api/web/lists/getbytitle('AppAccessList')/items",
+          'phone-number': '09124444444',
+        }),
+      },
+    ]);
+    expect(screen.getByText('فروشگاه باتری پارس')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('درخواست های خدمات'));
+    expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.']);
+    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+  });
+
+  it('refuses both sections on 404', async () => {
+    await openHub(SIGNED_IN, { status: 404 });
+    fireEvent.press(screen.getByLabelText('درخواست های خدمات'));
+    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.', 'شما به این بخش دسترسی ندارید.']);
+  });
+
+  it('keeps the flags unset on a failure and raises the connection alert after 10000 ms', async () => {
+    // The watchdog's one-shot timer, caught and fired by hand (fake timers stall the tab navigator).
+    const timers = jest.spyOn(global, 'setTimeout');
+    await openHub(SIGNED_IN, new TypeError('Network request failed'));
+    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
+    timers.mockRestore();
+    expect(watchdog).toBeDefined();
+    await act(async () => (watchdog![0] as () => void)());
+    expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.', CONNECTION_ALERT]);
+  });
+
+  it('signs out by writing only user "2" and shows the agent sign-in', async () => {
+    const { services } = await openHub(SIGNED_IN, { status: 404 });
+    const set = jest.spyOn(services.session, 'set');
+    fireEvent.press(screen.getByLabelText('خروج'));
+    await settle();
+    expect(set.mock.calls).toEqual([['user', '2']]);
+    expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+    expect(screen.getByPlaceholderText('username')).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { fakeGateway, fakeSms, type FakeAnswer } from '../../../testing/fakeBackend';
+import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+beforeEach(() => alertSpy.mockReset());
+
+async function signInAsCustomer(sms: ReturnType<typeof fakeSms>) {
+  const app = await renderApp({ sms: sms.transport });
+  fireEvent.changeText(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹'), '09124444444');
+  fireEvent.press(screen.getByText('تایید شماره تماس'));
+  await settle();
+  return app;
+}
+
+describe('customer sign-in', () => {
+  it('sends the code by SMS, refuses a wrong code, keeps the code, and stores the number in order', async () => {
+    const sms = fakeSms({ result: 'success' });
+    const { services } = await signInAsCustomer(sms);
+    expect(sms.bodies).toHaveLength(1);
+    const body = sms.bodies[0];
+    expect(body).toEqual({ type: 1, template: 'batteryActivation', param1: expect.stringMatching(/^\d{4}$/), receptor: '09124444444' });
+    expect(sms.headers[0]).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', apikey: 'k'.repeat(43) });
+
+    const code = String(body.param1);
+    fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), code === '1000' ? '1001' : '1000');
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(screen.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeTruthy();
+    expect(focusedPath()[0]).toBe('AuthenticationStack');
+
+    const set = jest.spyOn(services.session, 'set');
+    fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), code);
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(set.mock.calls).toEqual([
+      ['phoneNumber', '09124444444'],
+      ['type', 'normal user'],
+      ['userphone', '1'],
+    ]);
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { result: 'error' }],
+    ['no connection', new TypeError('Network request failed')],
+  ])('after %s of the SMS service and the connection alert, phone entry comes back with the number', async (_, answer) => {
+    jest.useFakeTimers();
+    try {
+      await signInAsCustomer(fakeSms(answer));
+      expect(screen.getByPlaceholderText('۱۲۳۴')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
+      await act(async () => alertSpy.mock.calls[0][2]?.[0]?.onPress?.());
+      expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹').props.value).toBe('09124444444');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('moves on to App at once when the number was verified earlier', async () => {
+    await renderApp({ stored: { userphone: '1' } });
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+});
+
+describe('agent sign-in', () => {
+  async function agentSignIn(answer: FakeAnswer, username = 'pars.battery', password = 'Pars1402') {
+    const gateway = fakeGateway({ agents_check: answer });
+    const app = await renderApp({ gateway: gateway.transport, stored: { user: '2' } });
+    await goTo('Authentication', { type: 'agents' });
+    const set = jest.spyOn(app.services.session, 'set');
+    if (username) fireEvent.changeText(screen.getByPlaceholderText('username'), username);
+    if (password) fireEvent.changeText(screen.getByPlaceholderText('password'), password);
+    fireEvent.press(screen.getByText('ورود'));
+    await settle();
+    return { ...app, gateway, set };
+  }
+
+  it('stores the typed credentials first, then the accepted agent in order, and opens the hub', async () => {
+    const { set, gateway } = await agentSignIn({ status: 200, cliname: 'فروشگاه باتری پارس', item: { Id: 11, LoginName: 'pars.battery' } });
+    expect(gateway.sent[0]).toMatchObject({ path: 'agents_check', headers: { username: 'pars.battery', password: 'Pars1402', 'version-by-pass': 'abcd1' } });
+    expect(set.mock.calls.slice(0, 8)).toEqual([
+      ['username', 'pars.battery'],
+      ['password', 'Pars1402'],
+      ['type2', 'agent user'],
+      ['Id', '11'],
+      ['LoginName', 'pars.battery'],
+      ['Title', 'فروشگاه باتری پارس'],
+      ['Email', ''],
+      ['user', '1'],
+    ]);
+    expect(focusedPath()).toEqual(['App', 'Agents', 'Agents']);
+  });
+
+  it('refuses an empty password after storing it, without a request', async () => {
+    const { set, gateway } = await agentSignIn({ status: 200 }, 'pars.battery', '');
+    expect(set.mock.calls).toEqual([
+      ['username', 'pars.battery'],
+      ['password', ''],
+      ['type2', 'agent user'],
+    ]);
+    expect(gateway.sent).toEqual([]);
+    expect(screen.getByText('لطفا نام کاربری و رمز عبور را بدرستی وارد نمایید!')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['nullclient with 200', { status: 200, cliname: 'nullclient' }, 'شما به این بخش دسترسی ندارید!'],
+    ['nullclient with 401', { status: 401, cliname: 'nullclient' }, 'شما به این بخش دسترسی ندارید!'],
+    ['a refusal', { status: 401, cliname: '' }, 'نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!'],
+    ['no connection', new TypeError('Network request failed'), 'خطایی رخ داده است!'],
+    ['a reply that is not JSON', { raw: '<html>' }, 'خطایی رخ داده است!'],
+  ])('%s shows its error line and leaves user as it was', async (_, answer, line) => {
+    const { services } = await agentSignIn(answer);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(focusedPath()[0]).toBe('AuthenticationStack');
+    await expect(services.session.get('user')).resolves.toBe('2');
+    await expect(services.session.get('password')).resolves.toBe('Pars1402');
+  });
+
+  it('refuses the agent layouts on a phone that may not use them, and goes back to Home', async () => {
+    await renderApp({ stored: { access: '0' } });
+    await goTo('Authentication', { type: 'agents' });
+    await settle();
+    expect(screen.getByText('شما به این بخش دسترسی ندارد !')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('username')).toBeNull();
+    fireEvent.press(screen.getByText('بازگشت'));
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+});

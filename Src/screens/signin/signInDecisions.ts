@@ -1,0 +1,49 @@
+import type { AgentsCheckReply, Json } from '../../backend/replies';
+import type { GatewayResult } from '../../backend/GatewayClient';
+
+/** What the sign-in screen does at start, from its `type` parameter and the stored keys. */
+export type StartEffect = 'no-access' | 'agent-sign-in' | 'to-app' | 'phone-entry';
+
+export function startDecision(type: string, access: string | undefined, userphone: string | undefined): StartEffect {
+  if (type === 'agents') return access === '0' ? 'no-access' : 'agent-sign-in';
+  return userphone === '1' ? 'to-app' : 'phone-entry';
+}
+
+export type Layout = 'no-access' | 'agent-sign-in' | 'code-entry' | 'phone-entry';
+
+/** The layout of every draw; the first rule that matches wins. */
+export function chooseLayout(access: string, type: string, statusCode: number | undefined): Layout {
+  if (access === '0' && type === 'agents') return 'no-access';
+  if (type === 'agents') return 'agent-sign-in';
+  if (statusCode === 0) return 'code-entry';
+  return 'phone-entry';
+}
+
+/** The typed code against the code sent: as texts, nothing trimmed, no digits converted. */
+export function codeMatches(sent: number | undefined, typed: string): boolean {
+  return sent !== undefined && String(sent) === typed;
+}
+
+export type AgentVerdict = 'accepted' | 'no-rights' | 'refused' | 'error';
+
+/** How the screen judges the reply of `agents_check`. */
+export function judgeAgentsCheck(result: GatewayResult<AgentsCheckReply>): AgentVerdict {
+  if (result.kind !== 'ok') return 'error';
+  const { status, cliname } = result.reply;
+  if (status === 200 && cliname !== 'nullclient') return 'accepted';
+  if (cliname === 'nullclient') return 'no-rights';
+  return 'refused';
+}
+
+/** The text form of a reply field as the store keeps it; a missing field is the empty text. */
+export function storedText(value: Json | undefined): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+export const SIGN_IN_TEXTS = {
+  wrongCode: 'کد فعالسازی به درستی وارد نشده است!',
+  emptyCredentials: 'لطفا نام کاربری و رمز عبور را بدرستی وارد نمایید!',
+  noRights: 'شما به این بخش دسترسی ندارید!',
+  refused: 'نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!',
+  error: 'خطایی رخ داده است!',
+} as const;

@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+
+import type { Transport } from '../backend/GatewayClient';
+import type { PostTransport } from '../backend/SmsClient';
+import { AppWith } from '../shell/App';
+import { navigate, navigationRef } from '../shell/navigation/navigation';
+import { testServices } from './services';
+
+/** Renders the whole app over fakes, with the given keys already stored. */
+export async function renderApp(options: { stored?: Record<string, string>; gateway?: Transport; sms?: PostTransport } = {}) {
+  await AsyncStorage.clear();
+  const services = testServices(options.gateway, options.sms);
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    await services.session.set(key as never, value);
+  }
+  const view = render(<AppWith services={services} />);
+  await act(async () => {});
+  return { ...view, services };
+}
+
+/** The focused route names from the root down. */
+export function focusedPath(): string[] {
+  type S = { index?: number; routes: { name: string; state?: S }[] };
+  const path: string[] = [];
+  let state = navigationRef.getRootState() as unknown as S | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
+
+export async function goTo(name: string, params?: object) {
+  await act(async () => (navigate as (n: string, p?: object) => void)(name, params));
+}
+
+/** Lets pending store operations and replies settle. */
+export async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
