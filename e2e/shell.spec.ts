@@ -7,7 +7,7 @@ test('the app starts on the sign-in screen without console errors', async ({ pag
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('screen-Authentication')).toBeVisible();
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -7,7 +7,7 @@ import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
 import { NavigationGraph } from './navigation/graph';
-import { navigationRef } from './navigation/navigation';
+import { navigationRef, runPendingNavigation } from './navigation/navigation';
 import { ServicesContext, type Services } from './services';
 import { createSessionStore } from './session';
 import { StartupProblem } from './StartupProblem';
@@ -21,7 +21,7 @@ export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
       <ServicesContext.Provider value={services}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} onReady={runPendingNavigation}>
           <NavigationGraph />
         </NavigationContainer>
       </ServicesContext.Provider>

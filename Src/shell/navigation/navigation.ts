@@ -25,8 +25,15 @@ function routeTo(name: ScreenName, params: object | undefined) {
  * branch that is left is discarded with all its screens and the next arrival starts afresh.
  */
 export function navigate<N extends Target>(name: N, ...args: N extends ScreenName ? [ScreenParams[N]?] : []): void {
-  if (!navigationRef.isReady()) return;
-  const params = args[0] as object | undefined;
+  navigateTo(name, args[0] as object | undefined);
+}
+
+function navigateTo(name: Target, params: object | undefined): void {
+  // A screen may decide to move before the container has finished mounting: the move waits for it.
+  if (!navigationRef.isReady()) {
+    pending.push(() => navigateTo(name, params));
+    return;
+  }
   const target = name === 'AuthenticationStack' || name === 'App' ? { name, params: undefined } : routeTo(name as ScreenName, params);
   const leavingBranch = target.name !== currentBranch();
   // Authentication is always created anew, so that it reads its parameter and start state again.
@@ -35,6 +42,13 @@ export function navigate<N extends Target>(name: N, ...args: N extends ScreenNam
   } else {
     navigationRef.dispatch(CommonActions.navigate(target));
   }
+}
+
+const pending: (() => void)[] = [];
+
+/** Runs the moves asked for before the container was ready; the container calls it once ready. */
+export function runPendingNavigation(): void {
+  for (const move of pending.splice(0)) move();
 }
 
 /** Goes back one screen within the current stack. */

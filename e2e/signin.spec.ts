@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { GATEWAY } from './harness';
+
+/** The last code the SMS stand-in sent to a number. */
+async function lastCode(page: Page, receptor: string): Promise<string> {
+  const response = await page.request.get(`${GATEWAY}/dev/sms/last?receptor=${receptor}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()).code;
+}
+
+/** Collects the texts of the alerts the page raises, confirming each. */
+function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
+  const seen = alerts(page);
+  await page.goto('/');
+
+  // Customer: number, code by SMS, a wrong code, then the right one.
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09125555555');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  const code = await lastCode(page, '09125555555');
+  await page.getByPlaceholder('۱۲۳۴').fill(code === '1000' ? '1001' : '1000');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+  await page.getByPlaceholder('۱۲۳۴').fill(code);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByLabel('خانه')).toBeVisible();
+
+  // A verified number skips the sign-in after a reload.
+  await page.reload();
+  await expect(page.getByLabel('خانه')).toBeVisible();
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveCount(0);
+
+  // Agent: the hub sends a signed-out agent to the agent sign-in.
+  await page.getByLabel('نمایندگان').click();
+  await expect(page.getByPlaceholder('username')).toBeVisible();
+  await page.getByPlaceholder('username').fill('pars.battery');
+  await page.getByPlaceholder('password').fill('wrong');
+  await page.getByText('ورود').click();
+  await expect(page.getByText('نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!')).toBeVisible();
+  await page.getByPlaceholder('password').fill('Pars1402');
+  await page.getByText('ورود').click();
+  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+
+  // 09125555555 may open purchase requests only.
+  await page.getByLabel('درخواست های خدمات').click();
+  await expect.poll(() => seen).toEqual(['شما به این بخش دسترسی ندارید.']);
+  await page.getByLabel('درخواست های خرید').click();
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await page.getByLabel('بازگشت').click();
+
+  // Sign-out brings the agent sign-in back.
+  await page.getByLabel('خروج').click();
+  await expect(page.getByPlaceholder('username')).toBeVisible();
+});
+
+test('an account without agent rights is refused', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09124444444');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09124444444'));
+  await page.getByText('تایید شماره تماس').click();
+  await page.getByLabel('نمایندگان').click();
+  await page.getByPlaceholder('username').fill('viewer');
+  await page.getByPlaceholder('password').fill('Viewer99');
+  await page.getByText('ورود').click();
+  await expect(page.getByText('شما به این بخش دسترسی ندارید!')).toBeVisible();
+});
