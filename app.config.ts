@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'varnolt',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './Src/Static/logo.png',
   android: { package: 'ir.varnolt.app' },
   ios: { bundleIdentifier: 'ir.varnolt.app' },

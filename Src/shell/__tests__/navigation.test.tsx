@@ -1,23 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../testing/renderApp';
+import { focusedPath, renderApp } from '../../testing/renderApp';
 import { navigate, navigationRef } from '../navigation/navigation';
 import { PARAM_DEFAULTS, readParam } from '../navigation/routes';
 
 type State = { index?: number; routes: { name: string; params?: object; state?: State; key: string }[] };
-
-/** The focused route names from the root down, e.g. ['App', 'Home', 'Guarantee']. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state = navigationRef.getRootState() as unknown as State | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? 0];
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
-}
 
 function focusedRoute() {
   let state = navigationRef.getRootState() as unknown as State;

@@ -18,7 +18,7 @@ import Products from '../../screens/customer/Products';
 import SalesBranches from '../../screens/customer/SalesBranches';
 import Authentication from '../../screens/signin/Authentication';
 import { images, type ImageName } from '../../Static';
-import { Colors, Tints } from '../theme';
+import { Colors, strongShadow, Tints } from '../theme';
 import type { ScreenName, TabName } from './routes';
 
 // Every screen draws its own top row: no navigator shows a header bar.
@@ -112,12 +112,6 @@ export function NavigationGraph() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: {
-    height: 60,
-    shadowColor: Tints.shadow,
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.58,
-    shadowRadius: 16,
-    elevation: 24,
-  },
+  // The bar casts the same strong shadow as the large button.
+  tabBar: { height: 60, ...strongShadow },
 });
