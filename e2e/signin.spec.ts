@@ -34,15 +34,15 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
   await page.getByPlaceholder('۱۲۳۴').fill(code);
   await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByLabel('خانه')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
 
   // A verified number skips the sign-in after a reload.
   await page.reload();
-  await expect(page.getByLabel('خانه')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveCount(0);
 
   // Agent: the hub sends a signed-out agent to the agent sign-in.
-  await page.getByLabel('نمایندگان').click();
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
   await page.getByPlaceholder('username').fill('pars.battery');
   await page.getByPlaceholder('password').fill('wrong');
@@ -71,7 +71,7 @@ test('an account without agent rights is refused', async ({ page }) => {
   await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09124444444'));
   await page.getByText('تایید شماره تماس').click();
-  await page.getByLabel('نمایندگان').click();
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill('viewer');
   await page.getByPlaceholder('password').fill('Viewer99');
   await page.getByText('ورود').click();

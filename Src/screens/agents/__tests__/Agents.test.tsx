@@ -13,12 +13,14 @@ beforeEach(() => alertSpy.mockReset());
 const SIGNED_IN = { user: '1', phoneNumber: '09124444444', Title: 'فروشگاه باتری پارس', Id: '11', username: 'pars.battery' };
 
 async function openHub(stored: Record<string, string>, answer: FakeAnswer = { status: 404 }) {
-  const gateway = fakeGateway({ app_access_list: answer });
+  const gateway = fakeGateway({ access_query: { status: 200 }, app_access_list: answer });
   const app = await renderApp({ gateway: gateway.transport, stored });
   await goTo('App');
   await goTo('Agents');
   await settle();
-  return { ...app, gateway };
+  // Home, the tab shown first, asks its own question; the hub's requests are the rest.
+  const hubRequests = () => gateway.sent.filter((s) => s.path !== 'access_query');
+  return { ...app, hubRequests };
 }
 
 describe('section flags', () => {
@@ -39,16 +41,16 @@ describe('agent hub', () => {
     ['absent', {}],
     ['"2"', { user: '2' }],
   ])('with user %s sends the user to the agent sign-in without a request', async (_, stored) => {
-    const { gateway, services } = await openHub(stored);
-    expect(gateway.sent).toEqual([]);
+    const { hubRequests, services } = await openHub(stored);
+    expect(hubRequests()).toEqual([]);
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
     expect(screen.getByPlaceholderText('username')).toBeTruthy();
     await expect(services.session.get('logintype')).resolves.toBe('agents');
   });
 
   it('asks for the phone’s flags, shows the name and opens only the allowed section', async () => {
-    const { gateway } = await openHub(SIGNED_IN, { status: 200, item: [{ SalesAccess: true, AfterSalesAccess: false }] });
-    expect(gateway.sent).toEqual([
+    const { hubRequests } = await openHub(SIGNED_IN, { status: 200, item: [{ SalesAccess: true, AfterSalesAccess: false }] });
+    expect(hubRequests()).toEqual([
       {
         path: 'app_access_list',
         headers: expect.objectContaining({
