@@ -105,7 +105,3 @@ export function parseReply(body: string): GatewayResult<unknown> {
     return { kind: 'not-json' };
   }
 }
-
-export function isFailure<R>(result: GatewayResult<R>): result is GatewayFailure {
-  return result.kind !== 'ok';
-}

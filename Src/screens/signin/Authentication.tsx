@@ -3,8 +3,16 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { drawVerificationCode } from '../../shared/verificationCode';
-import { CAPTION_CHECKING, ConnectionWatchdog, FieldLabel, GradientButton, InputRow, LoadingOverlay, showAlert } from '../../shell/kit';
-import { CONNECTION_ALERT } from '../../shell/kit/ConnectionWatchdog';
+import {
+  CAPTION_CHECKING,
+  CONNECTION_ALERT,
+  ConnectionWatchdog,
+  FieldLabel,
+  GradientButton,
+  InputRow,
+  LoadingOverlay,
+  showAlert,
+} from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -164,35 +172,13 @@ export default class Authentication extends Component<Props, State> {
     switch (layout) {
       case 'phone-entry':
         return this.renderBlocks(
-          <>
-            <FieldLabel text="لطفا شماره موبایل خود را وارد نمایید:" />
-            <InputRow
-              icon="icPhone"
-              faintIcon
-              placeholder="۰۹۱۲۳۴۵۶۷۸۹"
-              value={this.state.phoneNumber}
-              onChangeText={(phoneNumber) => this.setState({ phoneNumber })}
-            />
-            <View style={styles.gap} />
-            {error}
-          </>,
+          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', '۰۹۱۲۳۴۵۶۷۸۹', 'phoneNumber', error),
           <GradientButton caption="تایید شماره تماس" onPress={this._handleSignUp} />,
           null,
         );
       case 'code-entry':
         return this.renderBlocks(
-          <>
-            <FieldLabel text="لطفا کد تایید را وارد نمایید:" />
-            <InputRow
-              icon="icKeypad"
-              faintIcon
-              placeholder="۱۲۳۴"
-              value={this.state.verifyCode}
-              onChangeText={(verifyCode) => this.setState({ verifyCode })}
-            />
-            <View style={styles.gap} />
-            {error}
-          </>,
+          this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error),
           <GradientButton caption="تایید شماره تماس" onPress={() => this._handleAuthentication(this.state.phoneNumber)} />,
           null,
         );
@@ -230,6 +216,30 @@ export default class Authentication extends Component<Props, State> {
       case 'no-access':
         return this.renderBlocks(<FieldLabel text="شما به این بخش دسترسی ندارد !" error />, <View style={styles.buttonPlaceholder} />, this._backButton);
     }
+  }
+
+  /** The one field of phone entry and of code entry, with its label and the error line. */
+  private renderCustomerField(
+    label: string,
+    icon: 'icPhone' | 'icKeypad',
+    placeholder: string,
+    field: 'phoneNumber' | 'verifyCode',
+    error: React.ReactNode,
+  ) {
+    return (
+      <>
+        <FieldLabel text={label} />
+        <InputRow
+          icon={icon}
+          faintIcon
+          placeholder={placeholder}
+          value={this.state[field]}
+          onChangeText={(text) => this.setState({ [field]: text } as Pick<State, typeof field>)}
+        />
+        <View style={styles.gap} />
+        {error}
+      </>
+    );
   }
 
   private renderBlocks(fields: React.ReactNode, button: React.ReactNode, back: (() => void) | null) {

@@ -1,0 +1,29 @@
+import { persianDateText, persianDigitsDate } from '../persianCalendar';
+import { pickerItemsOf } from '../pickerItems';
+
+describe('Persian date text', () => {
+  it.each([
+    ['2020-03-20T00:00:00Z', '1399/1/1'],
+    ['2020-03-19T21:30:00Z', '1398/12/29'],
+    ['2019-02-20T01:01:01Z', '1397/12/1'],
+    ['2020-05-20', '1399/2/31'],
+    ['not a date', ''],
+    ['2020-13-01', ''],
+  ])('%j is %j, read from its first ten characters without a zone shift', (text, shown) => {
+    expect(persianDateText(text)).toBe(shown);
+  });
+
+  it('writes a local date in Persian digits as fa-IR does', () => {
+    expect(persianDigitsDate(new Date(2020, 4, 20, 23, 59))).toBe('۱۳۹۹/۲/۳۱');
+  });
+});
+
+describe('picker items from a reply list', () => {
+  it('keeps the order, labels with the field and values with ID in decimal', () => {
+    expect(pickerItemsOf([{ ID: 7, Title0: 'تهران' }, { ID: 12, Title0: 'اصفهان' }], 'Title0')).toEqual([
+      { label: 'تهران', value: '7' },
+      { label: 'اصفهان', value: '12' },
+    ]);
+    expect(pickerItemsOf(undefined, 'Title0')).toEqual([]);
+  });
+});
