@@ -32,10 +32,46 @@ export interface AppAccessListReply extends GatewayReply {
   item?: (AccessRecord & Json)[];
 }
 
+/** One record of the document site's BatteryList. */
+export interface BatteryRecord {
+  ID?: Json;
+  BatterySerial?: Json;
+  PackingDate?: Json;
+  GurrantyEndDate?: Json;
+  isActive?: Json;
+  ActivatorTelId?: Json;
+  ActivationType?: Json;
+  IsReplaced?: Json;
+  BrandnameId?: Json;
+  ProductNameId?: Json;
+}
+
+/** The guarantee lookup: one record, with the record's activation code beside it. */
+export interface LookupReply extends GatewayReply {
+  item?: BatteryRecord & Json;
+  ActivationCode?: Json;
+}
+
+/** A registration: the new record and its activation code. */
+export type NewBatteryReply = LookupReply;
+
+export interface MyBatteriesReply extends GatewayReply {
+  item?: (BatteryRecord & Json)[];
+}
+
+export interface MultiProductsReply extends GatewayReply {
+  brands?: { Id?: Json; Title?: Json }[];
+  products?: { Id?: Json; ProductName?: Json }[];
+}
+
 /** Replies by path; a path without its own shape gives the envelope. */
 export interface RepliesByPath {
+  '': LookupReply;
   agents_check: AgentsCheckReply;
   app_access_list: AppAccessListReply;
+  multi_products_query: MultiProductsReply;
+  mybatteries: MyBatteriesReply;
+  'update/new_battery': NewBatteryReply;
 }
 
 export type GatewayPath =
@@ -59,3 +95,8 @@ export type GatewayPath =
   | 'update/new_service';
 
 export type ReplyOf<P extends GatewayPath> = P extends keyof RepliesByPath ? RepliesByPath[P] : GatewayReply;
+
+/** Whether a reply value is one JSON object (a record), not a list, a text or null. */
+export function isRecord(value: unknown): value is { [key: string]: Json } {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -4,6 +4,7 @@ import type { GatewayConfig } from './env';
 import { BadHeader, headerReader } from './headers';
 import { UnreadableQuery } from './query';
 import { authorize, BadRequest, REFUSED, ROUTES, type Context, type Reply } from './routes';
+import { sitePage } from './site';
 import { createSms } from './sms';
 import { openStore, type Store } from './store';
 
@@ -39,6 +40,11 @@ export function createGateway(config: GatewayConfig, log: (line: string) => void
       if (url.pathname.startsWith('/batteryitems/') && req.method === 'GET') {
         const path = decodeURIComponent(url.pathname.slice('/batteryitems/'.length));
         send(res, 200, answer(path, { db, config, header: headerReader(req.headers), now: () => new Date() }));
+        return;
+      }
+      if (url.pathname.startsWith('/site/') && req.method === 'GET') {
+        const html = sitePage(decodeURIComponent(url.pathname.slice('/site'.length)));
+        send(res, html ? 200 : 404, html ?? 'not found', 'text/html; charset=utf-8');
         return;
       }
       if (sms.handles(req, url)) {

@@ -1,27 +1,12 @@
-import { GatewayClient } from '../../Src/backend/GatewayClient';
-import type { Settings } from '../../Src/backend/settings';
-import { startGateway } from './startGateway';
+import type { GatewayClient } from '../../Src/backend/GatewayClient';
+import { clientFor, startGateway } from './startGateway';
 
 let running: Awaited<ReturnType<typeof startGateway>>;
 let client: GatewayClient;
 
 beforeAll(async () => {
   running = await startGateway();
-  const { config } = running;
-  const settings: Settings = {
-    gatewayUrl: 'http://127.0.0.1',
-    gatewayPort: String(running.port),
-    domain: 'varnolt.test',
-    siteUrl: 'http://docs.varnolt.test/sites/batteries',
-    service: config.service,
-    access: config.access,
-    versionByPass: config.versionByPass,
-    smsUrl: 'http://127.0.0.1',
-    smsApiKey: config.smsApiKey,
-    websiteUrl: 'http://127.0.0.1/site',
-  };
-  // Node's own fetch: real HTTP to the running gateway.
-  client = new GatewayClient(settings, { transport: (url, init) => fetch(url, init) });
+  client = clientFor(running);
 });
 afterAll(() => running.stop());
 

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { GatewayClient } from '../../Src/backend/GatewayClient';
+import type { Settings } from '../../Src/backend/settings';
 import { loadConfig } from '../src/env';
 import { createGateway, type Gateway } from '../src/server';
 
@@ -23,4 +25,22 @@ export async function startGateway(): Promise<{ gateway: Gateway; port: number; 
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The app's own client, over Node's fetch (real HTTP), pointed at a running gateway. */
+export function clientFor(running: { port: number; config: ReturnType<typeof loadConfig> }): GatewayClient {
+  const { config } = running;
+  const settings: Settings = {
+    gatewayUrl: 'http://127.0.0.1',
+    gatewayPort: String(running.port),
+    domain: 'varnolt.test',
+    siteUrl: 'http://docs.varnolt.test/sites/batteries',
+    service: config.service,
+    access: config.access,
+    versionByPass: config.versionByPass,
+    smsUrl: 'http://127.0.0.1',
+    smsApiKey: config.smsApiKey,
+    websiteUrl: `http://127.0.0.1:${running.port}/site`,
+  };
+  return new GatewayClient(settings, { transport: (url, init) => fetch(url, init) });
 }

@@ -1,5 +1,51 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { Component } from 'react';
 
-export default function Guarantee() {
-  return <PlaceholderScreen name="Guarantee" />;
+import { SERIAL_ENTRY_RULE, serialForm } from '../../shared/batterySerial';
+import { FieldLabel, Gap, GradientButton, InputRow, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
+import { goBack, navigate } from '../../shell/navigation/navigation';
+import { readParam, type ScreenParams } from '../../shell/navigation/routes';
+
+export const EMPTY_SERIAL = 'لطفا شماره سریال باطری را وارد نمایید';
+export const INVALID_SERIAL = 'لطفا شماره سریال باطری را به درستی وارد نمایید';
+
+interface Props {
+  route: { params?: ScreenParams['Guarantee'] };
+}
+
+interface State {
+  batterySerial: string;
+}
+
+/** Serial entry: the serial is checked on the phone and handed to the guarantee result. */
+export default class Guarantee extends Component<Props, State> {
+  state: State = { batterySerial: '' };
+
+  private get phoneNumber(): string {
+    return readParam('Guarantee', this.props.route.params, 'phoneNumber');
+  }
+
+  _guaranteeCheckHandler = (phoneNumber: string, batterySerial: string) => {
+    const form = serialForm(batterySerial, SERIAL_ENTRY_RULE);
+    if (batterySerial === '') return showAlert(EMPTY_SERIAL);
+    if (!form) return showAlert(INVALID_SERIAL);
+    navigate('GuaranteeResult', { phoneNumber, batterySerial, twelve_mode: form === 'twelve' });
+  };
+
+  render() {
+    return (
+      <ScreenFrame topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'caption', text: this.phoneNumber }} />}>
+        <Gap />
+        <FieldLabel text="لطفا سریال باطری را وارد نمایید:" />
+        <InputRow
+          icon="icBarcode"
+          faintIcon
+          placeholder="۱۲۳۴۵۶۷۸۹"
+          value={this.state.batterySerial}
+          onChangeText={(batterySerial) => this.setState({ batterySerial })}
+        />
+        <Gap />
+        <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.phoneNumber, this.state.batterySerial)} />
+      </ScreenFrame>
+    );
+  }
 }

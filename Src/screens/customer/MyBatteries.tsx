@@ -1,5 +1,120 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { Component, type ContextType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function MyBatteries() {
-  return <PlaceholderScreen name="MyBatteries" />;
+import {
+  CAPTION_RECEIVING,
+  ConnectionWatchdog,
+  Gap,
+  LabelledCard,
+  ScreenFrame,
+  TopRow,
+  ValueRow,
+} from '../../shell/kit';
+import { goBack } from '../../shell/navigation/navigation';
+import { readParam, type ScreenParams } from '../../shell/navigation/routes';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { Colors, font, strongShadow, W } from '../../shell/theme';
+import { batteryCards, type BatteryCard } from './myBatteries';
+
+export const NO_BATTERIES = 'هیچ باطری ای برای شما ثبت نشده است';
+
+interface Props {
+  route: { params?: ScreenParams['MyBatteries'] };
 }
+
+interface State {
+  spinner: boolean;
+  batteriesListComplete: BatteryCard[];
+  resultLen: number | undefined;
+}
+
+/** The batteries registered to the customer's number, one card each, in the Gateway's order. */
+export default class MyBatteries extends Component<Props, State> {
+  static contextType = ServicesContext;
+  private get services() {
+    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+  }
+
+  state: State = { spinner: false, batteriesListComplete: [], resultLen: undefined };
+
+  private watchdog = new ConnectionWatchdog({
+    isSpinning: () => this.state.spinner,
+    liftOverlay: () => this.setState({ spinner: false }),
+  });
+
+  private get phoneNumber(): string {
+    return readParam('MyBatteries', this.props.route.params, 'phoneNumber');
+  }
+
+  componentDidMount() {
+    void this.load();
+  }
+
+  private async load() {
+    this.setState({ spinner: true });
+    this.watchdog.watch(10000);
+    const result = await this.services.gateway.get('mybatteries', 'service', {
+      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
+      'is-check-query': '1',
+      'phone-number': this.phoneNumber,
+    });
+    if (result.kind !== 'ok') return;
+    if (result.reply.status === 200) {
+      const cards = batteryCards(result.reply, new Date());
+      this.setState({ batteriesListComplete: cards, resultLen: cards.length, spinner: false });
+    } else if (result.reply.status === 404) {
+      this.setState({ spinner: false });
+    }
+  }
+
+  _renderItem = (card: BatteryCard) => (
+    <View key={card.key} style={styles.card}>
+      <ValueRow icon="icBarcode" value={card.BatterySerial} />
+      <Gap size={10} />
+      <LabelledCard
+        lineUnderLast={false}
+        rows={[
+          { caption: 'وضعیت گارانتی', value: card.GuaranteeStatus, icon: 'icGuarantee' },
+          { caption: 'وضعیت فعالسازی گارانتی', value: card.activationStatus, icon: 'icGuaranteeStatus' },
+          { caption: 'تلفن مالک', value: card.ActivatorTelId, icon: 'icPhone' },
+          { caption: 'تاریخ تولید', value: card.PackingDateFa, icon: 'icProdcution' },
+          { caption: 'تاریخ اتمام گارانتی', value: card.GurrantyEndDateFa, icon: 'icGuaranteeEnd' },
+          { caption: 'نحوه فعالسازی', value: card.ActivationType, icon: 'icHistory' },
+        ]}
+      />
+    </View>
+  );
+
+  render() {
+    const { spinner, batteriesListComplete, resultLen } = this.state;
+    return (
+      <ScreenFrame
+        overlay={{ visible: spinner, caption: CAPTION_RECEIVING }}
+        topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'caption', text: this.phoneNumber }} />}
+      >
+        <Gap />
+        <ValueRow icon="icPhone" value={this.phoneNumber} />
+        {resultLen === 0 ? (
+          <View style={[styles.empty, strongShadow]}>
+            <Text style={[font, styles.emptyText]}>{NO_BATTERIES}</Text>
+          </View>
+        ) : null}
+        {batteriesListComplete.map(this._renderItem)}
+      </ScreenFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 30, alignItems: 'center' },
+  empty: {
+    width: W - 40,
+    height: 60,
+    marginTop: 30,
+    borderRadius: 5,
+    backgroundColor: Colors.LightL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { fontSize: 15, textAlign: 'center' },
+});

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { useContext } from 'react';
 
-export default function Products() {
-  return <PlaceholderScreen name="Products" />;
+import { WebPage } from '../../shell/kit/WebPage';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { pageAddress, PRODUCTS_PATH } from './makerPages';
+
+/** The maker's products page. */
+export default function Products({ navigation }: { navigation: { isFocused(): boolean } }) {
+  const { settings } = servicesOf(useContext(ServicesContext));
+  return <WebPage uri={pageAddress(settings.websiteUrl, PRODUCTS_PATH)} navigation={navigation} />;
 }

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { useContext } from 'react';
 
-export default function SalesBranches() {
-  return <PlaceholderScreen name="SalesBranches" />;
+import { WebPage } from '../../shell/kit/WebPage';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { pageAddress, SALES_BRANCHES_PATH } from './makerPages';
+
+/** The maker's sales-branches page; the back key leads from it to the customer's home. */
+export default function SalesBranches({ navigation }: { navigation: { isFocused(): boolean } }) {
+  const { settings } = servicesOf(useContext(ServicesContext));
+  return <WebPage uri={pageAddress(settings.websiteUrl, SALES_BRANCHES_PATH)} navigation={navigation} />;
 }

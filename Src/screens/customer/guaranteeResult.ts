@@ -1,0 +1,99 @@
+import { isRecord, type Json, type LookupReply, type MultiProductsReply, type MyBatteriesReply } from '../../backend/replies';
+import {
+  guaranteeStatus,
+  INACTIVE,
+  isActivated,
+  NOT_ACTIVATED,
+  recordDateText,
+  recordRows,
+  UNDER_GUARANTEE,
+  type RecordRows,
+  type RegistrationDates,
+} from '../../shared/batteryRecord';
+import { persianDigitsDate } from '../../shared/persianCalendar';
+
+export const TEXTS = {
+  limit: 'با هر شماره حداکثر ۳ باطری می توان ثبت کرد!',
+  afterSales:
+    'شماره سریال صحیح نمیباشد اگر از صحت سریال وارد شده اطمینان دارید لطفا با واحد خدمات پس از فروش تماس بگیرید',
+  notFound: 'سریال وارد شده یافت نشد',
+  registrationFailed: 'مشکلی پیش آمده',
+  replaced: 'این باطری جایگزین است و نمیتوان آن را فعال کرد',
+} as const;
+
+/** What the action area under the rows holds. */
+export type ActionArea = 'nothing' | 'activation-button' | 'replacement-notice';
+
+/** A phone may hold three batteries; activation opens only when the list is known to be shorter. */
+export function activationLock(reply: MyBatteriesReply): boolean {
+  return !(Array.isArray(reply.item) && reply.item.length < 3);
+}
+
+/** The first entry whose id equals the record's, in JSON type and value. */
+function titleOf(list: unknown, id: unknown, field: 'Title' | 'ProductName'): string {
+  if (!Array.isArray(list) || id === undefined) return '';
+  const entry = list.find((e: unknown) => isRecord(e) && e.Id === id) as Record<string, Json> | undefined;
+  const title = entry?.[field];
+  return typeof title === 'string' ? title : '';
+}
+
+/** Brand and model of the looked-up record; empty without a match or without a record. */
+export function brandAndModel(products: MultiProductsReply, lookup: LookupReply) {
+  const record = isRecord(lookup.item) ? lookup.item : {};
+  return {
+    brand_name: titleOf(products.brands, record.BrandnameId, 'Title'),
+    product_name: titleOf(products.products, record.ProductNameId, 'ProductName'),
+  };
+}
+
+/** What a lookup with status 200 shows. A reply without a record shows nothing. */
+export interface FoundRecord extends RecordRows {
+  batteryID: Json | undefined;
+  ActivationCode: Json | undefined;
+  IsReplaced: Json | undefined;
+  ActivateButton: ActionArea;
+}
+
+export function foundRecord(reply: LookupReply, today: Date): FoundRecord | undefined {
+  const record = reply.item;
+  if (!isRecord(record)) return undefined;
+  const rows = recordRows(record, today);
+  let action: ActionArea = 'nothing';
+  if (!isActivated(record)) {
+    const datesKnown = typeof record.PackingDate === 'string' && typeof record.GurrantyEndDate === 'string';
+    if (datesKnown && rows.GuaranteeStatus === UNDER_GUARANTEE) action = 'activation-button';
+  }
+  if (record.IsReplaced === true) action = 'replacement-notice';
+  return { ...rows, batteryID: record.ID, ActivationCode: reply.ActivationCode, IsReplaced: record.IsReplaced, ActivateButton: action };
+}
+
+/** What an unknown serial leads to: an alert, or registration of a known production series. */
+export function notFoundStep(batterySerial: string, twelveMode: boolean): { alert: string } | 'register' {
+  if (twelveMode) return { alert: TEXTS.afterSales };
+  if (batterySerial[1] === '6' || batterySerial[1] === '7') return 'register';
+  return { alert: TEXTS.notFound };
+}
+
+/** The rows of a battery just registered with the derived dates. */
+export function registeredRecord(dates: RegistrationDates, today: Date) {
+  const GuaranteeStatus = guaranteeStatus(dates.endDay, today);
+  return {
+    PackingDateFa: recordDateText(dates.packingDay),
+    GurrantyEndDateFa: recordDateText(dates.endDay),
+    GuaranteeStatus,
+    activationStatus: NOT_ACTIVATED,
+    ActivatorTelId: INACTIVE,
+    ActivationType: INACTIVE,
+    ActivateButton: (GuaranteeStatus === UNDER_GUARANTEE ? 'activation-button' : 'nothing') as ActionArea,
+  };
+}
+
+/** The history line the Gateway keeps with an activation. */
+export function activationHistory(phoneNumber: string, today: Date): string {
+  return `این باطری در تاریخ ${persianDigitsDate(today)} با شماره ی ${phoneNumber} توسط اپلیکیشن موبایل فعال شد.`;
+}
+
+/** An id or code of a reply as header text: numbers in decimal, texts as they are. */
+export function headerText(value: Json | undefined): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
