@@ -1,9 +1,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// A web view that records its goBack calls; tests report its navigations by hand.
 jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  return { WebView: View, default: View };
+  const mockGoBack = jest.fn();
+  const WebView = forwardRef(function WebView(props, ref) {
+    useImperativeHandle(ref, () => ({ goBack: mockGoBack }));
+    return createElement(View, props);
+  });
+  return { WebView, default: WebView, mockGoBack };
 });
 // The debug log stays quiet in tests; a test that reads it sets its own sink.
 require('./Src/shell/debugLog').setDebugLogSink(() => {});

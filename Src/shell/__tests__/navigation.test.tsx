@@ -75,7 +75,7 @@ describe('navigation graph', () => {
     expect(focusedRoute().params).toEqual({ batterySerial: '7712011234' });
     await go('Products');
     expect(focusedPath()).toEqual(['App', 'Products', 'Products']);
-    await act(async () => navigationRef.dispatch(CommonActions.navigate({ name: 'App', params: { screen: 'Home' } })));
+    await act(async () => navigationRef.dispatch(CommonActions.navigate('App', { screen: 'Home' })));
     expect(focusedPath()).toEqual(['App', 'Home', 'GuaranteeResult']);
     await go('Home');
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);

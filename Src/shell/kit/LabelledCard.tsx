@@ -48,11 +48,17 @@ export function LabelledCard({ rows, lineUnderLast = true }: Props) {
 }
 
 function RowContent({ row, width, style }: { row: CardRow; width: number; style?: object }) {
+  // A row of text is read out as one: caption, then value.
+  const text = typeof row.value === 'string' || typeof row.value === 'number';
   return (
-    <View style={[styles.content, { width }, style]}>
+    <View
+      style={[styles.content, { width }, style]}
+      accessible={text}
+      accessibilityLabel={text ? `${row.caption}: ${String(row.value)}` : undefined}
+    >
       <View style={styles.texts}>
         <Text style={[font, styles.caption]}>{row.caption}</Text>
-        {typeof row.value === 'string' || typeof row.value === 'number' ? (
+        {text ? (
           <Text style={[font, styles.value, row.valueStyle]} numberOfLines={row.valueStyle ? 2 : 1}>
             {row.value}
           </Text>

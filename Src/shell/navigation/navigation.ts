@@ -40,7 +40,7 @@ function navigateTo(name: Target, params: object | undefined): void {
   if (leavingBranch || name === 'Authentication') {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [target] }));
   } else {
-    navigationRef.dispatch(CommonActions.navigate(target));
+    navigationRef.dispatch(CommonActions.navigate(target.name, target.params));
   }
 }
 

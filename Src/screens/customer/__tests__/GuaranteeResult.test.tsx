@@ -1,0 +1,241 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Transport } from '../../../backend/GatewayClient';
+import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
+import { goTo, renderApp, settle } from '../../../testing/renderApp';
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+const alerts = () => alertSpy.mock.calls.map((c) => c[0]);
+beforeEach(() => alertSpy.mockReset());
+
+const DAY = 86400000;
+const at = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+
+const PRODUCTS = {
+  status: 200,
+  brands: [
+    { Id: '1', Title: 'نه این' },
+    { Id: 1, Title: 'وارنولت' },
+  ],
+  products: [{ Id: 2, ProductName: 'باتری ۷۴ آمپر ساعت سیلد' }],
+};
+const record = (fields: object) => ({
+  ID: 7,
+  BatterySerial: '0805151231',
+  PackingDate: at(-60),
+  GurrantyEndDate: at(400),
+  isActive: '0',
+  ActivatorTelId: null,
+  ActivationType: null,
+  IsReplaced: false,
+  BrandnameId: 1,
+  ProductNameId: 2,
+  ...fields,
+});
+const found = (fields: object = {}) => ({ status: 200, item: record(fields), ActivationCode: '123456' });
+const batteries = (n: number) => ({ status: 200, item: Array.from({ length: n }, (_, i) => record({ ID: i + 20 })) });
+
+interface Open {
+  lookup?: FakeAnswer;
+  mine?: FakeAnswer;
+  params?: object;
+  others?: Record<string, FakeAnswer>;
+}
+
+async function openResult({ lookup = found(), mine = batteries(1), params, others = {} }: Open = {}) {
+  const answers: Record<string, FakeAnswer> = { multi_products_query: PRODUCTS, '': lookup, mybatteries: mine, ...others };
+  const gateway = fakeGateway(answers);
+  await renderApp({ gateway: gateway.transport });
+  await goTo('App');
+  await goTo('GuaranteeResult', params ?? { phoneNumber: '09124444444', batterySerial: '0805151231', twelve_mode: false });
+  await settle();
+  const requests = () => gateway.sent.filter((s) => s.path !== 'access_query');
+  return { answers, requests };
+}
+
+const row = (caption: string, value: string) => screen.queryByLabelText(`${caption}: ${value}`);
+const ACTIVATE = 'فعالسازی';
+const REPLACED = 'این باطری جایگزین است و نمیتوان آن را فعال کرد';
+
+describe('guarantee result: loading', () => {
+  it('sends the three requests at once with their headers', async () => {
+    const { requests } = await openResult();
+    const base = { username: 'svc12345', password: 'Pw123456', domain: 'maker.test', 'site-url': 'http://site.test/sites/b' };
+    const items = "_api/web/lists/getbytitle('BatteryList')/items";
+    expect(requests()).toEqual([
+      { path: 'multi_products_query', headers: base },
+      {
+        path: '',
+        headers: { ...base, 'endpoint-uri': items, 'is-check-query': '1', filter: '?$filter=BatterySerial+eq+0805151231', 'battery-serial': '0805151231' },
+      },
+      { path: 'mybatteries', headers: { ...base, 'endpoint-uri': items, 'is-check-query': '1', 'phone-number': '09124444444' } },
+    ]);
+  });
+
+  it('applies nothing before the third reply has come', async () => {
+    const waiting: (() => void)[] = [];
+    const inner = fakeGateway({ multi_products_query: PRODUCTS, '': found(), mybatteries: batteries(0) }).transport;
+    const held: Transport = (url, init) => new Promise((resolve) => waiting.push(() => resolve(inner(url, init))));
+    await renderApp({ gateway: held });
+    await goTo('App');
+    await goTo('GuaranteeResult', { phoneNumber: '09124444444', batterySerial: '0805151231' });
+    await settle();
+    // access_query of Home, then the three of the result screen
+    expect(waiting).toHaveLength(4);
+    for (const release of waiting.slice(0, 3)) await act(async () => release());
+    expect(screen.getByText('در حال دریافت اطلاعات ...')).toBeTruthy();
+    expect(row('برند', 'وارنولت')).toBeNull();
+    await act(async () => waiting[3]());
+    await settle();
+    expect(screen.queryByText('در حال دریافت اطلاعات ...')).toBeNull();
+    expect(row('برند', 'وارنولت')).toBeTruthy();
+  });
+
+  it('stays under the overlay when one of the three fails', async () => {
+    await openResult({ mine: new TypeError('Network request failed') });
+    expect(screen.getByText('در حال دریافت اطلاعات ...')).toBeTruthy();
+    expect(row('برند', 'وارنولت')).toBeNull();
+  });
+});
+
+describe('guarantee result: a battery the Gateway knows', () => {
+  it.each<[string, object, Record<string, string>, 'button' | 'notice' | 'none']>([
+    ['not activated, under guarantee', {}, { 'وضعیت گارانتی': 'گارانتی دارد', 'وضعیت فعالسازی گارانتی': 'گارانتی فعال نشده است', 'تلفن مالک': 'غیر فعال', 'نحوه فعالسازی': 'غیر فعال' }, 'button'],
+    ['activated', { isActive: '1', ActivatorTelId: '09121111111', ActivationType: 'اپلیکیشن' }, { 'وضعیت فعالسازی گارانتی': 'گارانتی فعال شده است', 'تلفن مالک': '09121111111', 'نحوه فعالسازی': 'اپلیکیشن' }, 'none'],
+    ['activated with "1" only as text', { isActive: 1 }, { 'وضعیت فعالسازی گارانتی': 'گارانتی فعال نشده است' }, 'button'],
+    ['a replacement battery', { IsReplaced: true }, {}, 'notice'],
+    ['an activated replacement battery', { IsReplaced: true, isActive: '1' }, {}, 'notice'],
+    ['expired', { GurrantyEndDate: at(-2) }, { 'وضعیت گارانتی': 'اتمام گارانتی' }, 'none'],
+    ['without a production date', { PackingDate: null }, { 'تاریخ تولید': 'نا مشخص', 'وضعیت گارانتی': 'گارانتی دارد' }, 'none'],
+    ['without an end date', { GurrantyEndDate: null }, { 'وضعیت گارانتی': 'نا مشخص', 'تاریخ اتمام گارانتی': 'نا مشخص' }, 'none'],
+  ])('%s', async (_, fields, rows, action) => {
+    await openResult({ lookup: found(fields) });
+    for (const [caption, value] of Object.entries(rows)) expect(row(caption, value)).toBeTruthy();
+    expect(row('برند', 'وارنولت')).toBeTruthy(); // the number id, not the text "1"
+    expect(row('مدل', 'باتری ۷۴ آمپر ساعت سیلد')).toBeTruthy();
+    expect(screen.queryByText(ACTIVATE)).toEqual(action === 'button' ? expect.anything() : null);
+    expect(screen.queryByText(REPLACED)).toEqual(action === 'notice' ? expect.anything() : null);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('shows the record dates in the Persian calendar', async () => {
+    await openResult({ lookup: found({ PackingDate: '2019-02-20T01:01:01Z', GurrantyEndDate: '2020-05-20T23:00:00Z' }) });
+    expect(row('تاریخ تولید', '1397/12/1')).toBeTruthy();
+    expect(row('تاریخ اتمام گارانتی', '1399/2/31')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 200 reply without a record', { status: 200 }],
+    ['another status', { status: 500 }],
+  ])('shows nothing for %s', async (_, lookup) => {
+    await openResult({ lookup });
+    expect(row('وضعیت گارانتی', '')).toBeTruthy();
+    expect(row('برند', '')).toBeTruthy();
+    expect(alerts()).toEqual([]);
+    expect(screen.queryByText('در حال دریافت اطلاعات ...')).toBeNull();
+  });
+});
+
+describe('guarantee result: a serial the Gateway does not know', () => {
+  it.each([
+    ['a 12-digit serial', '140305121001', true, 'شماره سریال صحیح نمیباشد اگر از صحت سریال وارد شده اطمینان دارید لطفا با واحد خدمات پس از فروش تماس بگیرید'],
+    ['a 10-digit serial of another series', '0805151231', false, 'سریال وارد شده یافت نشد'],
+  ])('%s gives its alert and is not registered', async (_, batterySerial, twelve_mode, text) => {
+    const { requests } = await openResult({ lookup: { status: 404 }, params: { batterySerial, twelve_mode } });
+    expect(alerts()).toEqual([text]);
+    expect(requests().map((r) => r.path)).not.toContain('update/new_battery');
+  });
+
+  it('registers a serial of the 1397 series with the derived dates', async () => {
+    const { requests } = await openResult({
+      lookup: { status: 404 },
+      params: { phoneNumber: '09124444444', batterySerial: '0712151231' },
+      others: { 'update/new_battery': { status: 201, item: { ID: 31 }, ActivationCode: '654321' } },
+    });
+    const registration = requests().find((r) => r.path === 'update/new_battery');
+    expect(registration?.headers).toEqual({
+      username: 'svc12345',
+      password: 'Pw123456',
+      'site-url': 'http://site.test/sites/b',
+      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
+      'packing-date': '2019-02-20T01:01:01Z',
+      'gurranty-end-date': '2020-5-20T01:01:01Z',
+      'battery-serial': '0712151231',
+    });
+    for (const [caption, value] of [
+      ['تاریخ تولید', '1397/12/1'],
+      ['تاریخ اتمام گارانتی', '1399/2/31'],
+      ['وضعیت گارانتی', 'اتمام گارانتی'],
+      ['وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است'],
+      ['تلفن مالک', 'غیر فعال'],
+    ]) {
+      expect(row(caption, value)).toBeTruthy();
+    }
+    expect(screen.queryByText(ACTIVATE)).toBeNull();
+  });
+
+  it('alerts when the registration is refused', async () => {
+    await openResult({
+      lookup: { status: 404 },
+      params: { batterySerial: '0601151231' },
+      others: { 'update/new_battery': { status: 409 } },
+    });
+    expect(alerts()).toEqual(['مشکلی پیش آمده']);
+  });
+});
+
+describe('guarantee result: activation', () => {
+  it('with three batteries on record refuses and sends nothing', async () => {
+    const { requests } = await openResult({ mine: batteries(3) });
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
+    expect(requests()).toHaveLength(3);
+  });
+
+  it('with the list missing from the reply refuses too', async () => {
+    await openResult({ mine: { status: 200 } });
+    fireEvent.press(screen.getByText(ACTIVATE));
+    expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
+  });
+
+  it('with two batteries sends the activation, looks the serial up again and shows it activated', async () => {
+    const { answers, requests } = await openResult({ mine: batteries(2), others: { 'update/': { status: 204 } } });
+    answers[''] = found({ isActive: '1', ActivatorTelId: '09124444444', ActivationType: 'اپلیکیشن' });
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    const [activation, second] = requests().slice(3);
+    expect(activation.path).toBe('update/');
+    expect(activation.headers).toEqual({
+      username: 'svc12345',
+      password: 'Pw123456',
+      'site-url': 'http://site.test/sites/b',
+      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/",
+      'item-id': '7',
+      'metadata-type': 'SP.Data.BatteryListListItem',
+      'is-active': '1',
+      'activator-tel': '09124444444',
+      'activation-date': expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      // Persian letters travel percent-encoded
+      'activation-type': "UTF-8''" + encodeURIComponent('اپلیکیشن'),
+      'activation-code': '123456',
+      'activation-history': expect.any(String),
+    });
+    const history = decodeURIComponent(activation.headers['activation-history'].replace("UTF-8''", ''));
+    expect(history).toMatch(/^این باطری در تاریخ [۰-۹]{4}\/[۱-۹][۰-۹]?\/[۱-۹][۰-۹]? با شماره ی 09124444444 توسط اپلیکیشن موبایل فعال شد\.$/);
+    expect(second).toEqual(requests()[1]);
+    expect(row('وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeTruthy();
+    expect(row('تلفن مالک', '09124444444')).toBeTruthy();
+    expect(screen.queryByText(ACTIVATE)).toBeNull();
+  });
+
+  it('shows nothing new when the activation is refused', async () => {
+    const { requests } = await openResult({ others: { 'update/': { status: 409 } } });
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/']);
+    expect(screen.getByText(ACTIVATE)).toBeTruthy();
+    expect(alerts()).toEqual([]);
+  });
+});

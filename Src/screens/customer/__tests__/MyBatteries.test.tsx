@@ -1,0 +1,91 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
+import { goTo, renderApp, settle } from '../../../testing/renderApp';
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+beforeEach(() => alertSpy.mockReset());
+
+const DAY = 86400000;
+const at = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+const NONE = 'هیچ باطری ای برای شما ثبت نشده است';
+
+async function openList(answer: FakeAnswer, params: object = { phoneNumber: '09123333333' }) {
+  const gateway = fakeGateway({ mybatteries: answer });
+  await renderApp({ gateway: gateway.transport });
+  await goTo('App');
+  await goTo('MyBatteries', params);
+  await settle();
+  return gateway.sent.filter((s) => s.path === 'mybatteries');
+}
+
+const card = (serial: string) => screen.queryByText(serial);
+const row = (caption: string, value: string) => screen.queryAllByLabelText(`${caption}: ${value}`);
+
+describe('my batteries', () => {
+  it('shows one card per record in the reply’s order, with each record’s rows', async () => {
+    const sent = await openList({
+      status: 200,
+      item: [
+        { ID: 3, BatterySerial: '0801021113', isActive: '1', ActivatorTelId: '09123333333', ActivationType: 'اپلیکیشن', PackingDate: '2019-02-20T01:01:01Z', GurrantyEndDate: at(30) },
+        { ID: 1, BatterySerial: '0801021111', isActive: '0', ActivatorTelId: '09123333333', ActivationType: 'اپلیکیشن', PackingDate: null, GurrantyEndDate: at(-30) },
+        { ID: 2, BatterySerial: '0801021112', isActive: '1', ActivatorTelId: '09123333333', ActivationType: 'اپلیکیشن', PackingDate: at(-9), GurrantyEndDate: null },
+      ],
+    });
+    expect(sent[0].headers).toEqual({
+      username: 'svc12345',
+      password: 'Pw123456',
+      domain: 'maker.test',
+      'site-url': 'http://site.test/sites/b',
+      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
+      'is-check-query': '1',
+      'phone-number': '09123333333',
+    });
+    const serials = screen.getAllByText(/^08010211\d\d$/).map((t) => t.props.children);
+    expect(serials).toEqual(['0801021113', '0801021111', '0801021112']);
+    expect(row('تاریخ تولید', '1397/12/1')).toHaveLength(1);
+    expect(row('وضعیت گارانتی', 'گارانتی دارد')).toHaveLength(1);
+    expect(row('وضعیت گارانتی', 'اتمام گارانتی')).toHaveLength(1);
+    expect(row('وضعیت گارانتی', 'نا مشخص')).toHaveLength(1);
+    expect(row('تاریخ اتمام گارانتی', 'نا مشخص')).toHaveLength(1);
+    expect(row('تاریخ تولید', 'نا مشخص')).toHaveLength(1);
+    // the one not activated hides what its record holds
+    expect(row('وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toHaveLength(1);
+    expect(row('تلفن مالک', 'غیر فعال')).toHaveLength(1);
+    expect(row('نحوه فعالسازی', 'غیر فعال')).toHaveLength(1);
+    expect(row('تلفن مالک', '09123333333')).toHaveLength(2);
+    expect(screen.queryByText(NONE)).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['200 with an empty list shows the no-battery text', { status: 200, item: [] }, true],
+    ['200 without a list shows the no-battery text', { status: 200 }, true],
+    ['404 shows the phone row alone', { status: 404 }, false],
+  ])('%s', async (_, answer, none) => {
+    await openList(answer);
+    expect(screen.getAllByText('09123333333')).toHaveLength(2); // the top row and the phone row
+    expect(screen.queryByText(NONE)).toEqual(none ? expect.anything() : null);
+    expect(screen.queryByText('در حال دریافت اطلاعات ...')).toBeNull();
+    expect(card('0801021111')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['another status', { status: 500 }],
+    ['a failed connection', new TypeError('Network request failed')],
+  ])('stays under the overlay on %s and alerts after 10000 ms', async (_, answer) => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    await openList(answer);
+    const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
+    timers.mockRestore();
+    expect(screen.getByText('در حال دریافت اطلاعات ...')).toBeTruthy();
+    await act(async () => (watchdog![0] as () => void)());
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
+  });
+
+  it('without a phone number asks for the stand-in number', async () => {
+    const sent = await openList({ status: 404 }, {});
+    expect(sent[0].headers['phone-number']).toBe('09100000000');
+  });
+});
