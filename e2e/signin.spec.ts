@@ -1,23 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { GATEWAY } from './harness';
-
-/** The last code the SMS stand-in sent to a number. */
-async function lastCode(page: Page, receptor: string): Promise<string> {
-  const response = await page.request.get(`${GATEWAY}/dev/sms/last?receptor=${receptor}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()).code;
-}
-
-/** Collects the texts of the alerts the page raises, confirming each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
+import { alerts, lastCode, signInCustomer } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
@@ -65,12 +48,7 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
 });
 
 test('an account without agent rights is refused', async ({ page }) => {
-  await page.goto('/');
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09124444444');
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09124444444'));
-  await page.getByText('تایید شماره تماس').click();
+  await signInCustomer(page, '09124444444');
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill('viewer');
   await page.getByPlaceholder('password').fill('Viewer99');

@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+
+import { GATEWAY } from './harness';
+
+/** The last code the SMS stand-in sent to a number. */
+export async function lastCode(page: Page, receptor: string): Promise<string> {
+  const response = await page.request.get(`${GATEWAY}/dev/sms/last?receptor=${receptor}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()).code;
+}
+
+/** Collects the texts of the alerts the page raises, confirming each. */
+export function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+/** Signs a customer in with the code the SMS stand-in sent, and waits for the home screen. */
+export async function signInCustomer(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, phone));
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+}
