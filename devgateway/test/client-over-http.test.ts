@@ -1,17 +1,9 @@
-import type { GatewayClient } from '../../Src/backend/GatewayClient';
-import { clientFor, startGateway } from './startGateway';
+import { gatewayForTests } from './startGateway';
 
-let running: Awaited<ReturnType<typeof startGateway>>;
-let client: GatewayClient;
-
-beforeAll(async () => {
-  running = await startGateway();
-  client = clientFor(running);
-});
-afterAll(() => running.stop());
+const gateway = gatewayForTests();
 
 const lookup = (filter: string) =>
-  client.get('', 'service', {
+  gateway.client.get('', 'service', {
     'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
     'is-check-query': '1',
     filter,
@@ -19,7 +11,7 @@ const lookup = (filter: string) =>
 
 describe('the client against the dev gateway', () => {
   it('carries a Persian password intact', async () => {
-    const result = await client.get('agents_check', { username: 'toos.agent', password: 'طوس۱۴۰۳' });
+    const result = await gateway.client.get('agents_check', { username: 'toos.agent', password: 'طوس۱۴۰۳' });
     expect(result).toEqual({
       kind: 'ok',
       reply: { status: 200, cliname: 'نمایندگی باتری طوس', item: { Id: 13, LoginName: 'toos.agent', Email: 'toos@varnolt.test' } },
@@ -27,9 +19,9 @@ describe('the client against the dev gateway', () => {
   });
 
   it.each([
-    ['a wrong agent password', () => client.get('agents_check', { username: 'toos.agent', password: 'طوس' })],
-    ['an agent on a service path', () => client.get('app_access_list', { username: 'pars.battery', password: 'Pars1402' })],
-    ['the service account on the access path', () => client.get('access_query', 'service', { phone: '09124444444' })],
+    ['a wrong agent password', () => gateway.client.get('agents_check', { username: 'toos.agent', password: 'طوس' })],
+    ['an agent on a service path', () => gateway.client.get('app_access_list', { username: 'pars.battery', password: 'Pars1402' })],
+    ['the service account on the access path', () => gateway.client.get('access_query', 'service', { phone: '09124444444' })],
   ])('refuses %s', async (_, call) => {
     const result = await call();
     expect(result.kind).toBe('ok');
@@ -48,14 +40,14 @@ describe('the client against the dev gateway', () => {
     "?$filter=sqlite_master/name eq 'x'",
     '$orderby=BatterySerial;DELETE FROM BatteryList',
   ])('reads the hostile filter %j as an unreadable query and changes nothing', async (filter) => {
-    const before = running.gateway.db.prepare('SELECT COUNT(*) AS n FROM BatteryList').get();
+    const before = gateway.running.gateway.db.prepare('SELECT COUNT(*) AS n FROM BatteryList').get();
     const result = await lookup(filter);
     expect(result).toEqual({ kind: 'ok', reply: { status: 400, message: 'unreadable request' } });
-    expect(running.gateway.db.prepare('SELECT COUNT(*) AS n FROM BatteryList').get()).toEqual(before);
+    expect(gateway.running.gateway.db.prepare('SELECT COUNT(*) AS n FROM BatteryList').get()).toEqual(before);
   });
 
   it('answers an unknown path with a JSON failure', async () => {
-    const result = await client.get('no_such_path' as never, 'service');
+    const result = await gateway.client.get('no_such_path' as never, 'service');
     expect(result).toEqual({ kind: 'ok', reply: { status: 404, message: 'unknown path' } });
   });
 });

@@ -44,3 +44,14 @@ export function clientFor(running: { port: number; config: ReturnType<typeof loa
   };
   return new GatewayClient(settings, { transport: (url, init) => fetch(url, init) });
 }
+
+/** A gateway started before a file's tests and stopped after them, with a client pointed at it. */
+export function gatewayForTests() {
+  const handle = {} as { running: Awaited<ReturnType<typeof startGateway>>; client: GatewayClient };
+  beforeAll(async () => {
+    handle.running = await startGateway();
+    handle.client = clientFor(handle.running);
+  });
+  afterAll(() => handle.running.stop());
+  return handle;
+}

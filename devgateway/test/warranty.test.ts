@@ -1,20 +1,12 @@
-import type { GatewayClient } from '../../Src/backend/GatewayClient';
 import { DEMO } from '../src/seed';
-import { clientFor, startGateway } from './startGateway';
+import { gatewayForTests } from './startGateway';
 
-let running: Awaited<ReturnType<typeof startGateway>>;
-let client: GatewayClient;
-
-beforeAll(async () => {
-  running = await startGateway();
-  client = clientFor(running);
-});
-afterAll(() => running.stop());
+const gateway = gatewayForTests();
 
 const ITEMS = "_api/web/lists/getbytitle('BatteryList')/items";
 
 async function lookup(serial: string) {
-  const result = await client.get('', 'service', {
+  const result = await gateway.client.get('', 'service', {
     'endpoint-uri': ITEMS,
     'is-check-query': '1',
     filter: `?$filter=BatterySerial+eq+${serial}`,
@@ -27,7 +19,7 @@ async function lookup(serial: string) {
 async function activate(serial: string, phone: string, code?: string) {
   const found = await lookup(serial);
   const record = found.item as { ID: number };
-  const result = await client.get('update/', 'service', {
+  const result = await gateway.client.get('update/', 'service', {
     'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/",
     'item-id': String(record.ID),
     'metadata-type': 'SP.Data.BatteryListListItem',
@@ -43,7 +35,7 @@ async function activate(serial: string, phone: string, code?: string) {
 
 describe('the warranty paths of the dev gateway', () => {
   it('registers an unknown battery with the dates sent, stored in the site’s own form', async () => {
-    const result = await client.get('update/new_battery', 'service', {
+    const result = await gateway.client.get('update/new_battery', 'service', {
       'endpoint-uri': ITEMS,
       'packing-date': '2019-02-20T01:01:01Z',
       'gurranty-end-date': '2020-5-20T01:01:01Z',
@@ -57,7 +49,7 @@ describe('the warranty paths of the dev gateway', () => {
         ActivationCode: expect.stringMatching(/^\d{6}$/),
       },
     });
-    const again = await client.get('update/new_battery', 'service', {
+    const again = await gateway.client.get('update/new_battery', 'service', {
       'endpoint-uri': ITEMS,
       'packing-date': '2019-02-20T01:01:01Z',
       'gurranty-end-date': '2020-5-20T01:01:01Z',
@@ -75,7 +67,7 @@ describe('the warranty paths of the dev gateway', () => {
       ActivationType: 'اپلیکیشن',
       ActivationDate: '2026-12-23T10:15:30Z',
     });
-    const mine = await client.get('mybatteries', 'service', { 'endpoint-uri': ITEMS, 'is-check-query': '1', 'phone-number': '09127777777' });
+    const mine = await gateway.client.get('mybatteries', 'service', { 'endpoint-uri': ITEMS, 'is-check-query': '1', 'phone-number': '09127777777' });
     expect(mine.kind === 'ok' && (mine.reply.item as { BatterySerial: string }[]).map((b) => b.BatterySerial)).toEqual(['0805151231']);
   });
 
@@ -89,14 +81,14 @@ describe('the warranty paths of the dev gateway', () => {
   });
 
   it('names brands and models by id', async () => {
-    const result = await client.get('multi_products_query', 'service');
+    const result = await gateway.client.get('multi_products_query', 'service');
     expect(result.kind === 'ok' && result.reply.brands?.[0]).toEqual({ Id: 1, Title: 'وارنولت' });
     expect(result.kind === 'ok' && result.reply.products?.[0]).toMatchObject({ Id: 1, ProductName: 'باتری ۶۰ آمپر ساعت اتمی' });
   });
 
   it('serves the two pages at their percent-encoded Persian paths', async () => {
     for (const path of ['/محصولات/', '/نمایندگی-ها/']) {
-      const response = await fetch(`http://127.0.0.1:${running.port}/site${encodeURI(path)}`);
+      const response = await fetch(`http://127.0.0.1:${gateway.running.port}/site${encodeURI(path)}`);
       expect(response.status).toBe(200);
       expect(await response.text()).toContain('<h1>');
     }

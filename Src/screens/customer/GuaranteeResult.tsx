@@ -30,6 +30,7 @@ import {
   TEXTS,
   type ActionArea,
 } from './guaranteeResult';
+import { recordCardRows } from './recordCardRows';
 
 const BATTERY_ITEMS = "_api/web/lists/getbytitle('BatteryList')/items";
 
@@ -212,19 +213,7 @@ export default class GuaranteeResult extends Component<Props, State> {
         <Gap />
         <ValueRow icon="icBarcode" value={this.batterySerial} />
         <Gap />
-        <LabelledCard
-          lineUnderLast={false}
-          rows={[
-            { caption: 'وضعیت گارانتی', value: s.GuaranteeStatus, icon: 'icGuarantee' },
-            { caption: 'وضعیت فعالسازی گارانتی', value: s.activationStatus, icon: 'icGuaranteeStatus' },
-            { caption: 'تلفن مالک', value: s.ActivatorTelId, icon: 'icPhone' },
-            { caption: 'تاریخ تولید', value: s.PackingDateFa, icon: 'icProdcution' },
-            { caption: 'تاریخ اتمام گارانتی', value: s.GurrantyEndDateFa, icon: 'icGuaranteeEnd' },
-            { caption: 'برند', value: s.brand_name, icon: 'icBrand' },
-            { caption: 'مدل', value: s.product_name, icon: 'icTitle' },
-            { caption: 'نحوه فعالسازی', value: s.ActivationType, icon: 'icHistory' },
-          ]}
-        />
+        <LabelledCard lineUnderLast={false} rows={recordCardRows(s, s)} />
         <Gap />
         {this.renderActionArea()}
       </ScreenFrame>

@@ -15,6 +15,7 @@ import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, W } from '../../shell/theme';
 import { batteryCards, type BatteryCard } from './myBatteries';
+import { recordCardRows } from './recordCardRows';
 
 export const NO_BATTERIES = 'هیچ باطری ای برای شما ثبت نشده است';
 
@@ -71,17 +72,7 @@ export default class MyBatteries extends Component<Props, State> {
     <View key={card.key} style={styles.card}>
       <ValueRow icon="icBarcode" value={card.BatterySerial} />
       <Gap size={10} />
-      <LabelledCard
-        lineUnderLast={false}
-        rows={[
-          { caption: 'وضعیت گارانتی', value: card.GuaranteeStatus, icon: 'icGuarantee' },
-          { caption: 'وضعیت فعالسازی گارانتی', value: card.activationStatus, icon: 'icGuaranteeStatus' },
-          { caption: 'تلفن مالک', value: card.ActivatorTelId, icon: 'icPhone' },
-          { caption: 'تاریخ تولید', value: card.PackingDateFa, icon: 'icProdcution' },
-          { caption: 'تاریخ اتمام گارانتی', value: card.GurrantyEndDateFa, icon: 'icGuaranteeEnd' },
-          { caption: 'نحوه فعالسازی', value: card.ActivationType, icon: 'icHistory' },
-        ]}
-      />
+      <LabelledCard lineUnderLast={false} rows={recordCardRows(card)} />
     </View>
   );
 
