@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { WebPage } from '../../shell/kit/WebPage';
+import { WebPage } from '../../shell/kit';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { pageAddress, PRODUCTS_PATH } from './makerPages';
 

@@ -9,3 +9,4 @@ export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOv
 export { MenuCard } from './MenuCard';
 export { ScreenFrame } from './ScreenFrame';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
+export { WebPage } from './WebPage';
