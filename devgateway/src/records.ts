@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 /** Rows of the store as the document site returns them. */
 export interface BatteryRow {
   ID: number;
@@ -19,3 +21,6 @@ export interface BatteryRow {
 export function batteryRecord(row: BatteryRow) {
   return { ...row, IsReplaced: row.IsReplaced === 1, Gurrantied: row.Gurrantied === 1 };
 }
+
+/** A fresh activation code: six digits. */
+export const newActivationCode = () => String(crypto.randomInt(100000, 1000000));

@@ -1,10 +1,8 @@
-import crypto from 'node:crypto';
-
 import type { GatewayConfig } from './env';
 import type { HeaderReader } from './headers';
 import { passwordMatches, sameText } from './passwords';
 import { parseListQuery, sqlOf } from './query';
-import { batteryRecord, type BatteryRow } from './records';
+import { batteryRecord, newActivationCode, type BatteryRow } from './records';
 import type { Store } from './store';
 
 export interface Context {
@@ -99,7 +97,6 @@ export function normalizedDateTime(text: string): string {
 
 /** A phone holds at most this many activated batteries. */
 export const BATTERIES_PER_PHONE = 3;
-const newActivationCode = () => String(crypto.randomInt(100000, 1000000));
 const batteriesOf = (ctx: Context, phone: string) =>
   ctx.db.prepare("SELECT * FROM BatteryList WHERE ActivatorTelId = ? AND isActive = '1' ORDER BY ID").all(phone) as BatteryRow[];
 

@@ -1,9 +1,8 @@
-import crypto from 'node:crypto';
-
 import type Database from 'better-sqlite3';
 import { toJalaali } from 'jalaali-js';
 
 import { hashPassword } from './passwords';
+import { newActivationCode } from './records';
 
 export const MONTH_NAMES = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
 export const SALES_STATUSES = [
@@ -44,7 +43,6 @@ export const DEMO = {
 
 const DAY = 86400000;
 const iso = (d: Date) => d.toISOString().slice(0, 19) + 'Z';
-const code = () => String(crypto.randomInt(100000, 1000000));
 
 export function seed(db: Database.Database, now: Date): void {
   const ago = (days: number) => iso(new Date(now.getTime() - days * DAY));
@@ -98,7 +96,7 @@ export function seed(db: Database.Database, now: Date): void {
       active ? 'اپلیکیشن' : null,
       active ? ago(50) : null,
       active ? 'این باطری توسط اپلیکیشن موبایل فعال شد.' : null,
-      code(),
+      newActivationCode(),
       replaced ? 1 : 0,
       claimed ? 1 : 0,
       brand,

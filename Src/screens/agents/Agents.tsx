@@ -1,5 +1,6 @@
 import { Component, type ContextType } from 'react';
 
+import { ENDPOINTS } from '../../backend/endpoints';
 import { ConnectionWatchdog, MenuCard, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -56,7 +57,7 @@ export default class Agents extends Component<object, State> {
     this.setState({ spinner: true });
     this.watchdog.watch(10000);
     const result = await gateway.get('app_access_list', 'service', {
-      'endpoint-uri': "_api/web/lists/getbytitle('AppAccessList')/items",
+      'endpoint-uri': ENDPOINTS.appAccessItems,
       'phone-number': phoneNumber ?? '',
     });
     const flags = sectionFlags(result);

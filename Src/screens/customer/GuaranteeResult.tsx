@@ -1,6 +1,7 @@
 import { Component, type ContextType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ENDPOINTS } from '../../backend/endpoints';
 import { isRecord, type Json, type LookupReply } from '../../backend/replies';
 import { registrationDates } from '../../shared/batteryRecord';
 import { debugLog } from '../../shell/debugLog';
@@ -31,8 +32,6 @@ import {
   type ActionArea,
 } from './guaranteeResult';
 import { recordCardRows } from './recordCardRows';
-
-const BATTERY_ITEMS = "_api/web/lists/getbytitle('BatteryList')/items";
 
 interface Props {
   route: { params?: ScreenParams['GuaranteeResult'] };
@@ -101,7 +100,7 @@ export default class GuaranteeResult extends Component<Props, State> {
 
   private lookup() {
     return this.services.gateway.get('', 'service', {
-      'endpoint-uri': BATTERY_ITEMS,
+      'endpoint-uri': ENDPOINTS.batteryItems,
       'is-check-query': '1',
       filter: `?$filter=BatterySerial+eq+${this.batterySerial}`,
       'battery-serial': this.batterySerial,
@@ -117,7 +116,7 @@ export default class GuaranteeResult extends Component<Props, State> {
       gateway.get('multi_products_query', 'service'),
       this.lookup(),
       gateway.get('mybatteries', 'service', {
-        'endpoint-uri': BATTERY_ITEMS,
+        'endpoint-uri': ENDPOINTS.batteryItems,
         'is-check-query': '1',
         'phone-number': this.phoneNumber,
       }),
@@ -148,7 +147,7 @@ export default class GuaranteeResult extends Component<Props, State> {
   postBatteryToServer = async (batterySerial: string) => {
     const dates = registrationDates(batterySerial);
     const result = await this.services.gateway.get('update/new_battery', 'service', {
-      'endpoint-uri': BATTERY_ITEMS,
+      'endpoint-uri': ENDPOINTS.batteryItems,
       'packing-date': dates.packingDate,
       'gurranty-end-date': dates.endDate,
       'battery-serial': batterySerial,
@@ -168,7 +167,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     const phoneNumber = this.phoneNumber;
     const now = new Date();
     const result = await this.services.gateway.get('update/', 'service', {
-      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/",
+      'endpoint-uri': ENDPOINTS.batteryList,
       'item-id': headerText(this.state.batteryID),
       'metadata-type': 'SP.Data.BatteryListListItem',
       'is-active': '1',

@@ -1,6 +1,7 @@
 import { Component, type ContextType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ENDPOINTS } from '../../backend/endpoints';
 import {
   CAPTION_RECEIVING,
   ConnectionWatchdog,
@@ -55,7 +56,7 @@ export default class MyBatteries extends Component<Props, State> {
     this.setState({ spinner: true });
     this.watchdog.watch(10000);
     const result = await this.services.gateway.get('mybatteries', 'service', {
-      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
+      'endpoint-uri': ENDPOINTS.batteryItems,
       'is-check-query': '1',
       'phone-number': this.phoneNumber,
     });
