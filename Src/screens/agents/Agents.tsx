@@ -36,10 +36,7 @@ export default class Agents extends Component<object, State> {
   };
 
   // The hub draws no overlay; its watchdog alone looks at `spinner`.
-  private watchdog = new ConnectionWatchdog({
-    isSpinning: () => this.state.spinner === true,
-    liftOverlay: () => this.setState({ spinner: false }),
-  });
+  private watchdog = ConnectionWatchdog.ofScreen(this);
 
   componentDidMount() {
     void this.checkSignIn();

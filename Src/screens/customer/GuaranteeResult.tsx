@@ -81,10 +81,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     IsReplaced: undefined,
   };
 
-  private watchdog = new ConnectionWatchdog({
-    isSpinning: () => this.state.spinner,
-    liftOverlay: () => this.setState({ spinner: false }),
-  });
+  private watchdog = ConnectionWatchdog.ofScreen(this);
 
   private get batterySerial(): string {
     return readParam('GuaranteeResult', this.props.route.params, 'batterySerial');

@@ -39,10 +39,7 @@ export default class MyBatteries extends Component<Props, State> {
 
   state: State = { spinner: false, batteriesListComplete: [], resultLen: undefined };
 
-  private watchdog = new ConnectionWatchdog({
-    isSpinning: () => this.state.spinner,
-    liftOverlay: () => this.setState({ spinner: false }),
-  });
+  private watchdog = ConnectionWatchdog.ofScreen(this);
 
   private get phoneNumber(): string {
     return readParam('MyBatteries', this.props.route.params, 'phoneNumber');

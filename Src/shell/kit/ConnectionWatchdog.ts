@@ -22,6 +22,17 @@ export class ConnectionWatchdog {
 
   constructor(private readonly flag: SpinnerFlag) {}
 
+  /** The usual case: the screen's own `spinner` field, lifted by setting it false. */
+  static ofScreen(screen: {
+    state: { spinner?: boolean };
+    setState(update: { spinner: boolean }): void;
+  }): ConnectionWatchdog {
+    return new ConnectionWatchdog({
+      isSpinning: () => screen.state.spinner === true,
+      liftOverlay: () => screen.setState({ spinner: false }),
+    });
+  }
+
   watch(delayMs: number): void {
     this.running++;
     setTimeout(() => {
