@@ -4,6 +4,7 @@ import { APP_PORT } from './e2e/harness';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '*.journey.ts',
   globalSetup: './e2e/globalSetup.ts',
   timeout: 60000,
   expect: { timeout: 10000 },

@@ -7,9 +7,11 @@ import path from 'node:path';
 import { parseEnvFile } from '../devgateway/src/env';
 
 export const ROOT = path.join(__dirname, '..');
-export const GATEWAY_PORT = 18484;
-export const APP_PORT = 18480;
-export const MISSING_PORT = 18481;
+// The journeys' ports, from a base that VARNOLT_E2E_PORT_BASE moves, so that two checkouts can run them at once.
+const PORT_BASE = Number(process.env.VARNOLT_E2E_PORT_BASE || 18480);
+export const APP_PORT = PORT_BASE;
+export const MISSING_PORT = PORT_BASE + 1;
+export const GATEWAY_PORT = PORT_BASE + 4;
 export const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
 
 /** Chromium from a setting or from PATH; without it the browser tests cannot run, and say so. */

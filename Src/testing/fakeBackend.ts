@@ -4,18 +4,25 @@ import type { PostTransport } from '../backend/SmsClient';
 /** A reply body (sent as JSON), a raw text body, or a failure to connect. */
 export type FakeAnswer = object | { raw: string } | Error | 'never';
 
+/**
+ * How a fake path answers: always the same, or by the request's headers (a `mode`, a `filter`),
+ * possibly with a promise of the answer, which holds the reply back until the test settles it.
+ */
+export type FakeRoute = FakeAnswer | ((headers: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>);
+
 export interface Sent {
   path: string;
   headers: Record<string, string>;
 }
 
 /** A Gateway transport answering by path, recording every request. */
-export function fakeGateway(answers: Record<string, FakeAnswer>) {
+export function fakeGateway(answers: Record<string, FakeRoute>) {
   const sent: Sent[] = [];
   const transport: Transport = (url, init) => {
     const path = url.replace(/^.*?\/batteryitems\//, '');
     sent.push({ path, headers: init.headers });
-    return answerWith(answers[path] ?? { status: 404 });
+    const route = answers[path] ?? { status: 404 };
+    return answerWith(typeof route === 'function' ? route(init.headers) : route);
   };
   return { sent, transport };
 }
@@ -32,7 +39,15 @@ export function fakeSms(answer: FakeAnswer) {
   return { bodies, headers, transport };
 }
 
-function answerWith(answer: FakeAnswer): Promise<{ text(): Promise<string> }> {
+/** A reply held back until `release` gives it; for replies that overlap or come late. */
+export function heldReply(): { promise: Promise<FakeAnswer>; release: (answer: FakeAnswer) => void } {
+  let release!: (answer: FakeAnswer) => void;
+  const promise = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+async function answerWith(pending: FakeAnswer | Promise<FakeAnswer>): Promise<{ text(): Promise<string> }> {
+  const answer = await pending;
   if (answer === 'never') return new Promise(() => {});
   if (answer instanceof Error) return Promise.reject(answer);
   const body = 'raw' in answer ? (answer as { raw: string }).raw : JSON.stringify(answer);

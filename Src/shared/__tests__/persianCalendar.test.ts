@@ -1,5 +1,5 @@
 import { persianDateText, persianDigitsDate } from '../persianCalendar';
-import { pickerItemsOf } from '../pickerItems';
+import { heldValueAmong, pickerItemsOf } from '../pickerItems';
 
 describe('Persian date text', () => {
   it.each([
@@ -25,5 +25,22 @@ describe('picker items from a reply list', () => {
       { label: 'اصفهان', value: '12' },
     ]);
     expect(pickerItemsOf(undefined, 'Title0')).toEqual([]);
+  });
+});
+
+describe('the value a picker holds once its items arrive', () => {
+  const cities = [
+    { label: 'مشهد', value: '5' },
+    { label: 'نیشابور', value: '6' },
+  ];
+  it.each([
+    ['the initial "01" matches no item: the first item shown', '01', '5'],
+    ['a value of another list (a city of the province before)', '1', '5'],
+    ['a value among the items stays', '6', '6'],
+  ])('%s', (_, held, expected) => {
+    expect(heldValueAmong(cities, held)).toBe(expected);
+  });
+  it('keeps the held value while there are no items', () => {
+    expect(heldValueAmong([], '01')).toBe('01');
   });
 });

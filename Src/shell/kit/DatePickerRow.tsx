@@ -1,9 +1,9 @@
-import { Picker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dayItems, MONTH_ITEMS, yearItems, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
-import { font, W } from '../theme';
+import { W } from '../theme';
+import { DropDown } from './DropDown';
 
 interface Props {
   value: DateRowValue;
@@ -30,16 +30,13 @@ export function DatePickerRow({ value, onChange, dayLabels, now }: Props) {
 
 function DatePart(props: { items: PickerItem[]; selected: string; label: string; onPick: (v: string) => void }) {
   return (
-    <Picker
-      selectedValue={props.selected}
-      onValueChange={(v) => props.onPick(String(v))}
-      style={[font, styles.picker]}
+    <DropDown
+      items={props.items}
+      selected={props.selected}
+      onPick={props.onPick}
       accessibilityLabel={props.label}
-    >
-      {props.items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} />
-      ))}
-    </Picker>
+      style={styles.picker}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 export { showAlert } from './alert';
 export { CONNECTION_ALERT, ConnectionWatchdog, type SpinnerFlag } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';
+export { DropDown } from './DropDown';
 export { Gap } from './Gap';
 export { GradientButton, GradientPill } from './GradientButton';
 export { FieldLabel, InputRow, ValueRow } from './InputRow';

@@ -1,0 +1,89 @@
+import type { GatewayConfig } from '../env';
+import type { HeaderReader } from '../headers';
+import { passwordMatches, sameText } from '../passwords';
+import { parseListQuery, sqlOf } from '../query';
+import type { BatteryRow } from '../records';
+import type { Store } from '../store';
+
+export interface Context {
+  db: Store;
+  header: HeaderReader;
+  config: GatewayConfig;
+  now: () => Date;
+}
+
+export type Reply = Record<string, unknown> & { status: unknown };
+
+/** Who may call a path. */
+export type Guard = 'service' | 'access' | 'agent' | 'service-or-agent' | 'agent-sign-in';
+
+export interface Route {
+  guard: Guard;
+  handle: (ctx: Context, agent: AgentRow | undefined) => Reply;
+}
+
+export interface AgentRow {
+  Id: number;
+  LoginName: string;
+  PasswordHash: string;
+  Email: string | null;
+  Title: string;
+  IsAgent: number;
+}
+
+export const REFUSED: Reply = { status: 401, message: 'unauthorized' };
+export const BATTERY_ITEMS = "_api/web/lists/getbytitle('BatteryList')/items";
+
+/** The agent whose own credentials the request carries, if they are right. */
+function agentOf(ctx: Context): AgentRow | undefined {
+  const username = ctx.header('username');
+  const password = ctx.header('password');
+  if (!username || password === undefined) return undefined;
+  const agent = ctx.db.prepare('SELECT * FROM Agents WHERE LoginName = ?').get(username) as AgentRow | undefined;
+  return agent && passwordMatches(password, agent.PasswordHash) ? agent : undefined;
+}
+
+function isAccount(ctx: Context, account: { username: string; password: string }): boolean {
+  return sameText(ctx.header('username') ?? '', account.username) && sameText(ctx.header('password') ?? '', account.password);
+}
+
+/** Checks the request's credentials against the path's guard; gives the agent where one signs. */
+export function authorize(ctx: Context, guard: Guard): { ok: boolean; agent?: AgentRow } {
+  switch (guard) {
+    case 'service':
+      return { ok: isAccount(ctx, ctx.config.service) };
+    case 'access':
+      return { ok: isAccount(ctx, ctx.config.access) };
+    case 'agent': {
+      const agent = agentOf(ctx);
+      return { ok: agent?.IsAgent === 1, agent };
+    }
+    case 'service-or-agent': {
+      if (isAccount(ctx, ctx.config.service)) return { ok: true };
+      const agent = agentOf(ctx);
+      return { ok: agent?.IsAgent === 1, agent };
+    }
+    case 'agent-sign-in': {
+      if (!sameText(ctx.header('version-by-pass') ?? '', ctx.config.versionByPass)) return { ok: false };
+      const agent = agentOf(ctx);
+      return { ok: agent !== undefined, agent };
+    }
+  }
+}
+
+export function requireHeader(ctx: Context, name: string, expected?: string): string {
+  const value = ctx.header(name);
+  if (value === undefined || (expected !== undefined && value !== expected)) throw new BadRequest(`header ${name}`);
+  return value;
+}
+
+export class BadRequest extends Error {}
+
+export function findBattery(ctx: Context, filter: string): BatteryRow | undefined {
+  const query = sqlOf(parseListQuery(filter, { BatterySerial: 'BatterySerial' }));
+  if (!query.where) throw new BadRequest('filter');
+  return ctx.db.prepare(`SELECT * FROM BatteryList ${query.where}`).get(...query.params) as BatteryRow | undefined;
+}
+
+/** A table of paths and their handlers. */
+export type Routes = Record<string, Route>;
