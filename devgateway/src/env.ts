@@ -47,6 +47,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): GatewayConfig 
     versionByPass: get('VARNOLT_VERSION_BY_PASS'),
     smsApiKey: get('VARNOLT_SMS_API_KEY'),
     smsLast: !['off', '0', 'false', 'no'].includes((env.VARNOLT_DEVGATEWAY_SMS_LAST ?? '').trim().toLowerCase()),
-    appOrigins: env.VARNOLT_DEVGATEWAY_APP_ORIGINS ? env.VARNOLT_DEVGATEWAY_APP_ORIGINS.split(',').map((o) => o.trim()) : DEV_APP_ORIGINS,
+    appOrigins: env.VARNOLT_DEVGATEWAY_APP_ORIGINS ? env.VARNOLT_DEVGATEWAY_APP_ORIGINS.split(',').map((o: string) => o.trim()) : DEV_APP_ORIGINS,
   };
 }

@@ -41,7 +41,9 @@ const UNREADABLE = { status: 400, message: 'unreadable request' };
 export function targetOf(target: string | undefined): URL | undefined {
   if (!target) return undefined;
   try {
-    return target.startsWith('/') ? new URL(`http://gateway.local${target}`) : new URL(new URL(target).pathname, 'http://gateway.local');
+    if (target.startsWith('/')) return new URL(`http://gateway.local${target}`);
+    const absolute = new URL(target);
+    return new URL(absolute.pathname + absolute.search, 'http://gateway.local');
   } catch {
     return undefined;
   }
