@@ -1,6 +1,7 @@
 // `npm run bench`: figures for speed and size, printed, never asserted.
 //  - the web build: time and the gzipped size of its JavaScript;
-//  - the dev gateway: requests per second of the battery lookup over loopback.
+//  - the dev gateway: requests per second of the battery lookup over loopback, and the same lookup
+//    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length).
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -53,6 +54,12 @@ async function gatewayLookups() {
     for (let i = 0; i < count; i++) await (await fetch(url, { headers })).json();
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
     console.log(`dev gateway lookup: ${count} sequential requests in ${ms.toFixed(0)} ms, ${((count / ms) * 1000).toFixed(0)} per second`);
+    const blanks = { ...headers, filter: `?$filter=BatterySerial${' '.repeat(15500)}eq 1` };
+    const longCount = 200;
+    const longStarted = process.hrtime.bigint();
+    for (let i = 0; i < longCount; i++) await (await fetch(url, { headers: blanks })).json();
+    const longMs = Number(process.hrtime.bigint() - longStarted) / 1e6;
+    console.log(`dev gateway lookup, filter of 15 500 blanks: ${(longMs / longCount).toFixed(2)} ms a request (normal ${(ms / count).toFixed(2)} ms)`);
   } finally {
     gateway.kill();
   }

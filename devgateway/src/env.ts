@@ -10,7 +10,14 @@ export interface GatewayConfig {
   access: { username: string; password: string };
   versionByPass: string;
   smsApiKey: string;
+  /** Whether GET /dev/sms/last answers at all (`VARNOLT_DEVGATEWAY_SMS_LAST=off` turns it off). */
+  smsLast: boolean;
+  /** The web app's origins in development: the only pages that may read /dev/sms/last. */
+  appOrigins: string[];
 }
+
+/** Where `npm start` serves the web app. */
+const DEV_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** Reads KEY=VALUE lines; blank lines and # comments are skipped. */
 export function parseEnvFile(text: string): Record<string, string> {
@@ -39,5 +46,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): GatewayConfig 
     access: { username: get('VARNOLT_ACCESS_USERNAME'), password: get('VARNOLT_ACCESS_PASSWORD') },
     versionByPass: get('VARNOLT_VERSION_BY_PASS'),
     smsApiKey: get('VARNOLT_SMS_API_KEY'),
+    smsLast: !['off', '0', 'false', 'no'].includes((env.VARNOLT_DEVGATEWAY_SMS_LAST ?? '').trim().toLowerCase()),
+    appOrigins: env.VARNOLT_DEVGATEWAY_APP_ORIGINS ? env.VARNOLT_DEVGATEWAY_APP_ORIGINS.split(',').map((o: string) => o.trim()) : DEV_APP_ORIGINS,
   };
 }

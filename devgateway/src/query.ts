@@ -35,12 +35,56 @@ export function parseListQuery(text: string, fields: FieldMap): ListQuery {
   return query;
 }
 
+/** The column a field stands for; only the map's own entries count, never what every object inherits. */
+function columnOf(name: string, fields: FieldMap): string | undefined {
+  return FIELD.test(name) && Object.hasOwn(fields, name) ? fields[name] : undefined;
+}
+
+const isBlank = (c: string) => /\s/.test(c);
+
+/**
+ * The words of a filter, in one pass: runs of non-blanks, and quoted literals, in which `''`
+ * stands for a quote and blanks are kept. A quoted literal must end at a blank or at the end.
+ */
+function words(text: string): string[] {
+  const out: string[] = [];
+  let i = 0;
+  while (i < text.length) {
+    if (isBlank(text[i])) {
+      i++;
+      continue;
+    }
+    let j = i + 1;
+    if (text[i] === "'") {
+      for (;;) {
+        if (j >= text.length) throw new UnreadableQuery('unclosed literal');
+        if (text[j] !== "'") j++;
+        else if (text[j + 1] === "'") j += 2;
+        else break;
+      }
+      j++;
+      if (j < text.length && !isBlank(text[j])) throw new UnreadableQuery('bad literal');
+    } else {
+      while (j < text.length && !isBlank(text[j])) j++;
+    }
+    out.push(text.slice(i, j));
+    i = j;
+  }
+  return out;
+}
+
+/** `Field eq literal`, joined by `and`: read word by word, so its cost grows with its length only. */
 function parseFilter(text: string, fields: FieldMap): ListQuery['where'] {
-  return text.split(/\s+and\s+/i).map((clause) => {
-    const match = /^(\S+)\s+eq\s+(.+)$/.exec(clause.trim());
-    if (!match || !FIELD.test(match[1]) || !(match[1] in fields)) throw new UnreadableQuery('bad filter');
-    return { column: fields[match[1]], value: literal(match[2].trim()) };
-  });
+  const list = words(text);
+  const where: ListQuery['where'] = [];
+  for (let i = 0; ; i += 4) {
+    const [name, eq, value] = list.slice(i, i + 3);
+    const column = name === undefined ? undefined : columnOf(name, fields);
+    if (column === undefined || eq !== 'eq' || value === undefined) throw new UnreadableQuery('bad filter');
+    where.push({ column, value: literal(value) });
+    if (i + 3 === list.length) return where;
+    if (list[i + 3].toLowerCase() !== 'and') throw new UnreadableQuery('bad filter');
+  }
 }
 
 function literal(text: string): string | number {
@@ -52,8 +96,9 @@ function literal(text: string): string | number {
 
 function parseOrderBy(text: string, fields: FieldMap): ListQuery['orderBy'] {
   const match = /^(\S+)(?:\s+(asc|desc))?$/i.exec(text);
-  if (!match || !(match[1] in fields)) throw new UnreadableQuery('bad orderby');
-  return { column: fields[match[1]], desc: (match[2] ?? '').toLowerCase() === 'desc' };
+  const column = match ? columnOf(match[1], fields) : undefined;
+  if (!match || column === undefined) throw new UnreadableQuery('bad orderby');
+  return { column, desc: (match[2] ?? '').toLowerCase() === 'desc' };
 }
 
 /** The WHERE and ORDER BY of a parsed query, with its parameters; column names come from the FieldMap only. */

@@ -27,7 +27,7 @@ export function sitePage(path: string): string | undefined {
     return page('نمایندگی ها', `<p>استان خود را برگزینید:</p><ul>${links}</ul>`);
   }
   const province = /^\/نمایندگی-ها\/([^/]+)\/$/.exec(path)?.[1];
-  if (province && BRANCHES[province]) {
+  if (province && Object.hasOwn(BRANCHES, province)) {
     const list = BRANCHES[province].map((b) => `<li>${b}</li>`).join('');
     return page(`نمایندگی های ${province.replace('-', ' ')}`, `<ul>${list}</ul><p><a href="../">همه استان ها</a></p>`);
   }

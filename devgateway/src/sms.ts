@@ -2,26 +2,67 @@ import type http from 'node:http';
 
 import type { GatewayConfig } from './env';
 import { sameText } from './passwords';
+import { isPhoneNumber } from './phoneNumber';
+import type { Send } from './server';
 
-type Send = (res: http.ServerResponse, code: number, body: unknown) => void;
+/** How many numbers' last codes are kept; the oldest number is dropped beyond that. */
+export const RECENT_NUMBERS = 1000;
+const BODY_LIMIT = 10000;
+
+/** A text for a log line: at most `max` characters. */
+const clipped = (text: string, max = 40) => (text.length > max ? `${text.slice(0, max)}…` : text);
+
+/** Whether a caller's address is this machine's own (IPv4 loopback, also IPv4-mapped, or ::1). */
+export const isLoopback = (address: string | undefined) =>
+  address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address));
 
 /**
- * The SMS verification service's stand-in: POST /v2/send/verify "sends" the code by printing it
- * with the number. GET /dev/sms/last?receptor=... gives the last code for a number, for tests.
+ * The SMS verification service's stand-in: POST /v2/send/verify "sends" the code to a mobile
+ * number by printing it. GET /dev/sms/last?receptor=... gives the last code for a number, for
+ * tests and demos: only to callers on this machine, from no web page but the app's own, and not
+ * at all when the setting turns it off.
  */
 export function createSms(config: GatewayConfig, log: (line: string) => void) {
   const lastCode = new Map<string, string>();
+
+  function remember(receptor: string, code: string) {
+    lastCode.delete(receptor); // re-inserted, the number becomes the most recent
+    lastCode.set(receptor, code);
+    while (lastCode.size > RECENT_NUMBERS) lastCode.delete(lastCode.keys().next().value as string);
+  }
 
   function readBody(req: http.IncomingMessage): Promise<string> {
     return new Promise((resolve, reject) => {
       let body = '';
       req.setEncoding('utf8');
-      req.on('data', (chunk) => {
+      req.on('data', (chunk: string) => {
         body += chunk;
-        if (body.length > 10000) reject(new Error('body too large'));
+        if (body.length > BODY_LIMIT) {
+          req.removeAllListeners('data');
+          req.resume(); // the rest is read and dropped
+          reject(new Error('body too large'));
+        }
       });
       req.on('end', () => resolve(body));
       req.on('error', reject);
+    });
+  }
+
+  function answerLast(req: http.IncomingMessage, url: URL, res: http.ServerResponse, send: Send) {
+    const origin = req.headers.origin;
+    if (!config.smsLast) {
+      send(res, 404, { status: 404, message: 'unknown path' });
+      return;
+    }
+    if (!isLoopback(req.socket.remoteAddress) || (origin !== undefined && !config.appOrigins.includes(origin))) {
+      send(res, 403, { message: 'only for the app on this machine' }, { 'Access-Control-Allow-Origin': undefined, Vary: 'Origin' });
+      return;
+    }
+    const receptor = url.searchParams.get('receptor') ?? '';
+    const code = lastCode.get(receptor);
+    send(res, code ? 200 : 404, code ? { receptor, code } : { message: 'no code sent to this number' }, {
+      'Access-Control-Allow-Origin': origin,
+      Vary: 'Origin',
     });
   }
 
@@ -32,9 +73,7 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
     },
     handle(req: http.IncomingMessage, url: URL, res: http.ServerResponse, send: Send): void {
       if (url.pathname === '/dev/sms/last') {
-        const receptor = url.searchParams.get('receptor') ?? '';
-        const code = lastCode.get(receptor);
-        send(res, code ? 200 : 404, code ? { receptor, code } : { message: 'no code sent to this number' });
+        answerLast(req, url, res, send);
         return;
       }
       if (!sameText(String(req.headers.apikey ?? ''), config.smsApiKey)) {
@@ -43,13 +82,17 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
       }
       readBody(req)
         .then((text) => {
-          const body = JSON.parse(text) as { type?: unknown; template?: unknown; param1?: unknown; receptor?: unknown };
-          if (body.type !== 1 || typeof body.template !== 'string' || typeof body.param1 !== 'string' || typeof body.receptor !== 'string') {
+          const body = JSON.parse(text) as { type?: unknown; template?: unknown; param1?: unknown; receptor?: unknown } | null;
+          if (body?.type !== 1 || typeof body.template !== 'string' || typeof body.param1 !== 'string' || typeof body.receptor !== 'string') {
             send(res, 400, { result: 'error', message: 'bad request' });
             return;
           }
-          lastCode.set(body.receptor, body.param1);
-          log(`SMS to ${body.receptor || '(empty number)'}: code ${body.param1} (template ${body.template})`);
+          if (!isPhoneNumber(body.receptor)) {
+            send(res, 400, { result: 'error', message: 'receptor is not a mobile number' });
+            return;
+          }
+          remember(body.receptor, body.param1);
+          log(`SMS to ${body.receptor}: code ${clipped(body.param1)} (template ${clipped(body.template)})`);
           send(res, 200, { result: 'success' });
         })
         .catch(() => send(res, 400, { result: 'error', message: 'bad request' }));

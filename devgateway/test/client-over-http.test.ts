@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { gatewayForTests } from './startGateway';
 
 const gateway = gatewayForTests();
@@ -26,6 +28,20 @@ describe('the client against the dev gateway', () => {
     const result = await call();
     expect(result.kind).toBe('ok');
     expect(result.kind === 'ok' && result.reply.status).toBe(401);
+  });
+
+  it('does the same password work for a user name that does not exist as for one that does', async () => {
+    const hashes = jest.spyOn(crypto, 'scryptSync');
+    const work = async (username: string) => {
+      hashes.mockClear();
+      await gateway.client.get('agents_check', { username, password: 'not-the-password' });
+      return hashes.mock.calls.length;
+    };
+    try {
+      expect([await work('pars.battery'), await work('no.such.agent')]).toEqual([1, 1]);
+    } finally {
+      hashes.mockRestore();
+    }
   });
 
   it('finds a battery by its serial', async () => {

@@ -5,13 +5,15 @@ import path from 'node:path';
 
 import { GatewayClient } from '../../Src/backend/GatewayClient';
 import type { Settings } from '../../Src/backend/settings';
-import { loadConfig } from '../src/env';
+import { loadConfig, type GatewayConfig } from '../src/env';
 import { createGateway, type Gateway } from '../src/server';
 
-/** A fresh dev gateway on a free loopback port, over a data file of its own. */
-export async function startGateway(): Promise<{ gateway: Gateway; port: number; config: ReturnType<typeof loadConfig>; stop: () => Promise<void> }> {
+/** A fresh dev gateway on a free loopback port, over a data file of its own; settings may be changed. */
+export async function startGateway(
+  settings: Partial<GatewayConfig> = {},
+): Promise<{ gateway: Gateway; port: number; config: GatewayConfig; stop: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-gw-'));
-  const config = { ...loadConfig({} as NodeJS.ProcessEnv), port: 0, dbFile: path.join(dir, 'test.sqlite') };
+  const config = { ...loadConfig({} as NodeJS.ProcessEnv), port: 0, dbFile: path.join(dir, 'test.sqlite'), ...settings };
   const gateway = createGateway(config, () => {});
   await new Promise<void>((resolve) => gateway.server.listen(0, '127.0.0.1', resolve));
   const port = (gateway.server.address() as AddressInfo).port;

@@ -16,6 +16,8 @@ async function lookup(serial: string) {
   return result.reply;
 }
 
+const activatedAt = new Date();
+
 async function activate(serial: string, phone: string, code?: string) {
   const found = await lookup(serial);
   const record = found.item as { ID: number };
@@ -25,7 +27,7 @@ async function activate(serial: string, phone: string, code?: string) {
     'metadata-type': 'SP.Data.BatteryListListItem',
     'is-active': '1',
     'activator-tel': phone,
-    'activation-date': '2026-12-23T10:15:30.123Z',
+    'activation-date': activatedAt.toISOString(),
     'activation-type': 'اپلیکیشن',
     'activation-code': code ?? String(found.ActivationCode),
     'activation-history': `این باطری در تاریخ ۱۴۰۵/۱۰/۲ با شماره ی ${phone} توسط اپلیکیشن موبایل فعال شد.`,
@@ -65,7 +67,7 @@ describe('the warranty paths of the dev gateway', () => {
       isActive: '1',
       ActivatorTelId: '09127777777',
       ActivationType: 'اپلیکیشن',
-      ActivationDate: '2026-12-23T10:15:30Z',
+      ActivationDate: activatedAt.toISOString().slice(0, 19) + 'Z',
     });
     const mine = await gateway.client.get('mybatteries', 'service', { 'endpoint-uri': ITEMS, 'is-check-query': '1', 'phone-number': '09127777777' });
     expect(mine.kind === 'ok' && (mine.reply.item as { BatterySerial: string }[]).map((b) => b.BatterySerial)).toEqual(['0805151231']);

@@ -1,6 +1,6 @@
 import type { GatewayConfig } from '../env';
 import type { HeaderReader } from '../headers';
-import { passwordMatches, sameText } from '../passwords';
+import { sameText, userPasswordMatches } from '../passwords';
 import { parseListQuery, sqlOf } from '../query';
 import type { BatteryRow } from '../records';
 import type { Store } from '../store';
@@ -40,7 +40,7 @@ function agentOf(ctx: Context): AgentRow | undefined {
   const password = ctx.header('password');
   if (!username || password === undefined) return undefined;
   const agent = ctx.db.prepare('SELECT * FROM Agents WHERE LoginName = ?').get(username) as AgentRow | undefined;
-  return agent && passwordMatches(password, agent.PasswordHash) ? agent : undefined;
+  return userPasswordMatches(password, agent?.PasswordHash) ? agent : undefined;
 }
 
 function isAccount(ctx: Context, account: { username: string; password: string }): boolean {

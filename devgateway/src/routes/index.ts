@@ -1,4 +1,4 @@
-import type { Routes } from './common';
+import type { Route, Routes } from './common';
 import { accessRoutes } from './access';
 import { placesRoutes } from './places';
 import { warrantyRoutes } from './warranty';
@@ -12,3 +12,6 @@ export const ROUTES: Routes = {
   ...accessRoutes,
   ...placesRoutes,
 };
+
+/** The route of a path: only the table's own entries count, never what every object inherits. */
+export const routeOf = (path: string): Route | undefined => (Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined);
