@@ -19,7 +19,7 @@ const rec = (kind: ListKind, ID: unknown, date: unknown, Status = 'تایید') 
 const ok = (item: unknown) => ({ status: 200, item });
 
 /** The numbers of the cards drawn, top to bottom. */
-const cardNumbers = () => screen.queryAllByLabelText(/^شماره: /).map((node) => String(node.props.accessibilityLabel).slice('شماره: '.length));
+const cardNumbers = () => screen.queryAllByLabelText(/^شماره:/).map((node) => String(node.props.accessibilityLabel).slice('شماره:'.length).trim());
 const message = () => screen.queryByText(NO_HISTORY);
 const overlay = () => screen.queryByText(OVERLAY);
 
