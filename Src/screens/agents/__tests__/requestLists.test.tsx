@@ -45,7 +45,7 @@ const KINDS: [string, ListKind][] = [
 
 describe('sortFunction', () => {
   const sort = sortFunction('RequestDate');
-  const r = (RequestDate: unknown) => ({ RequestDate });
+  const r = (RequestDate: unknown): Record<string, unknown> => ({ RequestDate });
   it.each<[string, unknown, unknown, number]>([
     ['an earlier request goes after a later one', '2020-03-19T21:30:00Z', '2020-03-20T08:00:00Z', 1],
     ['a later one goes first', '2020-03-20T08:00:00Z', '2020-03-19T21:30:00Z', -1],
@@ -172,7 +172,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
     fireEvent.press(screen.getByLabelText('شماره: 1'));
     await settle();
     expect(focusedPath().at(-1)).toBe(kind.detailRoute);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: record });
+    expect((navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({ item: record });
     expect(screen.getByTestId(`screen-${kind.detailRoute}`)).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('بازگشت').at(-1)!);
     await settle();
