@@ -1,5 +1,6 @@
 import type { Routes } from './common';
 import { accessRoutes } from './access';
+import { agentRequestRoutes } from './agentRequests';
 import { placesRoutes } from './places';
 import { warrantyRoutes } from './warranty';
 
@@ -11,4 +12,5 @@ export const ROUTES: Routes = {
   ...warrantyRoutes,
   ...accessRoutes,
   ...placesRoutes,
+  ...agentRequestRoutes,
 };
