@@ -181,6 +181,11 @@ describe.each(KINDS)('the %s', (_, kind) => {
     fireEvent.press(screen.getByText('درخواست جدید'));
     await settle();
     expect(focusedPath().at(-1)).toBe(kind.newRequestRoute);
+    fireEvent.press(screen.getAllByLabelText('بازگشت').at(-1)!);
+    await settle();
+    expect(focusedPath().at(-1)).toBe(kind.route);
+    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+    expect(sent()).toHaveLength(1);
   });
 
   it('draws only the cards near the screen of a list of 5000', async () => {
