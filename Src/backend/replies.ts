@@ -64,10 +64,45 @@ export interface MultiProductsReply extends GatewayReply {
   products?: { Id?: Json; ProductName?: Json }[];
 }
 
+/** A list of request records (`agents_sales`, `agents_services`); the screens read their fields as they need. */
+export interface RequestListReply extends GatewayReply {
+  item?: { [key: string]: Json }[];
+}
+
+/** One line of a purchase request, with its brand and product expanded. */
+export interface SalesLineRecord {
+  ID?: Json;
+  RequestedQTY?: Json;
+  ApprovedQTY?: Json;
+  ShippedQTY?: Json;
+  ProductBrand?: { Title?: Json } & Json;
+  ProductName?: { ProductName?: Json } & Json;
+}
+
+export interface SalesDetailsReply extends GatewayReply {
+  item?: (SalesLineRecord & Json)[];
+}
+
+/** A service request with its batteries and place expanded. */
+export interface ServiceDetailsRecord {
+  DeffectedBatterySerial?: { BatterySerial?: Json } & Json;
+  ReplaceBatterySerial?: { BatterySerial?: Json } & Json;
+  ReplaceOstan?: { Title0?: Json } & Json;
+  ReplaceShahr?: { Title0?: Json } & Json;
+}
+
+export interface ServiceDetailsReply extends GatewayReply {
+  item?: (ServiceDetailsRecord & Json)[];
+}
+
 /** Replies by path; a path without its own shape gives the envelope. */
 export interface RepliesByPath {
   '': LookupReply;
   agents_check: AgentsCheckReply;
+  agents_sales: RequestListReply;
+  agents_sales_details: SalesDetailsReply;
+  agents_services: RequestListReply;
+  agents_services_details: ServiceDetailsReply;
   app_access_list: AppAccessListReply;
   multi_products_query: MultiProductsReply;
   mybatteries: MyBatteriesReply;

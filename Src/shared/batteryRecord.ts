@@ -83,7 +83,8 @@ export interface RecordRows {
   ActivationType: string;
 }
 
-const shownText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+/** A value as a row shows it: a text or a number as it comes, anything else (null, an object) empty. */
+export const shownText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Whether a record's guarantee has been activated: `isActive` "1" and nothing else. */
 export const isActivated = (record: { isActive?: unknown }) => record.isActive === '1';

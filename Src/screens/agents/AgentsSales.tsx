@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { RequestList } from './RequestList';
+import { SALES_LIST } from './requestLists';
 
-export default function AgentsSales() {
-  return <PlaceholderScreen name="AgentsSales" />;
+/** The agent's purchase requests, newest first, with a status filter. */
+export default class AgentsSales extends RequestList {
+  protected get kind() {
+    return SALES_LIST;
+  }
 }

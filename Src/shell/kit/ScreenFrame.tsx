@@ -9,8 +9,12 @@ import { LoadingOverlay } from './LoadingOverlay';
 interface Props {
   /** The screen's overlay, where it has one. */
   overlay?: { visible: boolean; caption: string };
-  /** 'all': one scroll area that begins with the top row; 'below-top': the top row stands fixed. */
-  scroll?: 'all' | 'below-top';
+  /**
+   * 'all': one scroll area that begins with the top row; 'below-top': the top row stands fixed;
+   * 'own': nothing scrolls but what the screen puts below the top row (a windowed list, which must
+   * itself be the scrolling area: inside another scroll view it would draw every card).
+   */
+  scroll?: 'all' | 'below-top' | 'own';
   topRow: ReactNode;
   children?: ReactNode;
 }
@@ -25,6 +29,11 @@ export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props
           {topRow}
           {children}
         </ScrollView>
+      ) : scroll === 'own' ? (
+        <View style={styles.fill}>
+          {topRow}
+          {children}
+        </View>
       ) : (
         <View style={styles.fill}>
           {topRow}

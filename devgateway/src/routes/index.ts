@@ -1,5 +1,6 @@
 import type { Route, Routes } from './common';
 import { accessRoutes } from './access';
+import { agentRequestRoutes } from './agentRequests';
 import { placesRoutes } from './places';
 import { warrantyRoutes } from './warranty';
 
@@ -11,6 +12,7 @@ export const ROUTES: Routes = {
   ...warrantyRoutes,
   ...accessRoutes,
   ...placesRoutes,
+  ...agentRequestRoutes,
 };
 
 /** The route of a path: only the table's own entries count, never what every object inherits. */

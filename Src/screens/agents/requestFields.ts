@@ -1,0 +1,49 @@
+import { isRecord } from '../../backend/replies';
+import { shownText } from '../../shared/batteryRecord';
+import { persianDateText } from '../../shared/persianCalendar';
+import type { RequestRecord } from '../../shell/navigation/routes';
+
+/** A request record of the document site, as the Gateway sends it: any field may be missing. */
+export type { RequestRecord };
+
+/** A field of a record as a row shows it: a text or a number as it comes, anything else empty. */
+export const fieldText = (record: unknown, field: string): string => (isRecord(record) ? shownText(record[field]) : '');
+
+/** Field B of the expanded lookup A (written A/B), as a row shows it. */
+export const lookupText = (record: unknown, lookup: string, field: string): string =>
+  isRecord(record) ? fieldText(record[lookup], field) : '';
+
+/**
+ * The decimal text of a request's `ID` when it is a whole number (a non-negative integer, or a
+ * text of ASCII digits), else undefined: a request without one is never asked for.
+ */
+export function requestNumber(id: unknown): string | undefined {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : undefined;
+  if (typeof id === 'string') return /^[0-9]{1,15}$/.test(id) ? id : undefined;
+  return undefined;
+}
+
+/** The key of a record's card: its number, or its position when it has none. */
+export const recordKey = (record: unknown, index: number): string =>
+  requestNumber(isRecord(record) ? record.ID : undefined) ?? `#${index}`;
+
+/**
+ * The records of a 200 reply's `item`, or undefined when it is not a list (such a reply changes
+ * nothing, like any other status). Entries that are not records are left out.
+ */
+export function recordsOf(item: unknown): RequestRecord[] | undefined {
+  return Array.isArray(item) ? item.filter(isRecord) : undefined;
+}
+
+/**
+ * The instant of a date-time field, for ordering; undefined when the field does not begin with a
+ * date that the card can show. A text that begins with a date but whose rest cannot be read
+ * counts as the start of that day (UTC).
+ */
+export function instantOf(value: unknown): number | undefined {
+  if (typeof value !== 'string' || persianDateText(value) === '') return undefined;
+  const whole = Date.parse(value);
+  if (Number.isFinite(whole)) return whole;
+  const [y, m, d] = value.slice(0, 10).split('-').map(Number);
+  return Date.UTC(y, m - 1, d);
+}

@@ -1,0 +1,123 @@
+import type { GatewayResult } from '../../backend/GatewayClient';
+import type { GatewayReply } from '../../backend/replies';
+import { recordDateText } from '../../shared/batteryRecord';
+import type { CardRow } from '../../shell/kit';
+import { fieldText, instantOf, recordsOf, type RequestRecord } from './requestFields';
+
+/** The two request lists are one design; this is every point in which they differ. */
+export interface ListKind {
+  route: 'AgentsSales' | 'AgentsServices';
+  path: 'agents_sales' | 'agents_services';
+  /** The `filter` header of the load form, for the agent's `Id`. */
+  loadQuery: (id: string) => string;
+  /** The date the list is ordered by and the third row of a card shows. */
+  dateField: 'RequestDate' | 'Created';
+  dateCaption: string;
+  /** Whether the load's records are put in order; the other list keeps the reply's order. */
+  sortAfterLoad: boolean;
+  /** The delay of the connection watchdog of each request, for the list that has one. */
+  watchdogMs: number | undefined;
+  /** The picker's labels; an entry's value is its position. */
+  entries: readonly string[];
+  detailRoute: 'AgentsSalesItem' | 'AgentsServicesItem';
+  newRequestRoute: 'AgentsSalesNewRequest' | 'AgentsServicesNewRequest';
+}
+
+export const ALL = 'همه';
+export const NO_HISTORY = 'برای شما هیچ تاریخچه ای یافت نشد';
+
+export const SALES_LIST: ListKind = {
+  route: 'AgentsSales',
+  path: 'agents_sales',
+  loadQuery: (id) =>
+    '$select=CustomerName/CustomerName,CustomerID/Name,*&$expand=CustomerName,CustomerID&$orderby=Modified desc&$filter=CustomerID/ID eq ' + id,
+  dateField: 'RequestDate',
+  dateCaption: 'تاریخ ثبت درخواست',
+  sortAfterLoad: true,
+  watchdogMs: undefined,
+  entries: [
+    ALL,
+    'اتمام حمل',
+    'در صف تولید',
+    'در انتظار صدور پیش فاکتور',
+    'در انتظار تعیین تاریخ حمل',
+    'در انتظار تایید مالی',
+    'در انتظار تایید پرداخت',
+    'آماده حمل',
+    'در انتظار تایید پیش فاکتور',
+  ],
+  detailRoute: 'AgentsSalesItem',
+  newRequestRoute: 'AgentsSalesNewRequest',
+};
+
+export const SERVICE_LIST: ListKind = {
+  route: 'AgentsServices',
+  path: 'agents_services',
+  loadQuery: (id) =>
+    '$select=ReplacedBYUserName/ID,ReplacedBYUserName/Title,*&$expand=ReplacedBYUserName&$filter=ReplacedBYUserName/ID eq ' +
+    id +
+    '&$orderby=Created desc',
+  dateField: 'Created',
+  dateCaption: 'تاریخ درخواست',
+  sortAfterLoad: false,
+  watchdogMs: 10000,
+  entries: [ALL, 'تایید', 'تایید ارفاقی', 'تایید شده', 'در انتظار ارسال به کارخانه', 'در حال بررسی', 'در راه کارخانه', 'نیاز به شارژ'],
+  detailRoute: 'AgentsServicesItem',
+  newRequestRoute: 'AgentsServicesNewRequest',
+};
+
+/** The picker's items: valued with their position, as text (a picker holds texts). */
+export const pickerItems = (kind: ListKind) => kind.entries.map((label, position) => ({ label, value: String(position) }));
+
+/** The headers of the load form and of the filter form, besides the credentials and the common ones. */
+export const loadHeaders = (kind: ListKind, id: string) => ({ filter: kind.loadQuery(id) });
+export const filterHeaders = (id: string, position: number) => ({ filter: 'filter', 'item-id': id, mode: String(position) });
+
+/**
+ * The order of two records, newest first: 1 when a is earlier than b, −1 when later. A record
+ * whose date cannot be read comes after every dated one; two records of one instant, or two
+ * undated ones, compare equal, so a (stable) sort keeps them in the reply's order.
+ */
+export function sortFunction(field: ListKind['dateField']) {
+  return (a: RequestRecord, b: RequestRecord): number => {
+    const x = instantOf(a[field]);
+    const y = instantOf(b[field]);
+    if (x === y) return 0;
+    if (x === undefined) return 1;
+    if (y === undefined) return -1;
+    return x < y ? 1 : -1;
+  };
+}
+
+/** The part of the list's state a reply decides; `msgOfResult` null is no message. */
+export type ListUpdate =
+  | { spinner: false }
+  | { spinner: false; data: RequestRecord[] }
+  | { spinner: false; data: RequestRecord[]; msgOfResult: null }
+  | { spinner: false; msgOfResult: string };
+
+/**
+ * What a reply of the load or of a filter choice changes. 200: the records, in order (a filter's
+ * 200 also clears the message); 404: the message; anything else lifts the overlay alone.
+ */
+export function listUpdate(kind: ListKind, form: 'load' | 'filter', result: GatewayResult<GatewayReply>): ListUpdate {
+  if (result.kind !== 'ok') return { spinner: false };
+  const { status, item } = result.reply;
+  const records = status === 200 ? recordsOf(item) : undefined;
+  if (records) {
+    const sorted = form === 'filter' || kind.sortAfterLoad;
+    const data = sorted ? [...records].sort(sortFunction(kind.dateField)) : records;
+    return form === 'filter' ? { data, msgOfResult: null, spinner: false } : { data, spinner: false };
+  }
+  if (status === 404) return { msgOfResult: NO_HISTORY, spinner: false };
+  return { spinner: false };
+}
+
+/** The three rows of a record's card. */
+export function listCardRows(kind: ListKind, record: RequestRecord): CardRow[] {
+  return [
+    { caption: 'شماره', value: fieldText(record, 'ID'), icon: 'icItem' },
+    { caption: 'وضعیت', value: fieldText(record, 'Status'), icon: 'icStatus' },
+    { caption: kind.dateCaption, value: recordDateText(record[kind.dateField]), icon: 'icGuaranteeEnd' },
+  ];
+}

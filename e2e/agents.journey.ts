@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signInCustomer } from './steps';
+
+/** Signs the customer and then the agent in on a phone with both sections, and waits for the hub. */
+async function signInAgent(page: Page) {
+  await signInCustomer(page, '09124444444');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill('pars.battery');
+  await page.getByPlaceholder('password').fill('Pars1402');
+  await page.getByText('ورود').click();
+  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+}
+
+/** The values of the visible rows with this caption, top to bottom. */
+async function rowValues(page: Page, caption: string): Promise<string[]> {
+  const labels = await page.locator(`[aria-label^="${caption}: "]`).filter({ visible: true }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.slice(caption.length + 2));
+}
+
+/** A Persian year/month/day text as one comparable number. */
+const dayNumber = (text: string) => {
+  const [y, m, d] = text.split('/').map(Number);
+  return y * 10000 + m * 100 + d;
+};
+
+const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
+const overlay = (page: Page) => page.getByText('در حال دریافت اطلاعات ...');
+
+test('an agent browses the purchase and the service requests', async ({ page }) => {
+  const listRequests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'GET' && /\/batteryitems\/agents_(sales|services)$/.test(path)) listRequests.push(path);
+  });
+  await signInAgent(page);
+
+  // The purchase requests, newest first.
+  await page.getByLabel('درخواست های خرید').click();
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(2);
+  const dates = (await rowValues(page, 'تاریخ ثبت درخواست')).map(dayNumber);
+  expect(dates).toEqual([...dates].sort((a, b) => b - a));
+
+  // Filtered by a status.
+  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'اتمام حمل' });
+  await expect(overlay(page)).toBeHidden();
+  await expect.poll(() => rowValues(page, 'وضعیت')).toContain('اتمام حمل');
+  expect(new Set(await rowValues(page, 'وضعیت'))).toEqual(new Set(['اتمام حمل']));
+  const shown = await rowValues(page, 'شماره');
+
+  // One request and its lines.
+  await page.locator(`[aria-label="شماره: ${shown[0]}"]`).filter({ visible: true }).click();
+  await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  expect(await rowValues(page, 'نام خریدار')).toEqual(['فروشگاه باتری پارس']);
+  await expect.poll(async () => (await rowValues(page, 'برند')).length).toBeGreaterThan(0);
+
+  // Back: the list as it was, and no new request for it.
+  await back(page);
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  expect(await rowValues(page, 'شماره')).toEqual(shown);
+  expect(listRequests).toEqual(['/batteryitems/agents_sales', '/batteryitems/agents_sales']);
+
+  // The service requests: an open one has no new battery yet.
+  await back(page);
+  await page.getByLabel('درخواست های خدمات').click();
+  await expect(page.getByTestId('screen-AgentsServices')).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });
+  await expect(overlay(page)).toBeHidden();
+  await expect.poll(() => rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+  const open = (await rowValues(page, 'شماره'))[0];
+  await page.locator(`[aria-label="شماره: ${open}"]`).filter({ visible: true }).click();
+  await expect(page.getByTestId('screen-AgentsServicesItem')).toBeVisible();
+  await expect.poll(() => rowValues(page, 'سریال باطری جدید')).toEqual(['ندارد']);
+  expect(await rowValues(page, 'سریال باطری معیوب')).toEqual([expect.stringMatching(/^0911\d{6}$/)]);
+  expect(await rowValues(page, 'تاریخ تعویض')).toEqual(['نا مشخص']);
+
+  // A status without requests shows the message in place of the list.
+  await back(page);
+  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'نیاز به شارژ' });
+  await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
+  expect(await rowValues(page, 'شماره')).toEqual([]);
+});
