@@ -11,4 +11,7 @@ const config = getDefaultConfig(__dirname);
 const appConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
 config.cacheVersion = [config.cacheVersion, appConfigCacheKey(appConfig)].filter(Boolean).join(':');
 
+// The typeface's web files (assets/fonts), required by Src/shell/typeface.web.ts.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;
