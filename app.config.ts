@@ -1,12 +1,27 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './app.json';
+import faces from './assets/fonts/faces.json';
 import settingNames from './Src/backend/settingNames.json';
 
 // The settings travel to the app in `extra.settings`; a missing one arrives as the empty text,
 // which the app turns into its start-up message.
 const names = [...settingNames.required, ...Object.keys(settingNames.optional)];
 const settings = Object.fromEntries(names.map((name) => [name, process.env[name] ?? '']));
+
+// The typeface, embedded in the phone projects at build time. Android registers each family of the
+// font rule by name; iOS finds a font by the family named inside its file, which is the rule's
+// "IRANYekan(FaNum)" for both files (iOS draws with that family alone).
+const fontFile = (file: string) => `./assets/fonts/${file}.ttf`;
+const fonts = {
+  android: {
+    fonts: Object.entries(faces).map(([fontFamily, definitions]) => ({
+      fontFamily,
+      fontDefinitions: definitions.map(({ file, weight }) => ({ path: fontFile(file), weight })),
+    })),
+  },
+  ios: { fonts: faces['IRANYekan(FaNum)'].map(({ file }) => fontFile(file)) },
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -21,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-status-bar',
+    ['expo-font', fonts],
     ['./plugins/withMainComponentName', { name: manifest.name }],
   ],
   extra: { settings },

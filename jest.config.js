@@ -1,4 +1,7 @@
-/** Two projects: the app under jest-expo, and the dev gateway with the client over real HTTP under Node. */
+/**
+ * Three projects: the app under jest-expo, the dev gateway with the client over real HTTP under Node,
+ * and the build scripts' helpers under Node.
+ */
 module.exports = {
   projects: [
     {
@@ -14,6 +17,12 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devgateway/test'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { native: false }]] }] },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {},
     },
   ],
 };

@@ -52,7 +52,7 @@ export function testEnv(overrides: Record<string, string> = {}): NodeJS.ProcessE
 /** Builds the static web app into `out` with the given environment. */
 export function buildWeb(out: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], { cwd: ROOT, env, stdio: 'pipe' });
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: ROOT, env, stdio: 'pipe' });
     let output = '';
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));
@@ -68,6 +68,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 /** Serves a built web app; unknown paths get its index page. */

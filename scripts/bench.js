@@ -1,19 +1,23 @@
 // `npm run bench`: figures for speed and size, printed, never asserted.
-//  - the web build: time and the gzipped size of its JavaScript;
+//  - the web build (development settings): time and the gzipped size of its JavaScript;
+//  - the typeface: bytes of the web files (apart from the JavaScript) and of the phone files;
+//  - start-up in headless Chromium: page opened to phone entry visible (scripts/startup.js);
 //  - the dev gateway: requests per second of the battery lookup over loopback, and the same lookup
 //    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length).
-const { execFileSync, spawn } = require('child_process');
+const { spawn } = require('child_process');
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
 
+const { buildForStartup, measureStartup } = require('./startup');
+
 const root = path.join(__dirname, '..');
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-bench-'));
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+let out;
 
 function webBuild() {
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: root, stdio: 'ignore' });
+  out = buildForStartup();
   const seconds = (Date.now() - started) / 1000;
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   let raw = 0;
@@ -23,7 +27,33 @@ function webBuild() {
     raw += data.length;
     gzipped += zlib.gzipSync(data, { level: 9 }).length;
   }
-  console.log(`web build: ${seconds.toFixed(1)} s, JS ${(raw / 1024).toFixed(0)} KB, gzip -9 ${(gzipped / 1024).toFixed(0)} KB`);
+  console.log(`web build: ${seconds.toFixed(1)} s, JS ${kb(raw)}, gzip -9 ${kb(gzipped)}`);
+}
+
+/** Bytes of files under a folder whose names end in one of the extensions, by extension. */
+function bytesByExtension(dir, extensions) {
+  const sizes = Object.fromEntries(extensions.map((ext) => [ext, 0]));
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (extensions.includes(path.extname(entry.name))) sizes[path.extname(entry.name)] += fs.statSync(full).size;
+    }
+  };
+  walk(dir);
+  return sizes;
+}
+
+function typefaceBytes() {
+  // woff2 is compressed already; the page fetches only the faces its texts use.
+  const web = bytesByExtension(out, ['.woff2'])['.woff2'];
+  const phone = bytesByExtension(path.join(root, 'assets', 'fonts'), ['.ttf'])['.ttf'];
+  console.log(`typeface: web files ${kb(web)} (apart from the JS), phone files ${kb(phone)}`);
+}
+
+async function startup() {
+  const { median, times } = await measureStartup(out, 9);
+  console.log(`start-up to the phone entry: median ${median} ms over ${times.length} runs`);
 }
 
 async function gatewayLookups() {
@@ -65,5 +95,15 @@ async function gatewayLookups() {
   }
 }
 
-webBuild();
-gatewayLookups().finally(() => fs.rmSync(out, { recursive: true, force: true }));
+async function main() {
+  try {
+    webBuild();
+    typefaceBytes();
+    await startup();
+    await gatewayLookups();
+  } finally {
+    if (out) fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main();

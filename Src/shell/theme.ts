@@ -1,5 +1,7 @@
 import { Dimensions, Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { familyName } from './typeface';
+
 /** The palette every screen draws with. */
 export const Colors = {
   LightL: '#FFFFFF',
@@ -34,11 +36,11 @@ export const Tints = {
   checkboxFill: 'grey',
 } as const;
 
-/** The font rule: every text of every screen uses it. */
+/** The font rule: every text of every screen uses it. The app ships the two families (see typeface.ts). */
 export const font: TextStyle =
   Platform.OS === 'ios'
-    ? { fontFamily: 'IRANYekan(FaNum)', fontWeight: 'bold' }
-    : { fontFamily: 'IRANYekanBold(FaNum)', fontWeight: 'normal' };
+    ? { fontFamily: familyName('IRANYekan(FaNum)'), fontWeight: 'bold' }
+    : { fontFamily: familyName('IRANYekanBold(FaNum)'), fontWeight: 'normal' };
 
 /** The window width and height, read once at start; every size derives from them. */
 const window = Dimensions.get('window');

@@ -1,0 +1,101 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { GATEWAY } from './harness';
+import { signInCustomer } from './steps';
+
+// The font rule's family on every system but iOS, which the web build follows.
+const FAMILY = 'IRANYekanBold(FaNum)';
+const PHONE_LABEL = 'لطفا شماره موبایل خود را وارد نمایید:';
+const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
+
+/** The first family of an element's computed `font-family`, unquoted. */
+const firstFamily = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^"(.*)"$/, '$1'));
+
+/** The status of each face of the family the page declares (`loaded` once its file has come). */
+const faceStatuses = (page: Page) =>
+  page.evaluate(
+    (family) => [...document.fonts].filter((face) => face.family.replace(/^"(.*)"$/, '$1') === family).map((face) => face.status),
+    FAMILY,
+  );
+
+/**
+ * The texts in the page that do not use the family: elements holding text of their own, input
+ * fields and pickers. The fallback after the family (`sans-serif`) draws nothing the family has.
+ */
+const textsOutsideFamily = (page: Page) =>
+  page.evaluate((family) => {
+    const holdsText = (element: Element) =>
+      element instanceof HTMLInputElement ||
+      element instanceof HTMLTextAreaElement ||
+      element instanceof HTMLSelectElement ||
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+    return [...document.querySelectorAll('#root *')]
+      .filter((element) => holdsText(element) && (element as HTMLElement).offsetParent !== null)
+      .filter((element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^"(.*)"$/, '$1') !== family)
+      .map((element) => `${element.tagName}: ${(element.textContent || (element as HTMLInputElement).placeholder || '').slice(0, 40)}`);
+  }, FAMILY);
+
+test('the phone entry and a battery card are drawn in the shipped typeface, every file from the app itself', async ({ page, baseURL }) => {
+  const requests: { url: string; type: string }[] = [];
+  page.on('request', (request) => requests.push({ url: request.url(), type: request.resourceType() }));
+
+  await page.goto('/');
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
+  expect(await firstFamily(page.getByText(PHONE_LABEL))).toBe(FAMILY);
+  expect(await firstFamily(page.getByPlaceholder(PHONE_PLACEHOLDER))).toBe(FAMILY);
+  await expect.poll(() => faceStatuses(page)).toContain('loaded');
+  expect(await textsOutsideFamily(page)).toEqual([]);
+
+  await signInCustomer(page, '09121111111');
+  expect(await textsOutsideFamily(page)).toEqual([]);
+  await page.getByText('ثبت و بررسی ضمانت').click();
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
+  await page.getByText('بررسی سریال').click();
+  const row = page.getByLabel('تلفن مالک: 09121111111', { exact: true });
+  await expect(row).toBeVisible();
+  expect(await firstFamily(row.getByText('09121111111'))).toBe(FAMILY);
+  expect(await firstFamily(row.getByText('تلفن مالک'))).toBe(FAMILY);
+  expect(await textsOutsideFamily(page)).toEqual([]);
+
+  const app = new URL(baseURL!).origin;
+  const fonts = requests.filter((r) => r.type === 'font');
+  expect(fonts.length).toBeGreaterThan(0);
+  // Files (page, scripts, styles, fonts, images) come from the app's own host; only Gateway calls go elsewhere.
+  expect(requests.filter((r) => new URL(r.url).origin !== app && !(new URL(r.url).origin === GATEWAY && ['fetch', 'xhr'].includes(r.type)))).toEqual([]);
+});
+
+test('the phone entry is drawn before the typeface has come, and in it once it has', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let fontRequested = false;
+  await page.route('**/*.woff2', async (route) => {
+    fontRequested = true;
+    await held;
+    await route.continue();
+  });
+  // Screenshots straight from the browser: Playwright's own would wait for the held file.
+  const cdp = await page.context().newCDPSession(page);
+  const shot = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png', clip: { ...box, scale: 1 } });
+    return data;
+  };
+
+  await page.goto('/');
+  const label = page.getByText(PHONE_LABEL);
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
+  await expect.poll(() => fontRequested).toBe(true);
+  expect(await faceStatuses(page)).not.toContain('loaded');
+
+  // The label has ink while the file is held: the fallback draws it (a blocking font would not).
+  const inFallback = await shot(label);
+  await label.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'));
+  const blank = await shot(label);
+  await label.evaluate((element) => ((element as HTMLElement).style.color = ''));
+  expect(inFallback).not.toBe(blank);
+
+  release();
+  await expect.poll(() => faceStatuses(page)).toContain('loaded');
+  await expect.poll(() => shot(label)).not.toBe(inFallback);
+});
