@@ -1,6 +1,7 @@
 import type { Routes } from './common';
 import { accessRoutes } from './access';
 import { placesRoutes } from './places';
+import { salesRequestRoutes } from './salesRequest';
 import { warrantyRoutes } from './warranty';
 
 export { authorize, BadRequest, REFUSED, type AgentRow, type Context, type Reply } from './common';
@@ -11,4 +12,5 @@ export const ROUTES: Routes = {
   ...warrantyRoutes,
   ...accessRoutes,
   ...placesRoutes,
+  ...salesRequestRoutes,
 };
