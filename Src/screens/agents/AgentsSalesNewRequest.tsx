@@ -140,7 +140,9 @@ export default class AgentsSalesNewRequest extends Component<object, State> {
   private async open() {
     const stored = await this.services.session.getInOrder(['username', 'password', 'Id', 'Title']);
     this.setState({ username: stored.username, password: stored.password, item_Id: stored.Id, clientName: stored.Title });
-    const result = await this.services.gateway.get('provinces_query', this.credentials, { 'is-check-query': '1' });
+    // The state takes the values later; the request goes with them as read.
+    const credentials = { username: stored.username ?? '', password: stored.password ?? '' };
+    const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
       debugLog('provinces not received', { status: JSON.stringify(result.reply.status) });
