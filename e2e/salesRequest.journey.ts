@@ -66,6 +66,13 @@ test('an agent files a purchase request within next month’s allotment', async 
   await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
   await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
 
+  // A touch outside the dialog closes it without adding anything.
+  await button(page, 'افزودن').click();
+  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await page.mouse.click(200, 60);
+  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+
   await addLine(page, 'پارس‌ولت', 'باتری ۸۸ آمپر ساعت استارت-استاپ', '100');
   await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
   // One more line over the remainder is refused, and the dialog stays open.
