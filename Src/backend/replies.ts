@@ -59,9 +59,45 @@ export interface MyBatteriesReply extends GatewayReply {
   item?: (BatteryRecord & Json)[];
 }
 
+/** Brands and products; each record carries its number as `ID` and, for older readers, as `Id`. */
 export interface MultiProductsReply extends GatewayReply {
-  brands?: { Id?: Json; Title?: Json }[];
-  products?: { Id?: Json; ProductName?: Json }[];
+  brands?: { ID?: Json; Id?: Json; Title?: Json }[];
+  products?: { ID?: Json; Id?: Json; ProductName?: Json }[];
+}
+
+/** A province or a city, as the destination pickers list them. */
+export interface PlaceRecord {
+  ID?: Json;
+  Title0?: Json;
+}
+
+export interface ProvincesReply extends GatewayReply {
+  provinces?: Json;
+}
+
+export interface CityReply extends GatewayReply {
+  item?: Json;
+}
+
+/** One monthly allotment of an agent. */
+export interface AssignRecord {
+  ID?: Json;
+  Year?: Json;
+  Month?: Json;
+  AssignedQTY?: Json;
+  ReservedQTY?: Json;
+  ShippedQTY?: Json;
+  RemainQTY?: Json;
+  IsActive?: Json;
+}
+
+export interface AssignReply extends GatewayReply {
+  assigns?: Json;
+}
+
+/** A purchase request: here `status` is a list whose first element is 201 when it was stored. */
+export interface NewSalesReply extends GatewayReply {
+  status?: Json;
 }
 
 /** A list of request records (`agents_sales`, `agents_services`); the screens read their fields as they need. */
@@ -104,9 +140,13 @@ export interface RepliesByPath {
   agents_services: RequestListReply;
   agents_services_details: ServiceDetailsReply;
   app_access_list: AppAccessListReply;
+  assign_query: AssignReply;
+  city_query: CityReply;
   multi_products_query: MultiProductsReply;
   mybatteries: MyBatteriesReply;
+  provinces_query: ProvincesReply;
   'update/new_battery': NewBatteryReply;
+  'update/new_sales': NewSalesReply;
 }
 
 export type GatewayPath =

@@ -84,7 +84,7 @@ describe('the warranty paths of the dev gateway', () => {
 
   it('names brands and models by id', async () => {
     const result = await gateway.client.get('multi_products_query', 'service');
-    expect(result.kind === 'ok' && result.reply.brands?.[0]).toEqual({ Id: 1, Title: 'وارنولت' });
+    expect(result.kind === 'ok' && result.reply.brands?.[0]).toEqual({ ID: 1, Id: 1, Title: 'وارنولت' });
     expect(result.kind === 'ok' && result.reply.products?.[0]).toMatchObject({ Id: 1, ProductName: 'باتری ۶۰ آمپر ساعت اتمی' });
   });
 

@@ -1,5 +1,487 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { Component, type ContextType } from 'react';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-export default function AgentsSalesNewRequest() {
-  return <PlaceholderScreen name="AgentsSalesNewRequest" />;
+import type { Credentials } from '../../backend/GatewayClient';
+import type { Json, MultiProductsReply } from '../../backend/replies';
+import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
+import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
+import { debugLog } from '../../shell/debugLog';
+import {
+  BottomSheet,
+  CAPTION_RECEIVING,
+  ConnectionWatchdog,
+  DatePickerRow,
+  DropDown,
+  FieldLabel,
+  Gap,
+  GradientButton,
+  LabelledCard,
+  ScreenFrame,
+  showAlert,
+  TopRow,
+} from '../../shell/kit';
+import { goBack } from '../../shell/navigation/navigation';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';
+import { images } from '../../Static';
+import type { SalesLine } from './salesLines';
+import {
+  allotmentAlert,
+  allotmentOutcome,
+  appendLine,
+  decimal,
+  EMPTY_INVOICE,
+  monthName,
+  newSalesHeaders,
+  shippingDateRefused,
+  submissionStored,
+  summaryQuantity,
+  TEXTS,
+} from './salesNewRequest';
+
+interface State {
+  screenState: 0 | 1 | undefined;
+  spinner: boolean;
+  username: string | undefined;
+  password: string | undefined;
+  item_Id: string | undefined;
+  /** The agent's `Title`; undefined when it was never stored, which does not stop the agent. */
+  clientName: string | undefined;
+  ostan: string;
+  city: string;
+  year: string;
+  month: string;
+  day: string;
+  clientAddress: string;
+  replace_provinces: PickerItem[] | undefined;
+  replace_cities: PickerItem[] | undefined;
+  multi_products_query: MultiProductsReply | undefined;
+  products: PickerItem[] | undefined;
+  brands: PickerItem[] | undefined;
+  monthword: string | undefined;
+  AssignedQTY: string | undefined;
+  ReservedQTY: string | undefined;
+  ShippedQTY: string | undefined;
+  RemainQTY: string | undefined;
+  assign: { [key: string]: Json } | undefined;
+  records: SalesLine[];
+  totalCard: number;
+  productsNameID: string;
+  brandsNameID: string;
+  requestQTY: string;
+  bottomModalAndTitle: boolean;
+  brand: string;
+  brandinx: number;
+  product: string;
+  productinx: number;
+  count: string;
 }
+
+/**
+ * A new purchase request (a pre-invoice): destination and shipping date, then the city and the
+ * address, then the lines within the agent's allotment for the picked month, and the submission.
+ */
+export default class AgentsSalesNewRequest extends Component<object, State> {
+  static contextType = ServicesContext;
+  private get services() {
+    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+  }
+
+  state: State = {
+    screenState: undefined,
+    spinner: false,
+    username: undefined,
+    password: undefined,
+    item_Id: undefined,
+    clientName: '',
+    ostan: '01',
+    city: '01',
+    // Today's date, set before the first draw.
+    ...todaysRowValue(new Date()),
+    clientAddress: '',
+    replace_provinces: undefined,
+    replace_cities: undefined,
+    multi_products_query: undefined,
+    products: undefined,
+    brands: undefined,
+    monthword: undefined,
+    AssignedQTY: undefined,
+    ReservedQTY: undefined,
+    ShippedQTY: undefined,
+    RemainQTY: undefined,
+    assign: undefined,
+    ...EMPTY_INVOICE,
+    bottomModalAndTitle: false,
+    brand: '00',
+    brandinx: 0,
+    product: '00',
+    productinx: 0,
+    count: '0',
+  };
+
+  private watchdog = ConnectionWatchdog.ofScreen(this);
+  /** A submission is on its way: a second press would reserve the quantities twice. */
+  private submitting = false;
+  /** The screen was left: a late reply must not move whatever screen is in front now. */
+  private left = false;
+
+  componentDidMount() {
+    void this.open();
+  }
+
+  componentWillUnmount() {
+    this.left = true;
+  }
+
+  private get credentials(): Credentials {
+    return { username: this.state.username ?? '', password: this.state.password ?? '' };
+  }
+
+  private async open() {
+    const stored = await this.services.session.getInOrder(['username', 'password', 'Id', 'Title']);
+    this.setState({ username: stored.username, password: stored.password, item_Id: stored.Id, clientName: stored.Title });
+    // The state takes the values later; the request goes with them as read.
+    const credentials = { username: stored.username ?? '', password: stored.password ?? '' };
+    const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
+    if (result.kind !== 'ok') return;
+    if (result.reply.status !== 200) {
+      debugLog('provinces not received', { status: JSON.stringify(result.reply.status) });
+      return;
+    }
+    const items = pickerItemsOf(result.reply.provinces, 'Title0');
+    this.setState((s) => ({ replace_provinces: items, ostan: heldValueAmong(items, s.ostan) }));
+  }
+
+  _salesRequestCityListAndSave = async () => {
+    const s = this.state;
+    if (s.clientName === '') return showAlert(TEXTS.noName);
+    if (shippingDateRefused(s, new Date())) return showAlert(TEXTS.badDate);
+    this.setState({ spinner: true });
+    this.watchdog.watch(10000);
+    const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
+    if (result.kind !== 'ok') return;
+    if (result.reply.status !== 200) {
+      debugLog('cities not received', { status: JSON.stringify(result.reply.status), ostan: s.ostan });
+      return;
+    }
+    const items = pickerItemsOf(result.reply.item, 'Title0');
+    this.setState((prev) => ({ replace_cities: items, city: heldValueAmong(items, prev.city), spinner: false, screenState: 0 }));
+  };
+
+  _salesRequestAssignListAndSave = () => {
+    const s = this.state;
+    if (s.clientAddress === '') return showAlert(TEXTS.noAddress);
+    const monthword = monthName(s.month);
+    this.setState({ spinner: true });
+    this.watchdog.watch(10000);
+    // Both go out at once; each reply is handled as it comes.
+    void this.productListsFetch();
+    void this.assignFetch(s.year, monthword);
+  };
+
+  private async productListsFetch() {
+    const result = await this.services.gateway.get('multi_products_query', this.credentials);
+    if (result.kind !== 'ok') return;
+    const reply = result.reply;
+    if (reply.status !== 200) {
+      debugLog('product lists not received', { status: JSON.stringify(reply.status) });
+      return;
+    }
+    this.setState({
+      multi_products_query: reply,
+      products: pickerItemsOf(reply.products, 'ProductName'),
+      brands: pickerItemsOf(reply.brands, 'Title'),
+    });
+  }
+
+  private async assignFetch(year: string, monthword: string) {
+    const result = await this.services.gateway.get('assign_query', this.credentials, { 'item-id': this.state.item_Id ?? '' });
+    if (result.kind !== 'ok') return;
+    const outcome = allotmentOutcome(result.reply, year, monthword);
+    if (outcome.kind === 'active') {
+      this.setState({ ...outcome.fields, monthword, spinner: false, screenState: 1 });
+    } else {
+      this.setState({ spinner: false });
+      showAlert(allotmentAlert(outcome));
+    }
+  }
+
+  _salesNewRecordAppend = () => {
+    const s = this.state;
+    const outcome = appendLine(s, s, s.multi_products_query, s.RemainQTY ?? '');
+    if (outcome.kind === 'refused') return showAlert(TEXTS.overAllotment);
+    if (outcome.kind === 'no-record') return;
+    this.setState({ ...outcome.invoice, bottomModalAndTitle: false, count: '0' });
+  };
+
+  _handleEmptyInvoice = () => this.setState({ ...EMPTY_INVOICE });
+
+  _salesPostFactorAndSave = async () => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.setState({ spinner: true });
+    this.watchdog.watch(10000);
+    const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
+    if (result.kind !== 'ok') {
+      // Written to the debug log by the client; the watchdog's alert lifts the overlay.
+      this.submitting = false;
+      return;
+    }
+    this.setState({ spinner: false });
+    if (submissionStored(result.reply)) {
+      if (!this.left) goBack();
+      showAlert(TEXTS.stored);
+      return;
+    }
+    this.submitting = false;
+    debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
+  };
+
+  _renderScreenItems() {
+    switch (this.state.screenState) {
+      case undefined:
+        return this._renderCustomerAndDate();
+      case 0:
+        return this._renderDestination();
+      case 1:
+        return this._renderAllotmentAndLines();
+    }
+  }
+
+  _renderCustomerAndDate() {
+    const s = this.state;
+    return (
+      <>
+        <LabelledCard
+          lineUnderLast={false}
+          rows={[
+            { caption: 'نام مشتری', value: s.clientName ?? '', icon: 'icUser' },
+            {
+              caption: 'استان مقصد',
+              value: (
+                <DropDown
+                  items={s.replace_provinces ?? []}
+                  selected={s.ostan}
+                  onPick={(ostan) => this.setState({ ostan })}
+                  accessibilityLabel="استان مقصد"
+                  style={styles.rowPicker}
+                />
+              ),
+              icon: 'icGlobe',
+            },
+          ]}
+        />
+        <Gap />
+        <FieldLabel text="تاریخ درخواست حمل" />
+        <DatePickerRow
+          value={{ year: s.year, month: s.month, day: s.day }}
+          onChange={(date: DateRowValue) => this.setState(date)}
+          dayLabels="persian"
+        />
+        <Gap />
+        <GradientButton caption="بررسی اطلاعات" onPress={this._salesRequestCityListAndSave} />
+      </>
+    );
+  }
+
+  _renderDestination() {
+    const s = this.state;
+    return (
+      <>
+        <LabelledCard
+          lineUnderLast={false}
+          rows={[
+            {
+              caption: 'شهر مقصد',
+              value: (
+                <DropDown
+                  items={s.replace_cities ?? []}
+                  selected={s.city}
+                  onPick={(city) => this.setState({ city })}
+                  accessibilityLabel="شهر مقصد"
+                  style={styles.rowPicker}
+                />
+              ),
+              icon: 'icGlobe',
+            },
+            {
+              caption: 'آدرس ارسال',
+              value: (
+                <TextInput
+                  multiline
+                  value={s.clientAddress}
+                  onChangeText={(clientAddress) => this.setState({ clientAddress })}
+                  autoCorrect={false}
+                  accessibilityLabel="آدرس ارسال"
+                  style={[font, styles.address]}
+                />
+              ),
+              icon: 'icAddress',
+            },
+          ]}
+        />
+        <Gap />
+        <GradientButton caption="بررسی اطلاعات" onPress={this._salesRequestAssignListAndSave} />
+      </>
+    );
+  }
+
+  _renderAllotmentAndLines() {
+    const s = this.state;
+    return (
+      <>
+        <View style={[styles.card, strongShadow]}>
+          <View style={styles.cardTitle}>
+            <Text style={[font, styles.cardTitleText]}>وضعیت تخصیص</Text>
+            <Image source={images.icCalendar} style={styles.icon} />
+          </View>
+          <View style={styles.yearMonth}>
+            <Text style={[font, styles.text]}>{'ماه: ' + (s.monthword ?? '')}</Text>
+            <Text style={[font, styles.text]}>{'سال : ' + s.year}</Text>
+          </View>
+          <View style={[styles.frame, styles.innerFrame]}>
+            <Text style={[font, styles.text]}>{'تعداد تخصیصی : ' + (s.AssignedQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{'رزرو شده : ' + (s.ReservedQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{'تعداد حمل شده : ' + (s.ShippedQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{'مانده : ' + (s.RemainQTY ?? '')}</Text>
+          </View>
+        </View>
+        <View style={styles.textButtons}>
+          <TouchableOpacity style={styles.textButton} onPress={this._handleEmptyInvoice} accessibilityRole="button">
+            <Text style={[font, styles.textButtonCaption]}>پاک کردن</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.textButton}
+            onPress={() => this.setState({ bottomModalAndTitle: true })}
+            accessibilityRole="button"
+            accessibilityLabel="افزودن"
+          >
+            <Text style={[font, styles.textButtonCaption]}>افزودن</Text>
+            <Image source={images.icAdd} style={styles.smallIcon} />
+          </TouchableOpacity>
+        </View>
+        {s.records.length === 0 ? (
+          <Text style={[font, styles.empty]}>{TEXTS.emptyInvoice}</Text>
+        ) : (
+          <>
+            {s.records.map(this._renderItem)}
+            <View style={styles.frame}>
+              <Text style={[font, styles.text]}>{'تعداد کل : ' + s.totalCard}</Text>
+            </View>
+            <Gap />
+            <GradientButton caption="ثبت پیش فاکتور" onPress={this._salesPostFactorAndSave} />
+          </>
+        )}
+      </>
+    );
+  }
+
+  _renderItem = (line: SalesLine, i: number) => (
+    <View key={i} style={styles.frame}>
+      <Text style={[font, styles.text]}>{'برند : ' + line.brandTitle}</Text>
+      <Text style={[font, styles.text]}>{'محصول : ' + line.productName}</Text>
+      <Text style={[font, styles.text]}>{'تعداد درخواستی : ' + line.quantity}</Text>
+    </View>
+  );
+
+  _renderLineDialog() {
+    const s = this.state;
+    return (
+      <BottomSheet visible={s.bottomModalAndTitle} title="ثبت مورد جدید" onClose={() => this.setState({ bottomModalAndTitle: false })}>
+        <LabelledCard
+          lineUnderLast={false}
+          rows={[
+            {
+              caption: 'برند',
+              value: (
+                <DropDown
+                  items={s.brands ?? []}
+                  selected={s.brand}
+                  onPick={(brand, brandinx) => this.setState({ brand, brandinx })}
+                  accessibilityLabel="برند"
+                  style={styles.rowPicker}
+                />
+              ),
+              icon: 'icBrand',
+            },
+            {
+              caption: 'محصول',
+              value: (
+                <DropDown
+                  items={s.products ?? []}
+                  selected={s.product}
+                  onPick={(product, productinx) => this.setState({ product, productinx })}
+                  accessibilityLabel="محصول"
+                  style={styles.rowPicker}
+                />
+              ),
+              icon: 'icTitle',
+            },
+            {
+              caption: 'تعداد درخواستی',
+              value: (
+                <TextInput
+                  value={s.count}
+                  onChangeText={(count) => this.setState({ count })}
+                  keyboardType="number-pad"
+                  autoCorrect={false}
+                  accessibilityLabel="تعداد درخواستی"
+                  style={[font, styles.count]}
+                />
+              ),
+              icon: 'icRequest',
+            },
+          ]}
+        />
+        <View style={styles.frame}>
+          <Text style={[font, styles.text]}>{'تعداد درخواستی : ' + summaryQuantity(s.count)}</Text>
+        </View>
+        <Gap />
+        <GradientButton caption="ثبت" onPress={this._salesNewRecordAppend} />
+      </BottomSheet>
+    );
+  }
+
+  render() {
+    return (
+      <ScreenFrame
+        scroll="below-top"
+        overlay={{ visible: this.state.spinner, caption: CAPTION_RECEIVING }}
+        topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
+      >
+        {this._renderScreenItems()}
+        {this._renderLineDialog()}
+      </ScreenFrame>
+    );
+  }
+}
+
+// A row's control stands in the value's place, beside the 80 of the icon and its margins.
+const ROW_CONTROL = W - 140;
+
+const styles = StyleSheet.create({
+  rowPicker: { width: ROW_CONTROL },
+  address: { width: ROW_CONTROL, height: 45, fontSize: 12, textAlign: 'right', textAlignVertical: 'top' },
+  count: { width: ROW_CONTROL, height: 40, fontSize: 20, letterSpacing: 2, textAlign: 'left' },
+  card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL, paddingBottom: 10, alignItems: 'center' },
+  cardTitle: { width: W - 40, height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  cardTitleText: { fontSize: 17, color: Colors.DarkD },
+  icon: { width: 40, height: 40, marginHorizontal: 20 },
+  smallIcon: { width: 24, height: 24, marginLeft: 6 },
+  yearMonth: { width: W - 80, flexDirection: 'row', justifyContent: 'space-between' },
+  frame: {
+    width: W - 40,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 5,
+    borderWidth: 0.5,
+    borderColor: Tints.hairline,
+    alignItems: 'flex-end',
+  },
+  innerFrame: { width: W - 80 },
+  text: { fontSize: 14, textAlign: 'right', lineHeight: 26 },
+  textButtons: { width: W - 40, marginVertical: 20, flexDirection: 'row', justifyContent: 'space-between' },
+  textButton: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  textButtonCaption: { fontSize: 16, color: Colors.DarkD },
+  empty: { fontSize: 15, textAlign: 'center', marginTop: 10 },
+});

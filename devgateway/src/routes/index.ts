@@ -2,6 +2,7 @@ import type { Route, Routes } from './common';
 import { accessRoutes } from './access';
 import { agentRequestRoutes } from './agentRequests';
 import { placesRoutes } from './places';
+import { salesRequestRoutes } from './salesRequest';
 import { warrantyRoutes } from './warranty';
 
 export { authorize, BadRequest, REFUSED, type AgentRow, type Context, type Reply } from './common';
@@ -13,6 +14,7 @@ export const ROUTES: Routes = {
   ...accessRoutes,
   ...placesRoutes,
   ...agentRequestRoutes,
+  ...salesRequestRoutes,
 };
 
 /** The route of a path: only the table's own entries count, never what every object inherits. */

@@ -60,8 +60,9 @@ export const warrantyRoutes: Routes = {
     handle(ctx) {
       return {
         status: 200,
-        brands: ctx.db.prepare('SELECT ID AS Id, Title FROM Brands ORDER BY ID').all(),
-        products: ctx.db.prepare('SELECT ID AS Id, ProductName, BrandID AS BrandnameId FROM Products ORDER BY ID').all(),
+        // `ID` as the purchase lines read it, `Id` as the guarantee result reads it.
+        brands: ctx.db.prepare('SELECT ID, ID AS Id, Title FROM Brands ORDER BY ID').all(),
+        products: ctx.db.prepare('SELECT ID, ID AS Id, ProductName, BrandID AS BrandnameId FROM Products ORDER BY ID').all(),
       };
     },
   },

@@ -1,0 +1,319 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { encodeHeaderValue } from '../../../backend/headerValue';
+import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
+import { setDebugLogSink } from '../../../shell/debugLog';
+import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
+import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { TEXTS } from '../salesNewRequest';
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+const alerts = () => alertSpy.mock.calls.map((c) => c[0]);
+let logged: string[] = [];
+beforeEach(() => {
+  alertSpy.mockReset();
+  logged = [];
+  setDebugLogSink((line) => logged.push(line));
+});
+afterAll(() => setDebugLogSink(() => {}));
+
+const AGENT = { user: '1', username: 'pars.battery', password: 'Pars1402', Id: '11', Title: 'فروشگاه باتری پارس' };
+const CREDENTIALS = { username: 'pars.battery', password: 'Pars1402', domain: 'maker.test', 'site-url': 'http://site.test/sites/b' };
+const TODAY = todaysRowValue(new Date());
+const THIS_MONTH = MONTH_NAMES[Number(TODAY.month)];
+const ADDRESS = 'اصفهان، خیابان چهارباغ\nکوچه ۱۲، پلاک ۴';
+
+const PROVINCES = { status: 200, provinces: [{ ID: 2, Title0: 'اصفهان' }, { ID: 1, Title0: 'تهران' }] };
+const CITIES = { status: 200, item: [{ ID: 3, Title0: 'اصفهان' }, { ID: 4, Title0: 'کاشان' }] };
+const PRODUCTS = {
+  status: 200,
+  brands: [{ ID: 1, Id: 1, Title: 'وارنولت' }, { ID: 2, Id: 2, Title: 'آذرنیرو' }],
+  products: [{ ID: 5, Id: 5, ProductName: 'باتری ۶۰' }, { ID: 6, Id: 6, ProductName: 'باتری ۷۴' }],
+};
+const allotment = (over: object = {}) => ({
+  ID: 7,
+  Year: TODAY.year,
+  Month: THIS_MONTH,
+  AssignedQTY: 200,
+  ReservedQTY: 40,
+  ShippedQTY: 40,
+  RemainQTY: '35.000',
+  IsActive: true,
+  ...over,
+});
+const ALLOTMENT = { status: 200, assigns: [allotment()] };
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const pick = (label: string, value: string, position: number) => fireEvent(screen.getByLabelText(label), 'valueChange', value, position);
+
+/** The hub, the sales list, then the new request in front. */
+async function openScreen(answers: Record<string, FakeRoute>, stored: Record<string, string> = AGENT) {
+  const gateway = fakeGateway({ provinces_query: PROVINCES, city_query: CITIES, multi_products_query: PRODUCTS, assign_query: ALLOTMENT, ...answers });
+  const app = await renderApp({ gateway: gateway.transport, stored });
+  await goTo('App');
+  await goTo('Agents');
+  await goTo('AgentsSales');
+  await goTo('AgentsSalesNewRequest');
+  await settle();
+  const sent = (path: string) => gateway.sent.filter((s) => s.path === path);
+  return { ...app, sent };
+}
+
+async function toDestination(answers: Record<string, FakeRoute> = {}) {
+  const app = await openScreen(answers);
+  press('بررسی اطلاعات');
+  await settle();
+  return app;
+}
+
+async function toLines(answers: Record<string, FakeRoute> = {}) {
+  const app = await toDestination(answers);
+  fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), ADDRESS);
+  press('بررسی اطلاعات');
+  await settle();
+  return app;
+}
+
+function addLine(count: string, brand?: [string, number], product?: [string, number]) {
+  fireEvent.press(screen.getByLabelText('افزودن'));
+  if (brand) pick('برند', ...brand);
+  if (product) pick('محصول', ...product);
+  fireEvent.changeText(screen.getByLabelText('تعداد درخواستی'), count);
+  press('ثبت');
+}
+
+/** The watchdog's 10000 ms timer of the last request, caught and fired by hand. */
+function catchWatchdog() {
+  const timers = jest.spyOn(global, 'setTimeout');
+  return async () => {
+    const watchdog = timers.mock.calls.filter(([, delay]) => delay === 10000).pop();
+    timers.mockRestore();
+    expect(watchdog).toBeDefined();
+    await act(async () => (watchdog![0] as () => void)());
+  };
+}
+
+const overlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
+
+describe('the first step', () => {
+  it('reads the agent, asks for the provinces without an overlay and shows the name', async () => {
+    const held = heldReply();
+    const { sent } = await openScreen({ provinces_query: () => held.promise });
+    expect(sent('provinces_query')).toEqual([{ path: 'provinces_query', headers: { ...CREDENTIALS, 'is-check-query': '1' } }]);
+    expect(overlay()).toBeNull();
+    expect(screen.getByLabelText('نام مشتری: فروشگاه باتری پارس')).toBeTruthy();
+    held.release(PROVINCES);
+    await settle();
+    expect(screen.getByLabelText('استان مقصد').props.selectedIndex).toBe(0);
+  });
+
+  it('refuses an empty name on every press, before the date', async () => {
+    // AsyncStorage's mock reads a stored empty text as absent; this one keeps it.
+    const read = jest.mocked(AsyncStorage.getItem);
+    const stored = read.getMockImplementation()!;
+    read.mockImplementation(async (key) => (key === 'Title' ? '' : stored(key)));
+    const { sent } = await openScreen({});
+    read.mockImplementation(stored);
+    expect(screen.getByLabelText('نام مشتری: ')).toBeTruthy();
+    press('بررسی اطلاعات');
+    press('بررسی اطلاعات');
+    expect(alerts()).toEqual([TEXTS.noName, TEXTS.noName]);
+    expect(sent('city_query')).toEqual([]);
+  });
+
+  it('refuses a shipping date that has passed', async () => {
+    const { sent } = await openScreen({});
+    pick('سال', '1398', 0);
+    press('بررسی اطلاعات');
+    expect(alerts()).toEqual([TEXTS.badDate]);
+    expect(sent('city_query')).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, Record<string, string>, string]>([
+    ['an untouched picker sends the province it shows', PROVINCES, AGENT, '2'],
+    ['failed provinces send the held "01" as 1', { status: 500 }, AGENT, '1'],
+    ['a Title never stored does not stop the agent', PROVINCES, { user: '1', username: 'pars.battery', password: 'Pars1402', Id: '11' }, '2'],
+  ])('%s', async (_, provinces, stored, ostanId) => {
+    const { sent } = await openScreen({ provinces_query: provinces }, stored);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(sent('city_query')).toEqual([{ path: 'city_query', headers: { ...CREDENTIALS, 'ostan-id': ostanId } }]);
+    expect(screen.getByLabelText('شهر مقصد').props.selectedIndex).toBe(0);
+    expect(overlay()).toBeNull();
+  });
+
+  it('sends the province picked', async () => {
+    const { sent } = await openScreen({});
+    pick('استان مقصد', '1', 1);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(sent('city_query')[0].headers['ostan-id']).toBe('1');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['another status', { status: 404 }],
+    ['a failed connection', new TypeError('Network request failed')],
+  ])('stays under the overlay on %s of the cities and alerts after 10000 ms', async (_, cities) => {
+    await openScreen({ city_query: cities });
+    const fire = catchWatchdog();
+    press('بررسی اطلاعات');
+    await settle();
+    expect(overlay()).toBeTruthy();
+    await fire();
+    expect(alerts()).toEqual([CONNECTION_ALERT]);
+    expect(screen.queryByLabelText('آدرس ارسال')).toBeNull();
+  });
+});
+
+describe('the destination and the allotment', () => {
+  it('refuses an empty address', async () => {
+    const { sent } = await toDestination();
+    press('بررسی اطلاعات');
+    expect(alerts()).toEqual([TEXTS.noAddress]);
+    expect(sent('assign_query')).toEqual([]);
+  });
+
+  it.each(['products first', 'allotment first'])('sends both calls at once and opens step 1 with %s', async (order) => {
+    const products = heldReply();
+    const assign = heldReply();
+    const { sent } = await toDestination({ multi_products_query: () => products.promise, assign_query: () => assign.promise });
+    fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), ADDRESS);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(sent('multi_products_query')).toEqual([{ path: 'multi_products_query', headers: CREDENTIALS }]);
+    expect(sent('assign_query')).toEqual([{ path: 'assign_query', headers: { ...CREDENTIALS, 'item-id': '11' } }]);
+    const replies = [() => products.release(PRODUCTS), () => assign.release(ALLOTMENT)];
+    for (const release of order === 'products first' ? replies : replies.reverse()) {
+      release();
+      await settle();
+    }
+    expect(overlay()).toBeNull();
+    for (const text of ['سال : ' + TODAY.year, 'ماه: ' + THIS_MONTH, 'تعداد تخصیصی : 200', 'رزرو شده : 40', 'تعداد حمل شده : 40', 'مانده : 35', TEXTS.emptyInvoice]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('ثبت پیش فاکتور')).toBeNull();
+    addLine('3');
+    expect(screen.getByText('برند : وارنولت')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['no record of the month', { status: 200, assigns: [allotment({ Year: Number(TODAY.year) })] }, TEXTS.noAllotment],
+    ['an inactive first record', { status: 200, assigns: [allotment({ IsActive: false }), allotment()] }, TEXTS.inactiveAllotment],
+    ['another status', { status: 404 }, TEXTS.noAllotment],
+  ])('alerts %s and stays at the destination', async (_, reply, alert) => {
+    await toLines({ assign_query: reply });
+    expect(alerts()).toEqual([alert]);
+    expect(overlay()).toBeNull();
+    expect(screen.getByLabelText('آدرس ارسال')).toBeTruthy();
+  });
+});
+
+describe('the lines and the submission', () => {
+  it('adds lines within the remainder, refuses one over it and empties the invoice', async () => {
+    await toLines();
+    addLine('30', ['2', 1], ['6', 1]);
+    addLine('6');
+    expect(alerts()).toEqual([TEXTS.overAllotment]);
+    expect(screen.getByText('تعداد درخواستی : 6')).toBeTruthy(); // the dialog's summary line, still open
+    fireEvent.changeText(screen.getByLabelText('تعداد درخواستی'), '5');
+    press('ثبت');
+    // the pickers keep their positions for the next line
+    expect(screen.getAllByText('برند : آذرنیرو')).toHaveLength(2);
+    expect(screen.getAllByText('محصول : باتری ۷۴')).toHaveLength(2);
+    expect(screen.getByText('تعداد کل : 35')).toBeTruthy();
+    expect(screen.getByText('مانده : 35')).toBeTruthy();
+    fireEvent.press(screen.getByText('پاک کردن'));
+    expect(screen.getByText(TEXTS.emptyInvoice)).toBeTruthy();
+    expect(screen.queryByText('ثبت پیش فاکتور')).toBeNull();
+  });
+
+  it('adds nothing and alerts nothing while the product lists have not come', async () => {
+    await toLines({ multi_products_query: 'never' });
+    addLine('3');
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText(TEXTS.emptyInvoice)).toBeTruthy();
+  });
+
+  it('sends every header, goes back to the list and then shows the success alert', async () => {
+    const { sent } = await toLines({ 'update/new_sales': { status: [201] } });
+    addLine('10', undefined, ['6', 1]);
+    addLine('4', ['2', 1], ['5', 0]);
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toEqual([
+      {
+        path: 'update/new_sales',
+        headers: {
+          ...CREDENTIALS,
+          'ship-ostan-id': '2',
+          'ship-city-id': '3',
+          'ship-address': encodeHeaderValue(ADDRESS),
+          'customer-name-id': '11',
+          'assign-id': '7',
+          count: '2',
+          'product-name-id': '6-5-',
+          'product-brand-id': '1-2-',
+          'request-qty': '10-4-',
+        },
+      },
+    ]);
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    expect(alerts()).toEqual([TEXTS.stored]);
+  });
+
+  it.each<[string, { status: unknown }]>([
+    ['a plain-number status', { status: 201 }],
+    ['a refusal list', { status: [409] }],
+  ])('counts %s as a refusal: no alert, the lines stay, the status goes to the debug log', async (_, reply) => {
+    const { sent } = await toLines({ 'update/new_sales': reply });
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(overlay()).toBeNull();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSalesNewRequest']);
+    expect(screen.getByText('تعداد کل : 10')).toBeTruthy();
+    expect(logged.some((line) => line.includes('sales request refused') && line.includes(JSON.stringify(reply.status)))).toBe(true);
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toHaveLength(2);
+  });
+
+  it('sends nothing on a second press while the first is outstanding', async () => {
+    const held = heldReply();
+    const { sent } = await toLines({ 'update/new_sales': () => held.promise });
+    addLine('10');
+    const fire = catchWatchdog();
+    press('ثبت پیش فاکتور');
+    await settle();
+    await fire();
+    expect(alerts()).toEqual([CONNECTION_ALERT]);
+    // its button lifts the overlay
+    await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
+    expect(overlay()).toBeNull();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toHaveLength(1);
+    held.release({ status: [201] });
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+  });
+
+  it('does not move another screen when the reply comes after the screen was left, but still confirms', async () => {
+    const held = heldReply();
+    await toLines({ 'update/new_sales': () => held.promise });
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    held.release({ status: [201] });
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    expect(alerts()).toEqual([TEXTS.stored]);
+  });
+});

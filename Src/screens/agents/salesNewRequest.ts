@@ -1,0 +1,178 @@
+import { isRecord, type AssignReply, type Json, type MultiProductsReply, type NewSalesReply } from '../../backend/replies';
+import { MONTH_ITEMS, pickedDate, type DateRowValue } from '../../shared/datePickerItems';
+import { wholeNumber } from '../../shared/wholeNumber';
+import { joinedTexts, quantityFits, type JoinedTexts, type SalesLine } from './salesLines';
+
+/** The fixed texts of the new purchase request. */
+export const TEXTS = {
+  noName: 'لطفا نام مشتری را وارد نمایید',
+  badDate: 'لطفا تاریخ را بدرستی وارد نمایید',
+  noAddress: 'لطفا آدرس ارسال را وارد نمایید',
+  noAllotment: 'در این ماه تخصیص برای شما ثبت نشده.',
+  // A zero-width non-joiner (U+200C) stands between "فعال" and "ای".
+  inactiveAllotment: 'در این ماه تخصیص فعال\u200cای برای شما ثبت نشده.',
+  overAllotment: 'تعداد درخواستی از تعداد مجاز بیشتر است',
+  stored: 'درخواست شما با موفقیت ثبت شد',
+  emptyInvoice: 'فاکتور شما خالی می باشد!',
+} as const;
+
+const DAY_MS = 86400000;
+
+/**
+ * Whether the picked shipping date is refused: more than one day has passed from 00:00 local time
+ * of that date to now. Today and every later day pass; yesterday and earlier days fail.
+ */
+export function shippingDateRefused(value: DateRowValue, now: Date): boolean {
+  const date = pickedDate(value);
+  return date === undefined || now.getTime() - date.getTime() > DAY_MS;
+}
+
+/** The picked month's name, as the month picker labels it ("00" is فروردین). */
+export function monthName(month: string): string {
+  return MONTH_ITEMS.find((item) => item.value === month)?.label ?? '';
+}
+
+/** A figure of a record as text: numbers in decimal, texts as they are, anything else empty. */
+function textOf(value: Json | undefined): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' ? value : '';
+}
+
+/** The figures step 1 shows, taken from the monthly allotment. */
+export interface AllotmentFields {
+  AssignedQTY: string;
+  ReservedQTY: string;
+  ShippedQTY: string;
+  RemainQTY: string;
+  assign: { [key: string]: Json };
+}
+
+export type AllotmentOutcome = { kind: 'none' } | { kind: 'inactive' } | { kind: 'active'; fields: AllotmentFields };
+
+/**
+ * What the allotment reply decides. The first record of `assigns` whose `Year` and `Month` are
+ * exactly the picked year and month name is the month's allotment, whatever comes after it; only
+ * an `IsActive` of JSON true opens it. Any status but 200, or `assigns` not a list, finds none.
+ */
+export function allotmentOutcome(reply: AssignReply, year: string, monthword: string): AllotmentOutcome {
+  if (reply.status !== 200 || !Array.isArray(reply.assigns)) return { kind: 'none' };
+  const assign = reply.assigns.find((r) => isRecord(r) && r.Year === year && r.Month === monthword);
+  if (!isRecord(assign)) return { kind: 'none' };
+  if (assign.IsActive !== true) return { kind: 'inactive' };
+  return {
+    kind: 'active',
+    fields: {
+      AssignedQTY: textOf(assign.AssignedQTY),
+      ReservedQTY: textOf(assign.ReservedQTY),
+      ShippedQTY: textOf(assign.ShippedQTY),
+      RemainQTY: textOf(assign.RemainQTY).split('.')[0],
+      assign,
+    },
+  };
+}
+
+/** The alert of an allotment that does not open step 1. */
+export const allotmentAlert = (outcome: { kind: 'none' | 'inactive' }) =>
+  outcome.kind === 'inactive' ? TEXTS.inactiveAllotment : TEXTS.noAllotment;
+
+/** A record's `ID` in decimal, or undefined when it has none to send. */
+function idOf(record: { [key: string]: Json }): string | undefined {
+  const id = record.ID;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
+function recordAt(list: Json | undefined, position: number): { [key: string]: Json } | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const record = list[position];
+  return isRecord(record) && idOf(record) !== undefined ? record : undefined;
+}
+
+/** The lines and their sum. */
+export interface Invoice {
+  records: SalesLine[];
+  totalCard: number;
+}
+
+/** What the line dialog holds when "ثبت" is pressed. */
+export interface LineDraft {
+  count: string;
+  brandinx: number;
+  productinx: number;
+}
+
+export type AppendOutcome =
+  | { kind: 'refused' }
+  | { kind: 'no-record' }
+  | { kind: 'added'; invoice: Invoice & JoinedTexts };
+
+/**
+ * Adding a line. The quantity is the whole-number value of `count`; it must be at least one piece
+ * and keep the total within the remainder, or the press is refused. A line then takes the brand
+ * and the product at the pickers' positions; when either position holds no record (the lists have
+ * not come, failed, or are short) the press changes nothing.
+ */
+export function appendLine(
+  invoice: Invoice,
+  draft: LineDraft,
+  lists: MultiProductsReply | undefined,
+  RemainQTY: string,
+): AppendOutcome {
+  const quantity = wholeNumber(draft.count);
+  if (!quantityFits(quantity, invoice.totalCard, RemainQTY)) return { kind: 'refused' };
+  const brand = recordAt(lists?.brands as Json | undefined, draft.brandinx);
+  const product = recordAt(lists?.products as Json | undefined, draft.productinx);
+  if (!brand || !product) return { kind: 'no-record' };
+  const records = [
+    ...invoice.records,
+    {
+      brandTitle: textOf(brand.Title),
+      productName: textOf(product.ProductName),
+      quantity,
+      brandId: idOf(brand)!,
+      productId: idOf(product)!,
+    },
+  ];
+  return { kind: 'added', invoice: { records, totalCard: invoice.totalCard + quantity, ...joinedTexts(records) } };
+}
+
+/** The emptied pre-invoice: no line, no entry in the joined texts, a total of 0. */
+export const EMPTY_INVOICE: Invoice & JoinedTexts = { records: [], totalCard: 0, ...joinedTexts([]) };
+
+/** The dialog's summary figure: the whole-number value of `count`, 0 while it holds no number. */
+export const summaryQuantity = (count: string) => wholeNumber(count) ?? 0;
+
+/** A text's whole-number value in decimal ("01" gives "1"), or the empty text when it has none. */
+export const decimal = (text: string | undefined) => {
+  const value = wholeNumber(text ?? '');
+  return value === undefined ? '' : String(value);
+};
+
+/** What the submission is built from: the joined texts are those of `records`. */
+export interface Submission extends JoinedTexts {
+  ostan: string;
+  city: string;
+  clientAddress: string;
+  item_Id: string | undefined;
+  assign: { [key: string]: Json } | undefined;
+  records: readonly SalesLine[];
+}
+
+/** The own headers of `update/new_sales`. No date goes with it, and no `endpoint-uri`. */
+export function newSalesHeaders(s: Submission): Record<string, string> {
+  return {
+    'ship-ostan-id': decimal(s.ostan),
+    'ship-city-id': decimal(s.city),
+    'ship-address': s.clientAddress,
+    'customer-name-id': decimal(s.item_Id),
+    'assign-id': (s.assign && idOf(s.assign)) ?? '',
+    count: String(s.records.length),
+    'product-name-id': s.productsNameID,
+    'product-brand-id': s.brandsNameID,
+    'request-qty': s.requestQTY,
+  };
+}
+
+/** The request was stored when the reply's `status` is a list whose first element is 201. */
+export function submissionStored(reply: NewSalesReply): boolean {
+  return Array.isArray(reply.status) && reply.status[0] === 201;
+}

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { todaysRowValue } from '../Src/shared/datePickerItems';
+import { GATEWAY } from './harness';
+import { alerts, signInCustomer } from './steps';
+
+const PARS = { username: 'pars.battery', password: 'Pars1402' };
+const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
+const STORED = 'درخواست شما با موفقیت ثبت شد';
+const INACTIVE = 'در این ماه تخصیص فعال\u200cای برای شما ثبت نشده.';
+const ADDRESS = 'کاشان، خیابان امیرکبیر\nکوچه ۱۲، پلاک ۴';
+
+/** The date picker row's year and month index `ahead` months after today's. */
+function monthAhead(ahead: number): { year: string; month: string } {
+  const today = todaysRowValue(new Date());
+  const index = Number(today.month) + ahead;
+  return { year: String(Number(today.year) + Math.floor(index / 12)), month: String(index % 12).padStart(2, '0') };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A listed phone, the agent signed in, the sales list, then a new request. */
+async function openNewRequest(page: Page) {
+  await signInCustomer(page, '09125555555');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill(PARS.username);
+  await page.getByPlaceholder('password').fill(PARS.password);
+  await page.getByText('ورود').click();
+  await page.getByLabel('درخواست های خرید').click();
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await button(page, 'درخواست جدید').click();
+  await expect(page.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();
+}
+
+/** Destination, the shipping date `ahead` months on, city and address, up to the allotment. */
+async function toAllotment(page: Page, ahead: number) {
+  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  const { year, month } = monthAhead(ahead);
+  await page.getByLabel('سال', { exact: true }).selectOption(year);
+  await page.getByLabel('ماه', { exact: true }).selectOption(month);
+  await button(page, 'بررسی اطلاعات').click();
+  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel('آدرس ارسال', { exact: true }).fill(ADDRESS);
+  await button(page, 'بررسی اطلاعات').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+}
+
+async function addLine(page: Page, brand: string, product: string, count: string) {
+  await button(page, 'افزودن').click();
+  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await page.getByLabel('برند', { exact: true }).selectOption({ label: brand });
+  await page.getByLabel('محصول', { exact: true }).selectOption({ label: product });
+  await page.getByLabel('تعداد درخواستی', { exact: true }).fill(count);
+  await button(page, 'ثبت').click();
+}
+
+async function allotments(page: Page) {
+  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers: { ...PARS, 'item-id': '11' } });
+  return (await response.json()).assigns as { ID: number; ReservedQTY: number; RemainQTY: string }[];
+}
+
+test('an agent files a purchase request within next month’s allotment', async ({ page }) => {
+  const seen = alerts(page);
+  await openNewRequest(page);
+  await toAllotment(page, 1);
+  await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
+  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+
+  // A touch outside the dialog closes it without adding anything.
+  await button(page, 'افزودن').click();
+  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await page.mouse.click(200, 60);
+  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+
+  await addLine(page, 'پارس‌ولت', 'باتری ۸۸ آمپر ساعت استارت-استاپ', '100');
+  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
+  // One more line over the remainder is refused, and the dialog stays open.
+  await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '51');
+  await expect.poll(() => seen).toEqual([OVER]);
+  await expect(page.getByText('تعداد درخواستی : 51', { exact: true })).toBeVisible();
+  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('50');
+  await button(page, 'ثبت').click();
+  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(page.getByText('برند : پارس‌ولت', { exact: true })).toBeVisible();
+  await expect(page.getByText('محصول : باتری ۶۰ آمپر ساعت اتمی', { exact: true })).toBeVisible();
+  await expect(page.getByText('تعداد کل : 150', { exact: true })).toBeVisible();
+  await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
+
+  await button(page, 'ثبت پیش فاکتور').click();
+  await expect.poll(() => seen).toEqual([OVER, STORED]);
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await expect(button(page, 'ثبت پیش فاکتور')).toHaveCount(0);
+
+  // The quantities moved into next month's reserved pieces.
+  expect((await allotments(page)).find((a) => a.ID === 2)).toMatchObject({ ReservedQTY: 150, RemainQTY: '0.000' });
+});
+
+test('an inactive allotment gives its alert and the screen stays at the destination', async ({ page }) => {
+  const seen = alerts(page);
+  await openNewRequest(page);
+  await toAllotment(page, 2);
+  await expect.poll(() => seen).toEqual([INACTIVE]);
+  await expect(page.getByLabel('آدرس ارسال', { exact: true })).toBeVisible();
+});
