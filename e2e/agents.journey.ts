@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInCustomer } from './steps';
+import { rowValues, signInCustomer } from './steps';
 
 /** Signs the customer and then the agent in on a phone with both sections, and waits for the hub. */
 async function signInAgent(page: Page) {
@@ -10,12 +10,6 @@ async function signInAgent(page: Page) {
   await page.getByPlaceholder('password').fill('Pars1402');
   await page.getByText('ورود').click();
   await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
-}
-
-/** The values of the visible rows with this caption, top to bottom. */
-async function rowValues(page: Page, caption: string): Promise<string[]> {
-  const labels = await page.locator(`[aria-label^="${caption}: "]`).filter({ visible: true }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.slice(caption.length + 2));
 }
 
 /** A Persian year/month/day text as one comparable number. */

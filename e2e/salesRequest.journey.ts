@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY } from './harness';
-import { alerts, signInCustomer } from './steps';
+import { alerts, rowValues, signInCustomer } from './steps';
 
 const PARS = { username: 'pars.battery', password: 'Pars1402' };
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
@@ -94,6 +94,21 @@ test('an agent files a purchase request within next month’s allotment', async 
 
   // The quantities moved into next month's reserved pieces.
   expect((await allotments(page)).find((a) => a.ID === 2)).toMatchObject({ ReservedQTY: 150, RemainQTY: '0.000' });
+
+  // The list shows the new request after a picker choice, with its lines.
+  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در انتظار صدور پیش فاکتور' });
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(0);
+  const newest = Math.max(...(await rowValues(page, 'شماره')).map(Number));
+  await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
+  await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  expect(await rowValues(page, 'تاریخ حمل')).toEqual(['نا مشخص']);
+  await expect.poll(() => rowValues(page, 'برند')).toEqual(['پارس‌ولت', 'وارنولت']);
+  expect(await rowValues(page, 'نام محصول')).toEqual(['باتری ۸۸ آمپر ساعت استارت-استاپ', 'باتری ۶۰ آمپر ساعت اتمی']);
+  expect(await rowValues(page, 'تعداد درخواستی')).toEqual(['100', '50']);
+  expect(await rowValues(page, 'تعداد تایید شده')).toEqual(['0', '0']);
+  expect(await rowValues(page, 'تعداد حمل شده')).toEqual(['0', '0']);
 });
 
 test('an inactive allotment gives its alert and the screen stays at the destination', async ({ page }) => {

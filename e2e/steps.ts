@@ -30,3 +30,9 @@ export async function signInCustomer(page: Page, phone: string): Promise<void> {
   await page.getByText('تایید شماره تماس').click();
   await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
 }
+
+/** The values of the visible rows with this caption, top to bottom. */
+export async function rowValues(page: Page, caption: string): Promise<string[]> {
+  const labels = await page.locator(`[aria-label^="${caption}: "]`).filter({ visible: true }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.slice(caption.length + 2));
+}
