@@ -217,12 +217,12 @@ describe('guarantee result: activation', () => {
       'is-active': '1',
       'activator-tel': '09124444444',
       'activation-date': expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
-      // Persian letters travel percent-encoded
-      'activation-type': "UTF-8''" + encodeURIComponent('اپلیکیشن'),
+      // Persian letters reach the phone's HTTP client as they are
+      'activation-type': 'اپلیکیشن',
       'activation-code': '123456',
       'activation-history': expect.any(String),
     });
-    const history = decodeURIComponent(activation.headers['activation-history'].replace("UTF-8''", ''));
+    const history = activation.headers['activation-history'];
     expect(history).toMatch(/^این باطری در تاریخ [۰-۹]{4}\/[۱-۹][۰-۹]?\/[۱-۹][۰-۹]? با شماره ی 09124444444 توسط اپلیکیشن موبایل فعال شد\.$/);
     expect(second).toEqual(requests()[1]);
     expect(row('وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeTruthy();
