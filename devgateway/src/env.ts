@@ -10,6 +10,8 @@ export interface GatewayConfig {
   access: { username: string; password: string };
   versionByPass: string;
   smsApiKey: string;
+  /** Development switch: the SMS stand-in takes each send and never answers it. */
+  smsSilent: boolean;
 }
 
 /** Reads KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -39,5 +41,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): GatewayConfig 
     access: { username: get('VARNOLT_ACCESS_USERNAME'), password: get('VARNOLT_ACCESS_PASSWORD') },
     versionByPass: get('VARNOLT_VERSION_BY_PASS'),
     smsApiKey: get('VARNOLT_SMS_API_KEY'),
+    smsSilent: env.VARNOLT_DEVGATEWAY_SMS_SILENT === '1',
   };
 }

@@ -37,6 +37,10 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
         send(res, code ? 200 : 404, code ? { receptor, code } : { message: 'no code sent to this number' });
         return;
       }
+      if (config.smsSilent) {
+        log('SMS stand-in is silent: the send stays unanswered');
+        return;
+      }
       if (!sameText(String(req.headers.apikey ?? ''), config.smsApiKey)) {
         send(res, 401, { result: 'error', message: 'invalid apikey' });
         return;
