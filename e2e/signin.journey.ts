@@ -68,3 +68,20 @@ test('with an SMS service that never answers, the connection alert brings the ph
   await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByPlaceholder('۱۲۳۴', { exact: true })).toHaveCount(0);
 });
+
+test('a new browser tab keeps the customer signed in and asks the agent to sign in again', async ({ page }) => {
+  await signInCustomer(page, '09124444444');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill('pars.battery');
+  await page.getByPlaceholder('password').fill('Pars1402');
+  await page.getByText('ورود').click();
+  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+
+  // The agent's credentials live in the first tab only; the rest of the session is shared.
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  await expect(tab.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+  await tab.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await expect(tab.getByPlaceholder('username')).toBeVisible();
+  await expect(tab.getByText('فروشگاه باتری پارس')).toHaveCount(0);
+});
