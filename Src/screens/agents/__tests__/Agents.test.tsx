@@ -5,7 +5,10 @@ import { Alert } from 'react-native';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
 import type { SecureStorage } from '../../../shell/session/SessionStore';
+// The phone's and the browser's variant of one module (the linter resolves both to the web one).
+// eslint-disable-next-line import/no-duplicates
 import { secureStorage as phoneSecureStorage } from '../../../shell/session/secureStorage';
+// eslint-disable-next-line import/no-duplicates
 import { secureStorage as webSecureStorage } from '../../../shell/session/secureStorage.web';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../../testing/services';
