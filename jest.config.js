@@ -1,7 +1,19 @@
 /**
- * Three projects: the app under jest-expo, the dev gateway with the client over real HTTP under Node,
- * and the build scripts' helpers under Node.
+ * The app under jest-expo (as on iOS), the platform tests once more as on Android and on the web,
+ * the dev gateway with the client over real HTTP under Node, and the build scripts' helpers under Node.
  */
+const platformTests = (platform) => ({
+  displayName: `app-${platform}`,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/Src'],
+  testMatch: ['**/__tests__/**/*.platform.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js', ...(platform === 'web' ? ['<rootDir>/jest.setup.web.js'] : [])],
+  // The platform presets leave Babel's presets to a project file; this project has none.
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } }],
+  },
+});
+
 module.exports = {
   projects: [
     {
@@ -12,10 +24,15 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devgateway/'],
     },
+    platformTests('android'),
+    platformTests('web'),
     {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/devgateway/test'],
+      // Node's fetch, like the browser's, takes only Latin-1 header values: the app's client runs
+      // here with its web encoding.
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { native: false }]] }] },
     },
     {

@@ -76,3 +76,20 @@ test('a phone with three batteries is refused, lists them, opens the pages and s
   await page.getByLabel('خروج').click();
   await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
 });
+
+test('a phone whose batteries query answers 404 activates its first battery', async ({ page }) => {
+  const seen = alerts(page);
+  await signInCustomer(page, '09120000404');
+
+  await checkSerial(page, '0805151233');
+  await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
+  await page.getByText('فعالسازی', { exact: true }).click();
+  await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeVisible();
+  await expect(row(page, 'تلفن مالک', '09120000404')).toBeVisible();
+  expect(seen).toEqual([]);
+
+  await back(page);
+  await back(page);
+  await page.getByText('باطری های من').click();
+  await expect(page.getByText('0805151233', { exact: true })).toBeVisible();
+});

@@ -2,24 +2,57 @@ import path from 'node:path';
 
 import { loadConfig } from '../devgateway/src/env';
 import { createGateway } from '../devgateway/src/server';
-import { APP_PORT, buildWeb, findChromium, GATEWAY_PORT, MISSING_PORT, ROOT, serveStatic, tempDir, testEnv } from './harness';
+import {
+  APP_PORT,
+  buildWeb,
+  findChromium,
+  GATEWAY_PORT,
+  MISSING_PORT,
+  ROOT,
+  serveStatic,
+  SILENT_SMS_APP_PORT,
+  SILENT_SMS_PORT,
+  tempDir,
+  testEnv,
+} from './harness';
 
-/** Builds the web app (and one build with a setting missing), starts a fresh dev gateway and serves both. */
+/**
+ * Builds the web app (and one build with a setting missing, and one whose SMS service never
+ * answers), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
+ * the builds.
+ */
 export default async function globalSetup() {
   process.env.VARNOLT_CHROMIUM = findChromium();
 
   const appDir = path.join(ROOT, 'dist-e2e', 'app');
   const missingDir = path.join(ROOT, 'dist-e2e', 'missing');
-  await Promise.all([buildWeb(appDir, testEnv()), buildWeb(missingDir, testEnv({ VARNOLT_DOMAIN: '' }))]);
+  const silentSmsDir = path.join(ROOT, 'dist-e2e', 'silent-sms');
+  await Promise.all([
+    buildWeb(appDir, testEnv()),
+    buildWeb(missingDir, testEnv({ VARNOLT_DOMAIN: '' })),
+    buildWeb(silentSmsDir, testEnv({ VARNOLT_SMS_URL: `http://127.0.0.1:${SILENT_SMS_PORT}` })),
+  ]);
 
   const env = testEnv();
   const config = { ...loadConfig(env), port: GATEWAY_PORT, dbFile: path.join(tempDir('varnolt-e2e-'), 'gateway.sqlite') };
   const gateway = createGateway(config, () => {});
   await new Promise<void>((resolve) => gateway.server.listen(GATEWAY_PORT, '127.0.0.1', resolve));
-  const servers = [gateway.server, await serveStatic(appDir, APP_PORT), await serveStatic(missingDir, MISSING_PORT)];
+  const silentConfig = { ...loadConfig({ ...env, VARNOLT_DEVGATEWAY_SMS_SILENT: '1' }), port: SILENT_SMS_PORT, dbFile: path.join(tempDir('varnolt-e2e-'), 'silent.sqlite') };
+  const silent = createGateway(silentConfig, () => {});
+  await new Promise<void>((resolve) => silent.server.listen(SILENT_SMS_PORT, '127.0.0.1', resolve));
+  const servers = [
+    gateway.server,
+    silent.server,
+    await serveStatic(appDir, APP_PORT),
+    await serveStatic(missingDir, MISSING_PORT),
+    await serveStatic(silentSmsDir, SILENT_SMS_APP_PORT),
+  ];
 
   return async () => {
+    // The silent SMS stand-in holds its sends open; they end with the servers.
+    for (const server of servers) server.closeAllConnections();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
     gateway.db.close();
+    silent.db.close();
   };
 }

@@ -13,6 +13,9 @@ export const APP_PORT = PORT_BASE;
 export const MISSING_PORT = PORT_BASE + 1;
 export const GATEWAY_PORT = PORT_BASE + 4;
 export const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
+// A build whose SMS service is a second dev gateway with its SMS stand-in silent.
+export const SILENT_SMS_APP_PORT = PORT_BASE + 2;
+export const SILENT_SMS_PORT = PORT_BASE + 5;
 
 /** Chromium from a setting or from PATH; without it the browser tests cannot run, and say so. */
 export function findChromium(): string {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { SILENT_SMS_APP_PORT } from './harness';
 import { alerts, lastCode, signInCustomer } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
@@ -54,4 +55,33 @@ test('an account without agent rights is refused', async ({ page }) => {
   await page.getByPlaceholder('password').fill('Viewer99');
   await page.getByText('ورود').click();
   await expect(page.getByText('شما به این بخش دسترسی ندارید!')).toBeVisible();
+});
+
+test('with an SMS service that never answers, the connection alert brings the phone entry back', async ({ page }) => {
+  const seen = alerts(page);
+  await page.goto(`http://127.0.0.1:${SILENT_SMS_APP_PORT}/`);
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09127000003');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect.poll(() => seen, { timeout: 15000 }).toEqual(['مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.']);
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09127000003');
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(page.getByPlaceholder('۱۲۳۴', { exact: true })).toHaveCount(0);
+});
+
+test('a new browser tab keeps the customer signed in and asks the agent to sign in again', async ({ page }) => {
+  await signInCustomer(page, '09124444444');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill('pars.battery');
+  await page.getByPlaceholder('password').fill('Pars1402');
+  await page.getByText('ورود').click();
+  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+
+  // The agent's credentials live in the first tab only; the rest of the session is shared.
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  await expect(tab.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+  await tab.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await expect(tab.getByPlaceholder('username')).toBeVisible();
+  await expect(tab.getByText('فروشگاه باتری پارس')).toHaveCount(0);
 });

@@ -1,22 +1,22 @@
 import { debugLog } from '../shell/debugLog';
+import { exchange, REDIRECT, type ExchangeOptions, type ReplyLike, type RequestFailure } from './exchange';
 import { encodeHeaderValue } from './headerValue';
 import type { GatewayPath, ReplyOf } from './replies';
 import type { Settings } from './settings';
 
+export { parseReply, TIME_LIMIT_MS } from './exchange';
+
 /** Which account a request signs with. */
 export type Credentials = 'service' | 'access' | { username: string; password: string };
 
-export type GatewayFailure = { kind: 'no-connection' } | { kind: 'not-json' } | { kind: 'timeout' };
+export type GatewayFailure = RequestFailure;
 export type GatewayResult<R> = { kind: 'ok'; reply: R } | GatewayFailure;
 
 /** The part of fetch the client needs; tests hand in their own. */
 export type Transport = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
-) => Promise<{ text(): Promise<string> }>;
-
-/** A request with no reply after this long counts as a failed connection. */
-export const TIME_LIMIT_MS = 30000;
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal; redirect: typeof REDIRECT },
+) => Promise<ReplyLike>;
 
 // The two update paths of the battery list go without the `domain` header.
 const PATHS_WITHOUT_DOMAIN: ReadonlySet<GatewayPath> = new Set(['update/', 'update/new_battery']);
@@ -27,14 +27,14 @@ const PATHS_WITHOUT_DOMAIN: ReadonlySet<GatewayPath> = new Set(['update/', 'upda
  */
 export class GatewayClient {
   private readonly transport: Transport;
-  private readonly timeLimitMs: number;
+  private readonly limits: ExchangeOptions;
 
   constructor(
     private readonly settings: Settings,
-    options: { transport?: Transport; timeLimitMs?: number } = {},
+    options: { transport?: Transport } & ExchangeOptions = {},
   ) {
     this.transport = options.transport ?? ((url, init) => fetch(url, init));
-    this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+    this.limits = { timeLimitMs: options.timeLimitMs, sizeLimit: options.sizeLimit };
   }
 
   url(path: GatewayPath): string {
@@ -58,50 +58,11 @@ export class GatewayClient {
     credentials: Credentials,
     own: Record<string, string> = {},
   ): Promise<GatewayResult<ReplyOf<P>>> {
-    const result = await this.send(path, this.headers(path, credentials, own));
+    const url = this.url(path);
+    const headers = this.headers(path, credentials, own);
+    const result = await exchange(url, (signal) => this.transport(url, { method: 'GET', headers, signal, redirect: REDIRECT }), this.limits);
+    // The path and the failure's kind only: no header, credential or address goes in.
     if (result.kind !== 'ok') debugLog('gateway request failed', { path: path || '(prefix)', kind: result.kind });
     return result as GatewayResult<ReplyOf<P>>;
-  }
-
-  private send(path: GatewayPath, headers: Record<string, string>): Promise<GatewayResult<unknown>> {
-    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (result: GatewayResult<unknown>) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve(result);
-      };
-      const timer = setTimeout(() => {
-        settle({ kind: 'timeout' });
-        controller?.abort();
-      }, this.timeLimitMs);
-
-      let call: Promise<{ text(): Promise<string> }>;
-      try {
-        call = this.transport(this.url(path), { method: 'GET', headers, signal: controller?.signal });
-      } catch {
-        settle({ kind: 'no-connection' });
-        return;
-      }
-      call
-        .then((response) => response.text())
-        .then(
-          (body) => settle(parseReply(body)),
-          () => settle({ kind: 'no-connection' }),
-        );
-    });
-  }
-}
-
-/** A reply must be one JSON object. */
-export function parseReply(body: string): GatewayResult<unknown> {
-  try {
-    const value: unknown = JSON.parse(body);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return { kind: 'not-json' };
-    return { kind: 'ok', reply: value };
-  } catch {
-    return { kind: 'not-json' };
   }
 }

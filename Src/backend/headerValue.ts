@@ -1,51 +1,25 @@
+import { extValue, hasOuterBlank, looksEncoded } from './extValue';
+
 /**
- * How a header value travels. Printable ASCII (0x20 to 0x7E) goes exactly as it stands, so the
- * list queries keep their blanks, `$`, `/`, `'` and `+`. Anything else (Persian letters, line
- * breaks, tabs) goes as an RFC 8187 ext-value: `UTF-8''` and the UTF-8 bytes percent-encoded.
- * No value can break out of its header line that way.
+ * How a header value travels from the phone (Android, iOS; the browser has its own rule in
+ * `headerValue.web.ts`). The Gateway reads header values as the phones have always sent them: the
+ * UTF-8 bytes as they are. So a value goes to the HTTP client exactly as the screen gave it,
+ * Persian letters and digits included.
  *
- * A printable value that itself begins with `UTF-8''` is encoded too, so the gateway can never
- * mistake a typed text for an encoded one.
+ * Mended here: the phones' HTTP libraries send a value's bytes without looking at them, so a line
+ * break or other control character (a multi-line address) would end the header line and could
+ * start a header of its own, and blanks at either end would be trimmed away. Such a value, and a
+ * typed value that begins with `UTF-8''`, goes as an RFC 8187 ext-value, which the Gateway decodes.
  */
-export const EXT_VALUE_PREFIX = "UTF-8''";
-
-const PRINTABLE_ASCII = /^[\x20-\x7E]*$/;
-
-// RFC 8187 attr-char: what may stand unencoded in an ext-value.
-const ATTR_CHAR = /[A-Za-z0-9!#$&+\-.^_`|~]/;
-
 export function encodeHeaderValue(value: string): string {
-  if (PRINTABLE_ASCII.test(value) && !value.toUpperCase().startsWith(EXT_VALUE_PREFIX)) {
-    return value;
-  }
-  let out = EXT_VALUE_PREFIX;
-  for (const byte of utf8Bytes(value)) {
-    const ch = String.fromCharCode(byte);
-    out += byte < 0x80 && ATTR_CHAR.test(ch) ? ch : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
+  return hasControlCharacter(value) || hasOuterBlank(value) || looksEncoded(value) ? extValue(value) : value;
 }
 
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD instead of throwing. */
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let cp = text.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        cp = 0x10000 + ((cp - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      } else {
-        cp = 0xfffd;
-      }
-    } else if (cp >= 0xdc00 && cp <= 0xdfff) {
-      cp = 0xfffd;
-    }
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
-    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+/** C0 controls (CR, LF, tab...), DEL and the C1 controls. */
+function hasControlCharacter(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f)) return true;
   }
-  return bytes;
+  return false;
 }

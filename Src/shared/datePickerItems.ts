@@ -40,7 +40,12 @@ export function dayItems(labels: 'persian' | 'values'): PickerItem[] {
 
 export const MONTH_ITEMS: PickerItem[] = MONTH_NAMES.map((label, i) => ({ label, value: two(i) }));
 
-/** Years from 1398 through the current Persian year plus one. */
+/**
+ * Years from 1398 through the current Persian year plus one. The list grows with the calendar: a
+ * fixed last year (the list once ended at 1403) leaves out the current year as time passes, so
+ * the pickers, which open on today's date, could not show it, and no date of this year could be
+ * picked. The year after is there for dates early in the next year.
+ */
 export function yearItems(now: Date): PickerItem[] {
   const last = persianDayOf(now).year + 1;
   return Array.from({ length: Math.max(0, last - 1398 + 1) }, (_, i) => {

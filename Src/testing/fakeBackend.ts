@@ -27,14 +27,17 @@ export function fakeGateway(answers: Record<string, FakeRoute>) {
   return { sent, transport };
 }
 
-/** An SMS transport with one answer, recording every body. */
-export function fakeSms(answer: FakeAnswer) {
+/**
+ * An SMS transport recording every body. The answers serve the sends in turn, the last one every
+ * send after it; an answer may be held back like a Gateway reply.
+ */
+export function fakeSms(...list: [FakeAnswer | Promise<FakeAnswer>, ...(FakeAnswer | Promise<FakeAnswer>)[]]) {
   const bodies: Record<string, unknown>[] = [];
   const headers: Record<string, string>[] = [];
   const transport: PostTransport = (_url, init) => {
     bodies.push(JSON.parse(init.body));
     headers.push(init.headers);
-    return answerWith(answer);
+    return answerWith(list[Math.min(bodies.length, list.length) - 1]);
   };
   return { bodies, headers, transport };
 }

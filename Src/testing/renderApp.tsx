@@ -3,14 +3,17 @@ import { act, render } from '@testing-library/react-native';
 
 import type { Transport } from '../backend/GatewayClient';
 import type { PostTransport } from '../backend/SmsClient';
+import type { SecureStorage } from '../shell/session/SessionStore';
 import { AppWith } from '../shell/App';
 import { navigate, navigationRef } from '../shell/navigation/navigation';
 import { testServices } from './services';
 
 /** Renders the whole app over fakes, with the given keys already stored. */
-export async function renderApp(options: { stored?: Record<string, string>; gateway?: Transport; sms?: PostTransport } = {}) {
+export async function renderApp(
+  options: { stored?: Record<string, string>; gateway?: Transport; sms?: PostTransport; secure?: SecureStorage } = {},
+) {
   await AsyncStorage.clear();
-  const services = testServices(options.gateway, options.sms);
+  const services = testServices(options.gateway, options.sms, options.secure);
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     await services.session.set(key as never, value);
   }

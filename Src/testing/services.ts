@@ -19,6 +19,9 @@ export const testSettings: Settings = {
   websiteUrl: 'http://www.test',
 };
 
+/** The keys of a signed-in agent: the hub lets the agent in. */
+export const SIGNED_IN_AGENT = { user: '1', username: 'pars.battery', password: 'Pars1402' } as const;
+
 /** Secure storage kept in memory. */
 export function memorySecureStorage(): SecureStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -29,15 +32,16 @@ export function memorySecureStorage(): SecureStorage & { data: Map<string, strin
   };
 }
 
-/** Services over AsyncStorage's mock, memory secure storage and a given transport. */
+/** Services over AsyncStorage's mock, memory (or the given) secure storage and a given transport. */
 export function testServices(
   transport: Transport = () => new Promise(() => {}),
   smsTransport: PostTransport = () => new Promise(() => {}),
+  secure: SecureStorage = memorySecureStorage(),
 ): Services {
   return {
     settings: testSettings,
     gateway: new GatewayClient(testSettings, { transport }),
-    session: new SessionStore(AsyncStorage, memorySecureStorage()),
+    session: new SessionStore(AsyncStorage, secure),
     sms: new SmsClient(testSettings, smsTransport),
   };
 }

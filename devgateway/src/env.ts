@@ -14,6 +14,8 @@ export interface GatewayConfig {
   smsLast: boolean;
   /** The web app's origins in development: the only pages that may read /dev/sms/last. */
   appOrigins: string[];
+  /** Development switch: the SMS stand-in takes each send and never answers it. */
+  smsSilent: boolean;
 }
 
 /** Where `npm start` serves the web app. */
@@ -48,5 +50,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): GatewayConfig 
     smsApiKey: get('VARNOLT_SMS_API_KEY'),
     smsLast: !['off', '0', 'false', 'no'].includes((env.VARNOLT_DEVGATEWAY_SMS_LAST ?? '').trim().toLowerCase()),
     appOrigins: env.VARNOLT_DEVGATEWAY_APP_ORIGINS ? env.VARNOLT_DEVGATEWAY_APP_ORIGINS.split(',').map((o: string) => o.trim()) : DEV_APP_ORIGINS,
+    smsSilent: env.VARNOLT_DEVGATEWAY_SMS_SILENT === '1',
   };
 }

@@ -76,6 +76,10 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
         answerLast(req, url, res, send);
         return;
       }
+      if (config.smsSilent) {
+        log('SMS stand-in is silent: the send stays unanswered');
+        return;
+      }
       if (!sameText(String(req.headers.apikey ?? ''), config.smsApiKey)) {
         send(res, 401, { result: 'error', message: 'invalid apikey' });
         return;

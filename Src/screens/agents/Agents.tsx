@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../backend/endpoints';
 import { ConnectionWatchdog, MenuCard, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
+import { agentSignedIn, NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
 
 interface State {
   spinner: boolean | undefined;
@@ -45,9 +45,9 @@ export default class Agents extends Component<object, State> {
 
   private async checkSignIn() {
     const { session, gateway } = this.services;
-    const { user, phoneNumber } = await session.getInOrder(['user', 'phoneNumber']);
+    const stored = await session.getInOrder(['user', 'phoneNumber', 'username', 'password']);
     await session.set('logintype', 'agents');
-    if (user !== '1') {
+    if (!agentSignedIn(stored)) {
       navigate('Authentication', { type: 'agents' });
       return;
     }
@@ -55,7 +55,7 @@ export default class Agents extends Component<object, State> {
     this.watchdog.watch(10000);
     const result = await gateway.get('app_access_list', 'service', {
       'endpoint-uri': ENDPOINTS.appAccessItems,
-      'phone-number': phoneNumber ?? '',
+      'phone-number': stored.phoneNumber ?? '',
     });
     const flags = sectionFlags(result);
     if (flags) this.setState({ ...flags, spinner: false });

@@ -22,4 +22,15 @@ export function sectionFlags(result: GatewayResult<AppAccessListReply>): Section
   return undefined;
 }
 
+/**
+ * Whether an agent is signed in: `user` "1" and the agent's credentials at hand. Where the
+ * credentials are gone while `user` still says "1" (a browser tab opened after the one that signed
+ * in was closed, since the browser keeps them for the tab only; or a phone whose encrypted storage
+ * no longer reads, such as after a restore to another device), the agent part starts again at the
+ * agent sign-in, as after a sign-out; the customer stays signed in.
+ */
+export function agentSignedIn(stored: { user?: string; username?: string; password?: string }): boolean {
+  return stored.user === '1' && !!stored.username && !!stored.password;
+}
+
 export const NO_SECTION_ACCESS = 'شما به این بخش دسترسی ندارید.';

@@ -24,8 +24,13 @@ export const TEXTS = {
 /** What the action area under the rows holds. */
 export type ActionArea = 'nothing' | 'activation-button' | 'replacement-notice';
 
-/** A phone may hold three batteries; activation opens only when the list is known to be shorter. */
+/**
+ * A phone may hold three batteries; activation opens only when the list is known to be shorter.
+ * A 404 reply is the Gateway's "nothing found": no battery yet, so the first activation is open.
+ * Any other reply without a readable list keeps activation locked.
+ */
 export function activationLock(reply: MyBatteriesReply): boolean {
+  if (reply.status === 404) return false;
   return !(Array.isArray(reply.item) && reply.item.length < 3);
 }
 

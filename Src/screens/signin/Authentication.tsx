@@ -5,13 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { drawVerificationCode } from '../../shared/verificationCode';
 import {
   CAPTION_CHECKING,
-  CONNECTION_ALERT,
   ConnectionWatchdog,
   FieldLabel,
   GradientButton,
   InputRow,
   LoadingOverlay,
-  showAlert,
 } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
@@ -63,8 +61,11 @@ export default class Authentication extends Component<Props, State> {
     access: '',
   };
 
-  // Set when the SMS service refused or could not be reached: confirming the connection alert
-  // then brings the phone entry back, with the number kept, so the customer can send again.
+  // The send still waiting for the SMS service's reply, if any, and whether the last send failed.
+  // Confirming the connection alert in either case brings the phone entry back, with the number
+  // kept, so the customer can send again; an outstanding send is abandoned then: its code is
+  // dropped and its reply, should it still come, changes nothing.
+  private outstandingSend: object | undefined;
   private smsFailed = false;
 
   private watchdog = new ConnectionWatchdog({
@@ -88,9 +89,10 @@ export default class Authentication extends Component<Props, State> {
   }
 
   private liftOverlay() {
-    if (this.smsFailed) {
+    if (this.outstandingSend || this.smsFailed) {
+      this.outstandingSend = undefined;
       this.smsFailed = false;
-      this.setState({ spinner: false, statusCode: undefined });
+      this.setState({ spinner: false, statusCode: undefined, authentication_code: undefined });
     } else {
       this.setState({ spinner: false });
     }
@@ -98,17 +100,16 @@ export default class Authentication extends Component<Props, State> {
 
   _handleSignUp = async () => {
     const code = drawVerificationCode();
+    const send = {};
+    this.outstandingSend = send;
     this.smsFailed = false;
     this.setState({ authentication_code: code, statusCode: 0, spinner: true });
     this.watchdog.watch(10000);
     const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
-    if (result.kind === 'ok' && result.reply.result === 'success') {
-      this.setState({ spinner: false });
-      return;
-    }
-    this.smsFailed = true;
-    // Once the overlay is gone (its alert already confirmed), say so now and go back to phone entry.
-    if (!this.state.spinner) showAlert(CONNECTION_ALERT, () => this.liftOverlay());
+    if (this.outstandingSend !== send) return; // abandoned at the connection alert
+    this.outstandingSend = undefined;
+    if (result.kind === 'ok' && result.reply.result === 'success') this.setState({ spinner: false });
+    else this.smsFailed = true;
   };
 
   _handleAuthentication = async (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { focusedPath, renderApp } from '../../testing/renderApp';
+import { SIGNED_IN_AGENT } from '../../testing/services';
 import { navigate, navigationRef } from '../navigation/navigation';
 import { PARAM_DEFAULTS, readParam } from '../navigation/routes';
 
@@ -24,7 +25,7 @@ const rootRoutes = () => navigationRef.getRootState()!.routes as unknown as Stat
 
 // A signed-in agent, so that the hub stays; the Gateway never answers.
 async function startApp() {
-  await renderApp({ stored: { user: '1' } });
+  await renderApp({ stored: SIGNED_IN_AGENT });
   await screen.findByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹');
 }
 

@@ -4,6 +4,7 @@ import { serialForm } from '../../../Src/shared/batterySerial';
 import { sameText } from '../passwords';
 import { isPhoneNumber } from '../phoneNumber';
 import { batteryRecord, newActivationCode, type BatteryRow } from '../records';
+import { DEMO } from '../seed/demo';
 import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, type Context, type Routes } from './common';
 
 /**
@@ -51,7 +52,9 @@ export const warrantyRoutes: Routes = {
       requireHeader(ctx, 'is-check-query', '1');
       const phone = ctx.header('phone-number') ?? '';
       if (phone === '') return { status: 404, message: 'no phone number' };
-      return { status: 200, item: batteriesOf(ctx, phone).map(batteryRecord) };
+      const batteries = batteriesOf(ctx, phone);
+      if (batteries.length === 0 && phone === DEMO.phoneWith404) return { status: 404, message: 'no batteries' };
+      return { status: 200, item: batteries.map(batteryRecord) };
     },
   },
 

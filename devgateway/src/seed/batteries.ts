@@ -17,6 +17,7 @@ export function seedBatteries({ db, ago, ahead, run }: SeedContext): void {
     ['0801021112', ago(100), ahead(350), true, DEMO.phoneWithThree, false, false, 1, 2],
     ['0801021113', ago(100), ahead(350), true, DEMO.phoneWithThree, false, false, 3, 5],
     ['0808081231', ago(20), ahead(430), false, null, false, false, 3, 5], // stock for a replacement
+    ['0805151233', ago(40), ahead(420), false, null, false, false, 2, 3], // under guarantee, not activated: the first of its phone
     ['1712141347', ago(2000), ago(1500), false, null, false, false, 1, 1], // the fixed no-replacement serial
     ['140305121001', ago(45), ahead(410), false, null, false, false, 2, 3], // 12-digit form
     ['140306152002', ago(300), ahead(150), true, '09121111111', false, false, 1, 2], // 12-digit, activated

@@ -33,4 +33,7 @@ export const DEMO = {
     { PhoneNumber: '09126666666', SalesAccess: 0, AfterSalesAccess: 0 },
   ],
   phoneWithThree: '09123333333',
+  // A phone for which the batteries query answers 404 while it holds none (as a Gateway may do for
+  // an empty list), where other phones get 200 with an empty list.
+  phoneWith404: '09120000404',
 };

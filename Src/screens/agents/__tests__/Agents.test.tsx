@@ -1,20 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
+import type { SecureStorage } from '../../../shell/session/SessionStore';
+// The phone's and the browser's variant of one module (the linter resolves both to the web one).
+// eslint-disable-next-line import/no-duplicates
+import { secureStorage as phoneSecureStorage } from '../../../shell/session/secureStorage';
+// eslint-disable-next-line import/no-duplicates
+import { secureStorage as webSecureStorage } from '../../../shell/session/secureStorage.web';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
-import { sectionFlags } from '../hubAccess';
+import { SIGNED_IN_AGENT } from '../../../testing/services';
+import { agentSignedIn, sectionFlags } from '../hubAccess';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 const alerts = () => alertSpy.mock.calls.map((c) => c[0]);
 beforeEach(() => alertSpy.mockReset());
 
-const SIGNED_IN = { user: '1', phoneNumber: '09124444444', Title: 'فروشگاه باتری پارس', Id: '11', username: 'pars.battery' };
+const SIGNED_IN = { ...SIGNED_IN_AGENT, phoneNumber: '09124444444', Title: 'فروشگاه باتری پارس', Id: '11' };
 
-async function openHub(stored: Record<string, string>, answer: FakeAnswer = { status: 404 }) {
+async function openHub(stored: Record<string, string>, answer: FakeAnswer = { status: 404 }, secure?: SecureStorage) {
   const gateway = fakeGateway({ access_query: { status: 200 }, app_access_list: answer });
-  const app = await renderApp({ gateway: gateway.transport, stored });
+  const app = await renderApp({ gateway: gateway.transport, stored, secure });
   await goTo('App');
   await goTo('Agents');
   await settle();
@@ -33,6 +41,77 @@ describe('section flags', () => {
     [{ status: 500 }, undefined],
   ])('%j gives %j', (reply, flags) => {
     expect(sectionFlags({ kind: 'ok', reply: reply as never })).toEqual(flags);
+  });
+});
+
+describe('agent signed in', () => {
+  it.each([
+    [{ user: '1', username: 'pars.battery', password: 'Pars1402' }, true],
+    [{ user: '1', username: 'pars.battery' }, false],
+    [{ user: '1', password: 'Pars1402' }, false],
+    [{ user: '1', username: '', password: '' }, false],
+    [{ user: '2', username: 'pars.battery', password: 'Pars1402' }, false],
+    [{ username: 'pars.battery', password: 'Pars1402' }, false],
+  ])('%j: %p', (stored, signedIn) => {
+    expect(agentSignedIn(stored)).toBe(signedIn);
+  });
+});
+
+/** The browser's sessionStorage of one tab. */
+function browserTab() {
+  const data = new Map<string, string>();
+  const sessionStorage = { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
+  Object.defineProperty(window, 'sessionStorage', { value: sessionStorage, configurable: true });
+  return data;
+}
+
+// The phone's encrypted storage, mocked: what it holds, or a read that fails (a key store that no
+// longer opens after a restore to another device).
+const secureData = new Map<string, string>();
+let secureReadFails = false;
+jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(async (k) => {
+  if (secureReadFails) throw new Error('key store');
+  return secureData.get(k) ?? null;
+});
+jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (k, v) => void secureData.set(k, v));
+
+describe('an agent session whose credentials are gone', () => {
+  const CUSTOMER_AND_AGENT = { userphone: '1', phoneNumber: '09124444444', user: '1', Id: '11', LoginName: 'pars.battery', Title: 'فروشگاه باتری پارس' };
+
+  beforeEach(() => {
+    secureData.clear();
+    secureReadFails = false;
+  });
+
+  it.each<[string, () => SecureStorage]>([
+    ['in a new browser tab', () => (browserTab(), webSecureStorage)],
+    ['on a phone whose encrypted storage lost them', () => phoneSecureStorage],
+    [
+      'on a phone whose encrypted storage no longer reads',
+      () => {
+        secureData.set('username', 'pars.battery').set('password', 'Pars1402');
+        secureReadFails = true;
+        return phoneSecureStorage;
+      },
+    ],
+  ])('%s: the agent sign-in, and the customer stays signed in', async (_, secure) => {
+    const { hubRequests, services } = await openHub(CUSTOMER_AND_AGENT, { status: 200, item: [{ SalesAccess: true, AfterSalesAccess: true }] }, secure());
+    expect(hubRequests()).toEqual([]);
+    expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+    expect(screen.getByPlaceholderText('username')).toBeTruthy();
+    fireEvent.press(screen.getByText('بازگشت'));
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+    await expect(services.session.get('userphone')).resolves.toBe('1');
+  });
+
+  it.each<[string, () => SecureStorage]>([
+    ['in the browser tab that signed in', () => (browserTab(), webSecureStorage)],
+    ['on the phone', () => phoneSecureStorage],
+  ])('%s the hub lets the agent in', async (_, secure) => {
+    const { hubRequests } = await openHub({ ...CUSTOMER_AND_AGENT, username: 'pars.battery', password: 'Pars1402' }, { status: 404 }, secure());
+    expect(hubRequests().map((r) => r.path)).toEqual(['app_access_list']);
+    expect(focusedPath()).toEqual(['App', 'Agents', 'Agents']);
   });
 });
 

@@ -186,18 +186,24 @@ describe('guarantee result: a serial the Gateway does not know', () => {
 });
 
 describe('guarantee result: activation', () => {
-  it('with three batteries on record refuses and sends nothing', async () => {
-    const { requests } = await openResult({ mine: batteries(3) });
+  it.each<[string, FakeAnswer, 'sends' | 'refuses']>([
+    ['404, no batteries found', { status: 404 }, 'sends'],
+    ['200 with two batteries', batteries(2), 'sends'],
+    ['200 with three batteries', batteries(3), 'refuses'],
+    ['200 without the list', { status: 200 }, 'refuses'],
+    ['another status without the list', { status: 500 }, 'refuses'],
+  ])('with the batteries reply %s, the button %s', async (_, mine, outcome) => {
+    const { requests } = await openResult({ mine, others: { 'update/': { status: 204 } } });
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
-    expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
-    expect(requests()).toHaveLength(3);
-  });
-
-  it('with the list missing from the reply refuses too', async () => {
-    await openResult({ mine: { status: 200 } });
-    fireEvent.press(screen.getByText(ACTIVATE));
-    expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
+    const sent = requests().slice(3).map((r) => r.path);
+    if (outcome === 'sends') {
+      expect(alerts()).toEqual([]);
+      expect(sent[0]).toBe('update/');
+    } else {
+      expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
+      expect(sent).toEqual([]);
+    }
   });
 
   it('with two batteries sends the activation, looks the serial up again and shows it activated', async () => {
@@ -217,12 +223,12 @@ describe('guarantee result: activation', () => {
       'is-active': '1',
       'activator-tel': '09124444444',
       'activation-date': expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
-      // Persian letters travel percent-encoded
-      'activation-type': "UTF-8''" + encodeURIComponent('اپلیکیشن'),
+      // Persian letters reach the phone's HTTP client as they are
+      'activation-type': 'اپلیکیشن',
       'activation-code': '123456',
       'activation-history': expect.any(String),
     });
-    const history = decodeURIComponent(activation.headers['activation-history'].replace("UTF-8''", ''));
+    const history = activation.headers['activation-history'];
     expect(history).toMatch(/^این باطری در تاریخ [۰-۹]{4}\/[۱-۹][۰-۹]?\/[۱-۹][۰-۹]? با شماره ی 09124444444 توسط اپلیکیشن موبایل فعال شد\.$/);
     expect(second).toEqual(requests()[1]);
     expect(row('وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { SIGNED_IN_AGENT } from '../../../testing/services';
 import { pageAddress, PRODUCTS_PATH, SALES_BRANCHES_PATH } from '../makerPages';
 
 describe('maker page addresses', () => {
@@ -45,7 +46,7 @@ describe('the sales-branches page on Android', () => {
 
   async function openPage() {
     // A signed-in agent, so that the agents tab stays when it is shown.
-    await renderApp({ stored: { user: '1' } });
+    await renderApp({ stored: SIGNED_IN_AGENT });
     await goTo('App');
     navigatorHandlers = handlers.size;
     await goTo('SalesBranches');

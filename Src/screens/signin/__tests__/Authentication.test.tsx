@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
-import { fakeGateway, fakeSms, type FakeAnswer } from '../../../testing/fakeBackend';
+import { fakeGateway, fakeSms, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -59,6 +59,52 @@ describe('customer sign-in', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('abandons a send the SMS service never answers at the connection alert, and a new press sends anew', async () => {
+    const silent = heldReply();
+    const sms = fakeSms(silent.promise, { result: 'success' });
+    jest.useFakeTimers();
+    try {
+      await signInAsCustomer(sms);
+      expect(screen.getByPlaceholderText('۱۲۳۴')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(9999));
+      expect(alertSpy).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
+
+      // Confirmed while the send is still out: phone entry at once, the number kept.
+      await act(async () => alertSpy.mock.calls[0][2]?.[0]?.onPress?.());
+      expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹').props.value).toBe('09124444444');
+      expect(screen.queryByText('در حال بررسی اطلاعات ...')).toBeNull();
+
+      // The late success changes nothing and raises no second alert.
+      await act(async () => silent.release({ result: 'success' }));
+      await settle();
+      expect(screen.queryByPlaceholderText('۱۲۳۴')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(30000));
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      // The tab navigator that a successful sign-in opens needs real timers.
+      jest.useRealTimers();
+    }
+
+    // A second press draws a new code and works as usual; the abandoned code does not match.
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(sms.bodies).toHaveLength(2);
+    const [abandoned, sent] = sms.bodies.map((b) => String(b.param1));
+    expect(screen.queryByText('در حال بررسی اطلاعات ...')).toBeNull();
+    if (abandoned !== sent) {
+      fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), abandoned);
+      fireEvent.press(screen.getByText('تایید شماره تماس'));
+      await settle();
+      expect(screen.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeTruthy();
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), sent);
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
   });
 
   it('moves on to App at once when the number was verified earlier', async () => {
