@@ -1,5 +1,5 @@
 // `npm run bench`: figures for speed and size, printed, never asserted.
-//  - the web build: time and the gzipped size of its JavaScript;
+//  - the web build: time, and the sizes of the JavaScript loaded at start-up and of what comes on demand;
 //  - the dev gateway: requests per second of the battery lookup over loopback.
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
@@ -10,19 +10,34 @@ const zlib = require('zlib');
 const root = path.join(__dirname, '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-bench-'));
 
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const sizes = (files) => {
+  const total = { raw: 0, gzipped: 0 };
+  for (const file of files) {
+    const data = fs.readFileSync(file);
+    total.raw += data.length;
+    total.gzipped += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return `${kb(total.raw)}, gzip -9 ${kb(total.gzipped)}`;
+};
+const filesUnder = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+
 function webBuild() {
   const started = Date.now();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: root, stdio: 'ignore' });
   const seconds = (Date.now() - started) / 1000;
+  // The page loads the scripts its index names; the other chunks (the scanner) come on demand.
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of fs.readdirSync(jsDir)) {
-    const data = fs.readFileSync(path.join(jsDir, file));
-    raw += data.length;
-    gzipped += zlib.gzipSync(data, { level: 9 }).length;
-  }
-  console.log(`web build: ${seconds.toFixed(1)} s, JS ${(raw / 1024).toFixed(0)} KB, gzip -9 ${(gzipped / 1024).toFixed(0)} KB`);
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
+  const js = fs.readdirSync(jsDir);
+  const later = js.filter((f) => !named.has(f));
+  const wasm = filesUnder(out).filter((f) => f.endsWith('.wasm'));
+  console.log(`web build: ${seconds.toFixed(1)} s`);
+  console.log(`  JS at start-up: ${sizes(js.filter((f) => named.has(f)).map((f) => path.join(jsDir, f)))}`);
+  console.log(`  JS loaded on demand (${later.length} chunks): ${sizes(later.map((f) => path.join(jsDir, f)))}`);
+  console.log(`  WebAssembly loaded on demand (${wasm.length} files): ${sizes(wasm)}`);
 }
 
 async function gatewayLookups() {
