@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../../../shell/kit/ScanButton';
@@ -140,19 +140,14 @@ describe('scanning the serial', () => {
     camera.held = PERMISSION.granted;
     await pressScan();
     fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹'), '08');
-    showToCamera('VARNOLT-0805', 'qr');
-    showToCamera('VARNOLT-0805', 'qr');
+    showToCamera({ type: 'qr', data: 'VARNOLT-0805' }, { type: 'qr', data: ' VARNOLT-0805' });
     await settle();
     expect(alertTexts()).toEqual([NOT_A_SERIAL]);
     expect(screen.getByTestId('camera-view')).toBeTruthy();
     expect(screen.getByDisplayValue('08')).toBeTruthy();
 
     // Reads that come before the view has gone are not taken.
-    const view = screen.getByTestId('camera-view');
-    act(() => {
-      view.props.onBarcodeScanned({ type: 'code128', data: '0805151231' });
-      view.props.onBarcodeScanned({ type: 'code128', data: '0805151232' });
-    });
+    showToCamera('0805151231', '0805151232');
     await settle();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(screen.getByDisplayValue('0805151231')).toBeTruthy();
