@@ -37,6 +37,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-status-bar',
     ['expo-font', fonts],
+    // The camera scans a battery's serial. iOS shows this text when it asks; Android asks without
+    // one, after the app's own explanation. Nothing is recorded, so no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'برنامه برای خواندن بارکد سریال باطری از دوربین استفاده می کند.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ['./plugins/withMainComponentName', { name: manifest.name }],
   ],
   extra: { settings },

@@ -22,4 +22,5 @@ global.clearTimeout = function clearTimeout(id) {
 afterEach(() => {
   for (const id of longTimers) realClearTimeout(id);
   longTimers.clear();
+  require('./Src/testing/fakeCamera').camera.reset();
 });

@@ -15,3 +15,9 @@ jest.mock('react-native-webview', () => {
 // The debug log stays quiet in tests; a test that reads it sets its own sink.
 require('./Src/shell/debugLog').setDebugLogSink(() => {});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Jest cannot follow the bundler's import(): the scanner that the scan button loads on its first
+// press comes by require. The camera is the fake of Src/testing/fakeCamera, which tests steer.
+jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
+  loadScanner: async () => require('./Src/shell/kit/scanner/BarcodeScanner'),
+}));
+jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);

@@ -14,4 +14,7 @@ config.cacheVersion = [config.cacheVersion, appConfigCacheKey(appConfig)].filter
 // The typeface's web files (assets/fonts), required by Src/shell/typeface.web.ts.
 config.resolver.assetExts.push('woff2');
 
+// The web barcode reader's WebAssembly file is served from the build as an asset.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

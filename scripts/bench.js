@@ -1,5 +1,6 @@
 // `npm run bench`: figures for speed and size, printed, never asserted.
-//  - the web build (development settings): time and the gzipped size of its JavaScript;
+//  - the web build (development settings): time, and the sizes of the JavaScript loaded at start-up
+//    and of what comes on demand;
 //  - the typeface: bytes of the web files (apart from the JavaScript) and of the phone files;
 //  - start-up in headless Chromium: page opened to phone entry visible (scripts/startup.js);
 //  - the dev gateway: requests per second of the battery lookup over loopback, and the same lookup
@@ -15,19 +16,33 @@ const root = path.join(__dirname, '..');
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 let out;
 
+const sizes = (files) => {
+  const total = { raw: 0, gzipped: 0 };
+  for (const file of files) {
+    const data = fs.readFileSync(file);
+    total.raw += data.length;
+    total.gzipped += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return `${kb(total.raw)}, gzip -9 ${kb(total.gzipped)}`;
+};
+const filesUnder = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+
 function webBuild() {
   const started = Date.now();
   out = buildForStartup();
   const seconds = (Date.now() - started) / 1000;
+  // The page loads the scripts its index names; the other chunks (the scanner) come on demand.
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of fs.readdirSync(jsDir)) {
-    const data = fs.readFileSync(path.join(jsDir, file));
-    raw += data.length;
-    gzipped += zlib.gzipSync(data, { level: 9 }).length;
-  }
-  console.log(`web build: ${seconds.toFixed(1)} s, JS ${kb(raw)}, gzip -9 ${kb(gzipped)}`);
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
+  const js = fs.readdirSync(jsDir);
+  const later = js.filter((f) => !named.has(f));
+  const wasm = filesUnder(out).filter((f) => f.endsWith('.wasm'));
+  console.log(`web build: ${seconds.toFixed(1)} s`);
+  console.log(`  JS at start-up: ${sizes(js.filter((f) => named.has(f)).map((f) => path.join(jsDir, f)))}`);
+  console.log(`  JS loaded on demand (${later.length} chunks): ${sizes(later.map((f) => path.join(jsDir, f)))}`);
+  console.log(`  WebAssembly loaded on demand (${wasm.length} files): ${sizes(wasm)}`);
 }
 
 /** Bytes of files under a folder whose names end in one of the extensions, by extension. */

@@ -19,6 +19,7 @@ const IMAGES = {
   icBack: ['square-rounded-arrow-left', PINK, 120],
   icExit: ['logout', WHITE, 60],
   icBarcode: ['barcode', RED, 120],
+  icScan: ['scan', RED, 120],
   icGuarantee: ['shield-check', RED, 120],
   icGuaranteeStatus: ['rosette-discount-check', RED, 120],
   icGuaranteeEnd: ['calendar-event', RED, 120],

@@ -31,6 +31,7 @@ export const images = {
   icProdcution: require('./icProdcution.png'),
   icProductsTab: require('./icProductsTab.png'),
   icRequest: require('./icRequest.png'),
+  icScan: require('./icScan.png'),
   icSales: require('./icSales.png'),
   icShipped: require('./icShipped.png'),
   icStatus: require('./icStatus.png'),

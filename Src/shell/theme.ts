@@ -34,6 +34,7 @@ export const Tints = {
   noticeBackground: '#F7F7F7',
   noticeBorder: '#dddddd',
   checkboxFill: 'grey',
+  cameraBackdrop: '#000',
 } as const;
 
 /** The font rule: every text of every screen uses it. The app ships the two families (see typeface.ts). */

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
 import { SERIAL_ENTRY_RULE, serialForm } from '../../shared/batterySerial';
-import { FieldLabel, Gap, GradientButton, InputRow, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
+import { FieldLabel, Gap, GradientButton, InputRow, ScanButton, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 
@@ -31,6 +31,9 @@ export default class Guarantee extends Component<Props, State> {
     navigate('GuaranteeResult', { phoneNumber, batterySerial, twelve_mode: form === 'twelve' });
   };
 
+  /** A scanned serial only fills the field: the check runs when the button is pressed, as for a typed one. */
+  _handleScanned = (batterySerial: string) => this.setState({ batterySerial });
+
   render() {
     return (
       <ScreenFrame topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'caption', text: this.phoneNumber }} />}>
@@ -42,6 +45,7 @@ export default class Guarantee extends Component<Props, State> {
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.batterySerial}
           onChangeText={(batterySerial) => this.setState({ batterySerial })}
+          accessory={<ScanButton onScanned={this._handleScanned} />}
         />
         <Gap />
         <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.phoneNumber, this.state.batterySerial)} />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { images, type ImageName } from '../../Static';
@@ -14,10 +15,12 @@ interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'pl
   faintIcon?: boolean;
   /** Size 20 with letter spacing 2 for numbers; the account fields go without spacing. */
   spaced?: boolean;
+  /** A control at the row's right end, such as the scan button of a serial row. */
+  accessory?: ReactNode;
 }
 
 /** A white raised box: an icon, then a text input. */
-export function InputRow({ icon, faintIcon = false, spaced = true, ...input }: InputProps) {
+export function InputRow({ icon, faintIcon = false, spaced = true, accessory, ...input }: InputProps) {
   return (
     <View style={[styles.box, strongShadow]}>
       <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
@@ -28,6 +31,7 @@ export function InputRow({ icon, faintIcon = false, spaced = true, ...input }: I
         style={[font, styles.input, spaced && styles.spaced]}
         placeholderTextColor={Tints.hairline}
       />
+      {accessory}
     </View>
   );
 }
@@ -57,7 +61,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40, marginHorizontal: 20 },
   faint: { opacity: 0.5 },
-  input: { flex: 1, height: 60, fontSize: 20, textAlign: 'left' },
+  // minWidth 0 lets the input shrink below its natural width in a browser, beside a row's accessory.
+  input: { flex: 1, minWidth: 0, height: 60, fontSize: 20, textAlign: 'left' },
   spaced: { letterSpacing: 2 },
   valueText: { lineHeight: 60 },
 });

@@ -9,6 +9,7 @@ export { FieldLabel, InputRow, ValueRow } from './InputRow';
 export { LabelledCard, type CardEntry, type CardRow } from './LabelledCard';
 export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOverlay';
 export { MenuCard } from './MenuCard';
+export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
