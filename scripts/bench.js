@@ -1,7 +1,8 @@
 // `npm run bench`: figures for speed and size, printed, never asserted.
 //  - the web build: time and the gzipped size of its JavaScript;
 //  - the dev gateway: requests per second of the battery lookup over loopback, and the same lookup
-//    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length).
+//    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length);
+//  - a request list: putting the 5000 records of a reply in order.
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -65,5 +66,11 @@ async function gatewayLookups() {
   }
 }
 
+function listSort() {
+  const tsx = path.join(root, 'devgateway', 'node_modules', '.bin', 'tsx');
+  execFileSync(tsx, [path.join(__dirname, 'benchListSort.ts')], { cwd: root, stdio: 'inherit' });
+}
+
 webBuild();
+listSort();
 gatewayLookups().finally(() => fs.rmSync(out, { recursive: true, force: true }));
