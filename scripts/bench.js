@@ -4,8 +4,9 @@
 //  - the typeface: bytes of the web files (apart from the JavaScript) and of the phone files;
 //  - start-up in headless Chromium: page opened to phone entry visible (scripts/startup.js);
 //  - the dev gateway: requests per second of the battery lookup over loopback, and the same lookup
-//    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length).
-const { spawn } = require('child_process');
+//    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length);
+//  - a request list: putting the 5000 records of a reply in order.
+const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -110,11 +111,17 @@ async function gatewayLookups() {
   }
 }
 
+function listSort() {
+  const tsx = path.join(root, 'devgateway', 'node_modules', '.bin', 'tsx');
+  execFileSync(tsx, [path.join(__dirname, 'benchListSort.ts')], { cwd: root, stdio: 'inherit' });
+}
+
 async function main() {
   try {
     webBuild();
     typefaceBytes();
     await startup();
+    listSort();
     await gatewayLookups();
   } finally {
     if (out) fs.rmSync(out, { recursive: true, force: true });

@@ -18,15 +18,22 @@ export function persianDayOf(date: Date): PersianDay {
 /**
  * The Persian date text of a back-end date-time text: its first ten characters read as a
  * Gregorian day (time and zone ignored, so no zone shift), written year/month/day without leading
- * zeros. A text that does not begin with a date gives the empty text.
+ * zeros. A text that does not begin with a date gives the empty text, and so does a day the
+ * calendar cannot convert (the document site's placeholders 0001-01-01 and 9999-12-31 among them).
  */
 export function persianDateText(dateTime: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime);
   if (!match) return '';
   const [gy, gm, gd] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (gm < 1 || gm > 12 || gd < 1 || gd > 31) return '';
-  const { jy, jm, jd } = toJalaali(gy, gm, gd);
-  return `${jy}/${jm}/${jd}`;
+  let day;
+  try {
+    day = toJalaali(gy, gm, gd);
+  } catch {
+    // Outside the years the conversion knows; it throws a RangeError there.
+    return '';
+  }
+  return `${day.jy}/${day.jm}/${day.jd}`;
 }
 
 /** A date as the fa-IR locale writes it: Persian year/month/day in Persian digits, no leading zeros. */

@@ -77,11 +77,19 @@ export const filterHeaders = (id: string, position: number) => ({ filter: 'filte
  * The order of two records, newest first: 1 when a is earlier than b, −1 when later. A record
  * whose date cannot be read comes after every dated one; two records of one instant, or two
  * undated ones, compare equal, so a (stable) sort keeps them in the reply's order.
+ *
+ * Each comparator reads a record's date once: a sort of n records compares about n·log n pairs,
+ * and reading the texts at every comparison made a long list slow to appear.
  */
 export function sortFunction(field: ListKind['dateField']) {
+  const instants = new WeakMap<RequestRecord, number | undefined>();
+  const instant = (record: RequestRecord) => {
+    if (!instants.has(record)) instants.set(record, instantOf(record[field]));
+    return instants.get(record);
+  };
   return (a: RequestRecord, b: RequestRecord): number => {
-    const x = instantOf(a[field]);
-    const y = instantOf(b[field]);
+    const x = instant(a);
+    const y = instant(b);
     if (x === y) return 0;
     if (x === undefined) return 1;
     if (y === undefined) return -1;

@@ -9,6 +9,8 @@ describe('Persian date text', () => {
     ['2020-05-20', '1399/2/31'],
     ['not a date', ''],
     ['2020-13-01', ''],
+    ['0001-01-01T00:00:00Z', ''],
+    ['9999-12-31T23:59:59Z', ''],
   ])('%j is %j, read from its first ten characters without a zone shift', (text, shown) => {
     expect(persianDateText(text)).toBe(shown);
   });

@@ -53,6 +53,7 @@ describe('sortFunction', () => {
     ['one instant compares equal', '2020-03-20T08:00:00Z', '2020-03-20T08:00:00Z', 0],
     ['an undated record goes after a dated one', null, '2020-03-20T08:00:00Z', 1],
     ['a text that is no date goes after a dated one', '2020-03-20T08:00:00Z', 'فردا', -1],
+    ['a day outside the calendar goes after a dated one', '0001-01-01T00:00:00Z', '2020-03-20T08:00:00Z', 1],
     ['a date whose time cannot be read counts as the start of its day', '2020-03-20 later', '2020-03-19T23:00:00Z', -1],
     ['two undated records compare equal', undefined, { a: 1 }, 0],
   ])('%s', (_, a, b, expected) => {
