@@ -44,6 +44,10 @@ export interface BatteryRecord {
   IsReplaced?: Json;
   BrandnameId?: Json;
   ProductNameId?: Json;
+  /** True once the battery was claimed as defective in a service request. */
+  Gurrantied?: Json;
+  /** The battery's tracking code, which the agent asks the customer for. */
+  ActivationCode?: Json;
 }
 
 /** The guarantee lookup: one record, with the record's activation code beside it. */
@@ -59,6 +63,18 @@ export interface MyBatteriesReply extends GatewayReply {
   item?: (BatteryRecord & Json)[];
 }
 
+/** The replacement battery check: the battery, and the items of the province and reason pickers. */
+export interface MultiQueryReply extends GatewayReply {
+  item?: BatteryRecord & Json;
+  ostans?: { ID?: Json; Title0?: Json }[] & Json;
+  replace_reasons?: { ID?: Json; ReplaceReason?: Json }[] & Json;
+}
+
+/** The cities of one province. */
+export interface CityQueryReply extends GatewayReply {
+  item?: { ID?: Json; Title0?: Json }[] & Json;
+}
+
 export interface MultiProductsReply extends GatewayReply {
   brands?: { Id?: Json; Title?: Json }[];
   products?: { Id?: Json; ProductName?: Json }[];
@@ -72,6 +88,8 @@ export interface RepliesByPath {
   multi_products_query: MultiProductsReply;
   mybatteries: MyBatteriesReply;
   'update/new_battery': NewBatteryReply;
+  multi_query: MultiQueryReply;
+  city_query: CityQueryReply;
 }
 
 export type GatewayPath =
