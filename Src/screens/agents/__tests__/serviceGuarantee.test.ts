@@ -2,6 +2,7 @@
  * @jest-environment ./Src/testing/tehranEnvironment.js
  */
 // In Tehran a back-end date read through the zone (rather than by position) moves to another day.
+import type { MultiQueryReply } from '../../../backend/replies';
 import type { DateRowValue } from '../../../shared/datePickerItems';
 import {
   guaranteeOutcome,
@@ -148,7 +149,8 @@ describe('the replacement battery', () => {
     replace_reasons: [{ ID: 3, ReplaceReason: 'افت ولتاژ' }],
   };
   const HELD = { ostan: '01', reason: '01' };
-  const reply = (item: object | null, extra: object = {}) => ({ status: 200, item, ...LISTS, ...extra });
+  // Replies off the wire may hold anything where a record or a list belongs.
+  const reply = (item: object | null, extra: object = {}) => ({ status: 200, item, ...LISTS, ...extra }) as MultiQueryReply;
   const REFUSED = { screenState: 2, newBatteryInfo: TEXTS.alreadyReplaced };
   const UNKNOWN = { screenState: 2, newBatteryInfo: TEXTS.replacementNotFound };
 
