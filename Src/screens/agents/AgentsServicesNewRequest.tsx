@@ -378,7 +378,7 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
   private renderDetails() {
     const s = this.state;
     const dateRow = (value: DateRowValue, onChange: (value: DateRowValue) => void) => (
-      <DatePickerRow value={value} dayLabels="values" onChange={onChange} />
+      <DatePickerRow value={value} dayLabels="values" onChange={onChange} width={CARD_CONTROL_WIDTH + 10} />
     );
     return (
       <>
@@ -487,6 +487,9 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
   }
 }
 
+// What a card row leaves for a control beside its icon.
+const CARD_CONTROL_WIDTH = W - 140;
+
 const styles = StyleSheet.create({
   statusLine: { width: W - 40, fontSize: 15, textAlign: 'center' },
   success: { color: Tints.success },
@@ -494,6 +497,6 @@ const styles = StyleSheet.create({
   refused: { alignItems: 'center', marginTop: H / 3 },
   errorImage: { width: W / 3, height: W / 3 },
   refusedText: { marginTop: 20, fontSize: 15, textAlign: 'center', color: Tints.error, width: W - 40 },
-  picker: { width: W - 140 },
-  voltage: { width: W - 140, height: 36, fontSize: 18, textAlign: 'right' },
+  picker: { width: CARD_CONTROL_WIDTH },
+  voltage: { width: CARD_CONTROL_WIDTH, height: 36, fontSize: 18, textAlign: 'right' },
 });

@@ -13,7 +13,7 @@ export function CheckBox({ label, checked, onToggle }: { label: string; checked:
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <Text style={[font, styles.text]}>{label}</Text>
       <View style={[styles.box, checked && styles.ticked]} />
