@@ -150,9 +150,15 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
   // Set while a submission is outstanding, so that a second press sends nothing even after a
   // watchdog's alert has lifted the overlay.
   private submitting = false;
+  // A reply may come after the screen was left (the system back key works under the overlay).
+  private closed = false;
 
   componentDidMount() {
     void this.readAgent();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
   }
 
   private async readAgent() {
@@ -243,7 +249,8 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
     }
     this.setState({ spinner: false });
     if (result.reply.status === 201) {
-      goBack();
+      // Back to the list, unless the agent left already: then going back would leave the list.
+      if (!this.closed) goBack();
       showAlert(FORM_TEXTS.stored);
     } else {
       showAlert(FORM_TEXTS.refused);

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { todaysRowValue } from '../../../shared/datePickerItems';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { navigationRef } from '../../../shell/navigation/navigation';
 import { Tints } from '../../../shell/theme';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
@@ -403,6 +404,19 @@ describe('new service request: the form and its submission', () => {
     await act(async () => held.release({ status: 201 }));
     await settle();
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+  });
+
+  it('stays on the list when the stored request’s reply comes after the agent left the form', async () => {
+    const held = heldReply();
+    await openForm({ submission: () => held.promise });
+    await toDetails();
+    await press('بررسی درخواست');
+    await act(async () => navigationRef.goBack());
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+    await act(async () => held.release({ status: 201 }));
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+    expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
   });
 
   it('lifts the overlay by the connection alert when the submission fails, the form kept', async () => {
