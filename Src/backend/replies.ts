@@ -44,6 +44,10 @@ export interface BatteryRecord {
   IsReplaced?: Json;
   BrandnameId?: Json;
   ProductNameId?: Json;
+  /** True once the battery was claimed as defective in a service request. */
+  Gurrantied?: Json;
+  /** The battery's tracking code, which the agent asks the customer for. */
+  ActivationCode?: Json;
 }
 
 /** The guarantee lookup: one record, with the record's activation code beside it. */
@@ -57,6 +61,18 @@ export type NewBatteryReply = LookupReply;
 
 export interface MyBatteriesReply extends GatewayReply {
   item?: (BatteryRecord & Json)[];
+}
+
+/** The replacement battery check: the battery, and the items of the province and reason pickers. */
+export interface MultiQueryReply extends GatewayReply {
+  item?: BatteryRecord & Json;
+  ostans?: { ID?: Json; Title0?: Json }[] & Json;
+  replace_reasons?: { ID?: Json; ReplaceReason?: Json }[] & Json;
+}
+
+/** The cities of one province. */
+export interface CityQueryReply extends GatewayReply {
+  item?: { ID?: Json; Title0?: Json }[] & Json;
 }
 
 /** Brands and products; each record carries its number as `ID` and, for older readers, as `Id`. */
@@ -73,10 +89,6 @@ export interface PlaceRecord {
 
 export interface ProvincesReply extends GatewayReply {
   provinces?: Json;
-}
-
-export interface CityReply extends GatewayReply {
-  item?: Json;
 }
 
 /** One monthly allotment of an agent. */
@@ -141,12 +153,13 @@ export interface RepliesByPath {
   agents_services_details: ServiceDetailsReply;
   app_access_list: AppAccessListReply;
   assign_query: AssignReply;
-  city_query: CityReply;
+  city_query: CityQueryReply;
   multi_products_query: MultiProductsReply;
   mybatteries: MyBatteriesReply;
   provinces_query: ProvincesReply;
   'update/new_battery': NewBatteryReply;
   'update/new_sales': NewSalesReply;
+  multi_query: MultiQueryReply;
 }
 
 export type GatewayPath =

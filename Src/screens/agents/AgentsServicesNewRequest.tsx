@@ -1,5 +1,509 @@
-import { PlaceholderScreen } from '../../shell/kit/PlaceholderScreen';
+import { Component, type ContextType } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default function AgentsServicesNewRequest() {
-  return <PlaceholderScreen name="AgentsServicesNewRequest" />;
+import { ENDPOINTS } from '../../backend/endpoints';
+import type { Json } from '../../backend/replies';
+import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
+import { images } from '../../Static';
+import { debugLog } from '../../shell/debugLog';
+import {
+  CAPTION_CHECKING,
+  CheckBox,
+  ConnectionWatchdog,
+  DatePickerRow,
+  DropDown,
+  FieldLabel,
+  Gap,
+  GradientButton,
+  InputRow,
+  LabelledCard,
+  ScreenFrame,
+  showAlert,
+  TopRow,
+  ValueRow,
+} from '../../shell/kit';
+import { goBack } from '../../shell/navigation/navigation';
+import { servicesOf, ServicesContext } from '../../shell/services';
+import { font, H, Tints, W } from '../../shell/theme';
+import { recordCardRows } from '../customer/recordCardRows';
+import {
+  APPEARANCE_ITEMS,
+  cityListOutcome,
+  FORM_FIRST_DAY,
+  FORM_TEXTS,
+  idHeader,
+  INDICATOR_ITEMS,
+  newServiceHeaders,
+} from './serviceForm';
+import {
+  guaranteeOutcome,
+  NO_REPLACEMENT_SERIAL,
+  noReplacementOutcome,
+  replacementOutcome,
+  serialCheckOf,
+  serialRefusal,
+  TEXTS,
+  trackingCodeMatches,
+  type ReplacementOutcome,
+  type ServiceStep,
+} from './serviceGuarantee';
+
+interface State {
+  screenState: ServiceStep;
+  spinner: boolean;
+  username: string | undefined;
+  password: string | undefined;
+  item_Id: string | undefined;
+  user_id: string | undefined;
+  batterySerial: string;
+  year: string;
+  month: string;
+  day: string;
+  batteryID: Json | undefined;
+  ActivationCode: Json | undefined;
+  ActivationCodeInput: string;
+  replacebale: boolean;
+  GuaranteeCheckStatus: string;
+  GuaranteeStatus: string | undefined;
+  activationStatus: string | undefined;
+  ActivatorTelId: string | undefined;
+  PackingDateFa: string | undefined;
+  GurrantyEndDateFa: string | undefined;
+  ActivationType: string | undefined;
+  newBatterySerial: string;
+  checkboxValue: boolean;
+  newbatteryID: Json | undefined;
+  newBatteryInfo: string | undefined;
+  replace_ostans: PickerItem[] | undefined;
+  replace_reasons: PickerItem[] | undefined;
+  ostan: string;
+  city: string;
+  reason: string;
+  replace_cities: PickerItem[] | undefined;
+  yearsales: string;
+  monthsales: string;
+  daysales: string;
+  yearreplace: string;
+  monthreplace: string;
+  dayreplace: string;
+  firstvoltage: string | undefined;
+  secondvoltage: string | undefined;
+  appStatus: string;
+  indicatorstatus: string;
 }
+
+/**
+ * A new after-sales service request, step by step: the defective battery's guarantee on the
+ * picked day, its tracking code, the replacement battery (or none), the province, then the
+ * details, submitted to the Gateway. No control leads back to an earlier step.
+ */
+export default class AgentsServicesNewRequest extends Component<object, State> {
+  static contextType = ServicesContext;
+  private get services() {
+    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+  }
+
+  // The request date row is set to today before the first draw.
+  state: State = {
+    screenState: undefined,
+    spinner: false,
+    username: undefined,
+    password: undefined,
+    item_Id: undefined,
+    user_id: undefined,
+    batterySerial: '',
+    ...todaysRowValue(new Date()),
+    batteryID: undefined,
+    ActivationCode: '',
+    ActivationCodeInput: '',
+    replacebale: false,
+    GuaranteeCheckStatus: '',
+    GuaranteeStatus: undefined,
+    activationStatus: undefined,
+    ActivatorTelId: undefined,
+    PackingDateFa: undefined,
+    GurrantyEndDateFa: undefined,
+    ActivationType: undefined,
+    newBatterySerial: '',
+    checkboxValue: false,
+    newbatteryID: undefined,
+    newBatteryInfo: undefined,
+    replace_ostans: undefined,
+    replace_reasons: undefined,
+    ostan: '01',
+    city: '01',
+    reason: '01',
+    replace_cities: undefined,
+    yearsales: FORM_FIRST_DAY.year,
+    monthsales: FORM_FIRST_DAY.month,
+    daysales: FORM_FIRST_DAY.day,
+    yearreplace: FORM_FIRST_DAY.year,
+    monthreplace: FORM_FIRST_DAY.month,
+    dayreplace: FORM_FIRST_DAY.day,
+    firstvoltage: undefined,
+    secondvoltage: undefined,
+    appStatus: 'ok',
+    indicatorstatus: 'green',
+  };
+
+  private watchdog = ConnectionWatchdog.ofScreen(this);
+  // Set while a submission is outstanding, so that a second press sends nothing even after a
+  // watchdog's alert has lifted the overlay.
+  private submitting = false;
+  // A reply may come after the screen was left (the system back key works under the overlay).
+  private closed = false;
+
+  componentDidMount() {
+    void this.readAgent();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+  }
+
+  private async readAgent() {
+    const { username, password, Id } = await this.services.session.getInOrder(['username', 'password', 'Id']);
+    this.setState({ username, password, item_Id: Id, user_id: Id });
+  }
+
+  private get credentials() {
+    return { username: this.state.username ?? '', password: this.state.password ?? '' };
+  }
+
+  private batteryQuery(serial: string) {
+    return { 'endpoint-uri': ENDPOINTS.batteryItems, 'is-check-query': '1', filter: `?$filter=BatterySerial+eq+${serial}` };
+  }
+
+  _guaranteeCheckHandler = (serial: string, first?: number, second?: number) => {
+    const check = serialCheckOf(first, second);
+    const refusal = serialRefusal(serial, check, this.state);
+    if (refusal) return showAlert(refusal);
+    this.setState({ spinner: true });
+    this.watchdog.watch(10000);
+    if (check === 'replacement') {
+      if (this.state.checkboxValue) void this._guaranteeCheckFetchNoNewBat();
+      else void this._guaranteeCheckFetchNewBat();
+    } else if (check === 'city-list') {
+      void this._serviceRequestCityList();
+    } else {
+      void this._guaranteeCheckFetch();
+    }
+  };
+
+  _guaranteeCheckFetch = async () => {
+    const { batterySerial } = this.state;
+    const result = await this.services.gateway.get('', this.credentials, {
+      ...this.batteryQuery(batterySerial),
+      'battery-serial': batterySerial,
+    });
+    if (result.kind !== 'ok') return;
+    const { year, month, day } = this.state;
+    const outcome = guaranteeOutcome(result.reply, { year, month, day }, new Date());
+    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: JSON.stringify(result.reply.status) });
+    this.setState((state) => ({ ...state, ...outcome, spinner: false }));
+  };
+
+  _guaranteeActivationCodeCheck = (typed: string) => {
+    if (trackingCodeMatches(typed, this.state.ActivationCode)) this.setState({ screenState: 1 });
+    else showAlert(TEXTS.wrongCode);
+  };
+
+  _guaranteeCheckFetchNewBat = async () => {
+    const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(this.state.newBatterySerial));
+    if (result.kind === 'ok') this.applyReplacement(replacementOutcome(result.reply, this.state), result.reply.status);
+  };
+
+  _guaranteeCheckFetchNoNewBat = async () => {
+    const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(NO_REPLACEMENT_SERIAL));
+    if (result.kind === 'ok') this.applyReplacement(noReplacementOutcome(result.reply, this.state), result.reply.status);
+  };
+
+  private applyReplacement(outcome: ReplacementOutcome | undefined, status: Json | undefined) {
+    if (!outcome) return debugLog('replacement check: unexpected reply', { status: JSON.stringify(status) });
+    this.setState((state) => ({ ...state, ...outcome, spinner: false }));
+  }
+
+  _toggleCheckBox = (value: boolean) => {
+    this.setState({ checkboxValue: !value });
+  };
+
+  _serviceRequestCityList = async () => {
+    const { ostan } = this.state;
+    const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': idHeader(ostan) });
+    if (result.kind !== 'ok') return;
+    const outcome = cityListOutcome(result.reply, this.state.city);
+    if (!outcome) return debugLog('city list: unexpected reply', { status: JSON.stringify(result.reply.status), ostan });
+    this.setState({ ...outcome, spinner: false });
+  };
+
+  _postNewService = async () => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.setState({ spinner: true });
+    const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
+    this.submitting = false;
+    if (result.kind !== 'ok') {
+      // No watchdog runs for the submission: the connection alert shows now and lifts the overlay.
+      this.watchdog.requestFailed();
+      return;
+    }
+    this.setState({ spinner: false });
+    if (result.reply.status === 201) {
+      // Back to the list, unless the agent left already: then going back would leave the list.
+      if (!this.closed) goBack();
+      showAlert(FORM_TEXTS.stored);
+    } else {
+      showAlert(FORM_TEXTS.refused);
+    }
+  };
+
+  private renderStatusLine() {
+    const { GuaranteeCheckStatus, replacebale } = this.state;
+    return <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]}>{GuaranteeCheckStatus}</Text>;
+  }
+
+  private renderBatteryCard() {
+    const s = this.state;
+    const rows = {
+      GuaranteeStatus: s.GuaranteeStatus ?? '',
+      activationStatus: s.activationStatus ?? '',
+      ActivatorTelId: s.ActivatorTelId ?? '',
+      PackingDateFa: s.PackingDateFa ?? '',
+      GurrantyEndDateFa: s.GurrantyEndDateFa ?? '',
+      ActivationType: s.ActivationType ?? '',
+    };
+    return (
+      <>
+        {this.renderStatusLine()}
+        <Gap />
+        <ValueRow icon="icBarcode" value={s.batterySerial} />
+        <Gap />
+        <LabelledCard lineUnderLast={false} rows={recordCardRows(rows)} />
+        <Gap />
+      </>
+    );
+  }
+
+  private renderDefectiveBattery() {
+    const { batterySerial, year, month, day } = this.state;
+    return (
+      <>
+        <FieldLabel text="لطفا سریال باطری معیوب را وارد نمایید:" />
+        <InputRow
+          icon="icBarcode"
+          placeholder="۱۲۳۴۵۶۷۸۹"
+          value={batterySerial}
+          onChangeText={(text) => this.setState({ batterySerial: text })}
+        />
+        <Gap />
+        <FieldLabel text="تاریخ درخواست تعویض" />
+        <DatePickerRow
+          value={{ year, month, day }}
+          dayLabels="persian"
+          onChange={(value) => this.setState({ year: value.year, month: value.month, day: value.day })}
+        />
+        <Gap />
+        <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
+      </>
+    );
+  }
+
+  private renderTrackingCode() {
+    return (
+      <>
+        <FieldLabel text="لطفا کد رهگیری باطری را وارد نمایید:" />
+        <InputRow
+          icon="icKeypad"
+          placeholder="۱۲۳۴۵۶۷۸۹"
+          value={this.state.ActivationCodeInput}
+          onChangeText={(text) => this.setState({ ActivationCodeInput: text })}
+        />
+        <Gap />
+        <GradientButton caption="بررسی کد رهگیری" onPress={() => this._guaranteeActivationCodeCheck(this.state.ActivationCodeInput)} />
+      </>
+    );
+  }
+
+  private renderReplacementBattery() {
+    const { newBatterySerial, checkboxValue } = this.state;
+    return (
+      <>
+        {this.renderBatteryCard()}
+        <FieldLabel text="لطفا سریال باطری جایگزین را وارد نمایید:" />
+        <InputRow
+          icon="icBarcode"
+          placeholder="۱۲۳۴۵۶۷۸۹"
+          value={newBatterySerial}
+          onChangeText={(text) => this.setState({ newBatterySerial: text })}
+        />
+        <CheckBox
+          label={FORM_TEXTS.noReplacement}
+          checked={checkboxValue}
+          onToggle={() => this._toggleCheckBox(this.state.checkboxValue)}
+        />
+        <Gap />
+        <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.newBatterySerial, 1)} />
+      </>
+    );
+  }
+
+  private renderRefusedReplacement() {
+    return (
+      <View style={styles.refused}>
+        <Image source={images.icError} style={styles.errorImage} />
+        <Text style={[font, styles.refusedText]}>{this.state.newBatteryInfo}</Text>
+      </View>
+    );
+  }
+
+  private renderSummary() {
+    const s = this.state;
+    return (
+      <>
+        <FieldLabel text="سریال باطری معیوب:" />
+        <ValueRow icon="icBarcode" value={s.batterySerial} tone="error" />
+        <Gap />
+        <FieldLabel text="سریال باطری جایگزین:" />
+        <ValueRow icon="icBarcode" value={s.checkboxValue ? FORM_TEXTS.noReplacement : s.newBatterySerial} tone="success" />
+        <Gap />
+        <LabelledCard
+          lineUnderLast={false}
+          rows={[
+            {
+              caption: 'استان محل تعویض',
+              value: this.renderPicker('استان محل تعویض', s.replace_ostans, s.ostan, (ostan) => this.setState({ ostan })),
+              icon: 'icGlobe',
+            },
+          ]}
+        />
+        <Gap />
+        <GradientButton caption="ادامه" onPress={() => this._guaranteeCheckHandler(this.state.newBatterySerial, 0, 1)} />
+      </>
+    );
+  }
+
+  private renderDetails() {
+    const s = this.state;
+    const dateRow = (value: DateRowValue, onChange: (value: DateRowValue) => void) => (
+      <DatePickerRow value={value} dayLabels="values" onChange={onChange} width={CARD_CONTROL_WIDTH + 10} />
+    );
+    return (
+      <>
+        <LabelledCard
+          lineUnderLast={false}
+          rows={[
+            {
+              caption: 'تاریخ فروش',
+              value: dateRow({ year: s.yearsales, month: s.monthsales, day: s.daysales }, (v) =>
+                this.setState({ yearsales: v.year, monthsales: v.month, daysales: v.day }),
+              ),
+              icon: 'icProdcution',
+            },
+            {
+              caption: 'تاریخ تعویض',
+              value: dateRow({ year: s.yearreplace, month: s.monthreplace, day: s.dayreplace }, (v) =>
+                this.setState({ yearreplace: v.year, monthreplace: v.month, dayreplace: v.day }),
+              ),
+              icon: 'icGuaranteeEnd',
+            },
+            {
+              caption: 'شهر محل تعویض',
+              value: this.renderPicker('شهر محل تعویض', s.replace_cities, s.city, (city) => this.setState({ city })),
+              icon: 'icGlobe',
+            },
+            {
+              caption: 'علت تعویض',
+              value: this.renderPicker('علت تعویض', s.replace_reasons, s.reason, (reason) => this.setState({ reason })),
+              icon: 'icGuaranteeStatus',
+            },
+            {
+              caption: 'ولتاژ اولیه',
+              value: this.renderVoltage('ولتاژ اولیه', s.firstvoltage, (firstvoltage) => this.setState({ firstvoltage })),
+              icon: 'icBatterySmall',
+            },
+            {
+              caption: 'ولتاژ پس از بارگیری',
+              value: this.renderVoltage('ولتاژ پس از بارگیری', s.secondvoltage, (secondvoltage) => this.setState({ secondvoltage })),
+              icon: 'icBatterySmall',
+            },
+            {
+              caption: 'وضعیت ظاهری',
+              value: this.renderPicker('وضعیت ظاهری', APPEARANCE_ITEMS, s.appStatus, (appStatus) => this.setState({ appStatus })),
+              icon: 'icGuaranteeStatus',
+            },
+            {
+              caption: 'وضعیت چشمی',
+              value: this.renderPicker('وضعیت چشمی', INDICATOR_ITEMS, s.indicatorstatus, (indicatorstatus) =>
+                this.setState({ indicatorstatus }),
+              ),
+              icon: 'icIndicatorLight',
+            },
+          ]}
+        />
+        <Gap />
+        <GradientButton caption="بررسی درخواست" onPress={this._postNewService} />
+      </>
+    );
+  }
+
+  private renderPicker(label: string, items: PickerItem[] | undefined, selected: string, onPick: (value: string) => void) {
+    return <DropDown items={items ?? []} selected={selected} onPick={onPick} accessibilityLabel={label} style={styles.picker} />;
+  }
+
+  private renderVoltage(label: string, value: string | undefined, onChange: (text: string) => void) {
+    return (
+      <TextInput
+        value={value ?? ''}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        autoCorrect={false}
+        style={[font, styles.voltage]}
+      />
+    );
+  }
+
+  _renderScreenItems() {
+    switch (this.state.screenState) {
+      case undefined:
+        return this.renderDefectiveBattery();
+      case 5:
+        return this.renderTrackingCode();
+      case 1:
+        return this.renderReplacementBattery();
+      case 4:
+        return this.renderBatteryCard();
+      case 2:
+        return this.renderRefusedReplacement();
+      case 0:
+        return this.renderSummary();
+      case 3:
+        return this.renderDetails();
+    }
+  }
+
+  render() {
+    return (
+      <ScreenFrame
+        scroll="below-top"
+        overlay={{ visible: this.state.spinner, caption: CAPTION_CHECKING }}
+        topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
+      >
+        {this._renderScreenItems()}
+      </ScreenFrame>
+    );
+  }
+}
+
+// What a card row leaves for a control beside its icon.
+const CARD_CONTROL_WIDTH = W - 140;
+
+const styles = StyleSheet.create({
+  statusLine: { width: W - 40, fontSize: 15, textAlign: 'center' },
+  success: { color: Tints.success },
+  error: { color: Tints.error },
+  refused: { alignItems: 'center', marginTop: H / 3 },
+  errorImage: { width: W / 3, height: W / 3 },
+  refusedText: { marginTop: 20, fontSize: 15, textAlign: 'center', color: Tints.error, width: W - 40 },
+  picker: { width: CARD_CONTROL_WIDTH },
+  voltage: { width: CARD_CONTROL_WIDTH, height: 36, fontSize: 18, textAlign: 'right' },
+});

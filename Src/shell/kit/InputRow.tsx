@@ -36,12 +36,22 @@ export function InputRow({ icon, faintIcon = false, spaced = true, accessory, ..
   );
 }
 
-/** The same box showing a value as plain text (a serial, a phone number). */
-export function ValueRow({ icon, value, faintIcon = false }: { icon: ImageName; value: string; faintIcon?: boolean }) {
+/** The same box showing a value as plain text (a serial, a phone number), in red or green where it tells something. */
+export function ValueRow({
+  icon,
+  value,
+  faintIcon = false,
+  tone,
+}: {
+  icon: ImageName;
+  value: string;
+  faintIcon?: boolean;
+  tone?: 'error' | 'success';
+}) {
   return (
     <View style={[styles.box, strongShadow]}>
       <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
-      <Text style={[font, styles.input, styles.spaced, styles.valueText]} numberOfLines={1}>
+      <Text style={[font, styles.input, styles.spaced, styles.valueText, tone && styles[tone]]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -51,6 +61,7 @@ export function ValueRow({ icon, value, faintIcon = false }: { icon: ImageName; 
 const styles = StyleSheet.create({
   label: { fontSize: 15, textAlign: 'right', color: Tints.label, width: W - 40, marginBottom: 10 },
   error: { color: Tints.error },
+  success: { color: Tints.success },
   box: {
     height: 60,
     width: W - 40,

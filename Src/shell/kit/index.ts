@@ -1,5 +1,6 @@
 export { showAlert } from './alert';
 export { BottomSheet } from './BottomSheet';
+export { CheckBox } from './CheckBox';
 export { CONNECTION_ALERT, ConnectionWatchdog, type SpinnerFlag } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';
 export { DropDown } from './DropDown';

@@ -4,6 +4,7 @@ import { agentRequestRoutes } from './agentRequests';
 import { placesRoutes } from './places';
 import { salesRequestRoutes } from './salesRequest';
 import { warrantyRoutes } from './warranty';
+import { serviceRequestRoutes } from './serviceRequest';
 
 export { authorize, BadRequest, REFUSED, type AgentRow, type Context, type Reply } from './common';
 export { BATTERIES_PER_PHONE, normalizedDateTime } from './warranty';
@@ -11,6 +12,7 @@ export { BATTERIES_PER_PHONE, normalizedDateTime } from './warranty';
 /** Every Gateway path the dev gateway answers, by area. */
 export const ROUTES: Routes = {
   ...warrantyRoutes,
+  ...serviceRequestRoutes,
   ...accessRoutes,
   ...placesRoutes,
   ...agentRequestRoutes,

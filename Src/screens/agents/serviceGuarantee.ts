@@ -1,0 +1,207 @@
+/**
+ * The checks of a new service request before its form: the serial check, the defective battery's
+ * guarantee decision, its tracking code, and the replacement battery. Pure: the screen calls them,
+ * and the dev gateway applies the same battery rules to a request it is asked to store.
+ */
+import { isRecord, type BatteryRecord, type Json, type LookupReply, type MultiQueryReply } from '../../backend/replies';
+import { recordRows, UNDER_GUARANTEE, UNKNOWN, type RecordRows } from '../../shared/batteryRecord';
+import { serialForm, type SerialRule } from '../../shared/batterySerial';
+import { pickedDate, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
+import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
+
+export const TEXTS = {
+  emptySerial: 'لطفا شماره سریال باطری را وارد نمایید',
+  badSerial: 'لطفا شماره سریال باطری را به درستی وارد نمایید',
+  sameSerial: 'لطفا شماره سریال جدید وارد نمایید',
+  replaceable: 'این باطری قابل تعویض می باشد',
+  notReplaceable: 'این باطری قابل تعویض نمی باشد',
+  notOnThatDay: 'این باطری در روز انتخابی قابل تعویض نمی باشد',
+  notFound: 'باطری مورد نظر شما یافت نشد',
+  impossible: 'ممکن نیست',
+  wrongCode: 'کد رهگیری وارد شده صحیح نمی باشد!',
+  alreadyReplaced: 'باطری مورد نظر قبلا جایگزین شده است',
+  replacementNotFound: 'باطری مورد نظرتان یافت نشد',
+} as const;
+
+/** The steps of the screen, by `screenState`; no value is the first step, the defective battery. */
+export type ServiceStep = undefined | 5 | 1 | 4 | 2 | 0 | 3;
+
+/** The serial rule of this screen: the battery serial, with "000" allowed in the 12-digit form. */
+export const SERVICE_SERIAL_RULE: SerialRule = { allowZeroNumber: true };
+
+/**
+ * What a serial check is for, by the handler's optional numbers: none for the defective battery,
+ * 1 for the replacement battery, 0 and 1 to go on to the city list.
+ */
+export type SerialCheck = 'defective' | 'replacement' | 'city-list';
+
+export function serialCheckOf(first?: number, second?: number): SerialCheck {
+  if (first === 0 && second === 1) return 'city-list';
+  if (first === 1) return 'replacement';
+  return 'defective';
+}
+
+/**
+ * The refusal of a serial check, in its order, or undefined when the check may go out. With the
+ * no-replacement box ticked the serial is not looked at; the same-serial test of the replacement
+ * check comes before the box, so it refuses with the box ticked too.
+ */
+export function serialRefusal(
+  serial: string,
+  check: SerialCheck,
+  form: { checkboxValue: boolean; batterySerial: string; newBatterySerial: string },
+): string | undefined {
+  if (serial === '' && !form.checkboxValue) return TEXTS.emptySerial;
+  if (!serialForm(serial, SERVICE_SERIAL_RULE) && !form.checkboxValue) return TEXTS.badSerial;
+  if (check === 'replacement' && form.newBatterySerial === form.batterySerial) return TEXTS.sameSerial;
+  return undefined;
+}
+
+const DAY_MS = 86400000;
+/** A request date may lie this many days (of 24 hours) back, fractions counted. */
+export const CLAIM_DAYS = 10;
+
+/**
+ * A back-end date read by position (year, month, day from its first ten characters) as a local
+ * calendar day at the current time of day, with no zone shift. A text without a date gives none.
+ */
+export function dayAtTimeOfDay(text: unknown, now: Date): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  const date = new Date(now.getTime());
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** The rule of the guarantee decision that matches first. */
+export type GuaranteeRule = 'blocked' | 'replaceable' | 'not-on-that-day' | 'after-end';
+
+/**
+ * The guarantee decision for a request instant (00:00 local of the picked day): no end date or
+ * already claimed blocks; else a request instant not after the end instant (the end day at the
+ * current time of day) passes when its age, from the request instant to now in days with
+ * fractions, is 0 to 10.
+ */
+export function guaranteeRule(
+  record: Pick<BatteryRecord, 'GurrantyEndDate' | 'Gurrantied'>,
+  request: Date | undefined,
+  now: Date,
+): GuaranteeRule {
+  const end = dayAtTimeOfDay(record.GurrantyEndDate, now);
+  if (end === undefined || record.Gurrantied === true) return 'blocked';
+  if (request === undefined || request.getTime() > end.getTime()) return 'after-end';
+  const age = (now.getTime() - request.getTime()) / DAY_MS;
+  return age >= 0 && age <= CLAIM_DAYS ? 'replaceable' : 'not-on-that-day';
+}
+
+/** Whether some request day the screen can pick passes the decision: the Gateway's own test of a defective battery. */
+export function replaceableOnSomeDay(record: Pick<BatteryRecord, 'GurrantyEndDate' | 'Gurrantied'>, now: Date): boolean {
+  for (let back = 0; back <= CLAIM_DAYS; back++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    if (guaranteeRule(record, day, now) === 'replaceable') return true;
+  }
+  return false;
+}
+
+const RULE_TEXTS: Record<GuaranteeRule, { GuaranteeCheckStatus: string; GuaranteeStatus: string }> = {
+  blocked: { GuaranteeCheckStatus: TEXTS.notReplaceable, GuaranteeStatus: UNKNOWN },
+  replaceable: { GuaranteeCheckStatus: TEXTS.replaceable, GuaranteeStatus: UNDER_GUARANTEE },
+  'not-on-that-day': { GuaranteeCheckStatus: TEXTS.notOnThatDay, GuaranteeStatus: TEXTS.impossible },
+  'after-end': { GuaranteeCheckStatus: TEXTS.notReplaceable, GuaranteeStatus: TEXTS.impossible },
+};
+
+/** What the guarantee lookup's reply changes on the screen. */
+export type GuaranteeOutcome = Partial<RecordRows> & {
+  screenState: 5 | 4;
+  GuaranteeCheckStatus: string;
+  GuaranteeStatus: string;
+  replacebale?: true;
+  batteryID?: Json;
+  ActivationCode?: Json;
+};
+
+/**
+ * The guarantee lookup's reply against the picked request date. A 200 reply shows the record
+ * whatever the decision (whether the guarantee was activated does not enter it); 404 ends in
+ * step 4 with the card otherwise empty; any other status, or a 200 reply without a record,
+ * changes nothing.
+ */
+export function guaranteeOutcome(reply: LookupReply, requestDate: DateRowValue, now: Date): GuaranteeOutcome | undefined {
+  if (reply.status === 404) return { screenState: 4, GuaranteeCheckStatus: TEXTS.notFound, GuaranteeStatus: TEXTS.impossible };
+  if (reply.status !== 200 || !isRecord(reply.item)) return undefined;
+  const record = reply.item as BatteryRecord;
+  const rule = guaranteeRule(record, pickedDate(requestDate), now);
+  return {
+    ...recordRows(record, now),
+    ...RULE_TEXTS[rule],
+    screenState: rule === 'replaceable' ? 5 : 4,
+    ...(rule === 'replaceable' ? { replacebale: true as const } : {}),
+    batteryID: record.ID,
+    ActivationCode: record.ActivationCode,
+  };
+}
+
+/** The typed tracking code against the item's: exact text, no trimming; a code that is not a text matches nothing. */
+export function trackingCodeMatches(typed: string, code: Json | undefined): boolean {
+  return typeof code === 'string' && typed === code;
+}
+
+/** A battery already used as a replacement, or already claimed, cannot replace another. */
+export function replacementBlocked(record: Pick<BatteryRecord, 'IsReplaced' | 'Gurrantied'>): boolean {
+  return record.IsReplaced === true || record.Gurrantied === true;
+}
+
+/** The picker items of step 0 and the held values they settle (an untouched picker sends what it shows). */
+interface PickerLists {
+  replace_ostans: PickerItem[];
+  replace_reasons: PickerItem[];
+  ostan: string;
+  reason: string;
+}
+
+function pickerListsOf(reply: MultiQueryReply, held: { ostan: string; reason: string }): PickerLists | undefined {
+  if (!Array.isArray(reply.ostans) || !Array.isArray(reply.replace_reasons)) return undefined;
+  const replace_ostans = pickerItemsOf(reply.ostans, 'Title0');
+  const replace_reasons = pickerItemsOf(reply.replace_reasons, 'ReplaceReason');
+  return {
+    replace_ostans,
+    replace_reasons,
+    ostan: heldValueAmong(replace_ostans, held.ostan),
+    reason: heldValueAmong(replace_reasons, held.reason),
+  };
+}
+
+export type ReplacementOutcome =
+  | { screenState: 2; newBatteryInfo: string }
+  | (PickerLists & { screenState: 0; newbatteryID: Json | undefined; newBatterySerial?: string });
+
+const NOT_FOUND: ReplacementOutcome = { screenState: 2, newBatteryInfo: TEXTS.replacementNotFound };
+
+/**
+ * The replacement battery check's reply: refused when used or claimed, accepted with the pickers'
+ * items, 404 refused as unknown. Another status, or a 200 reply without its record or lists,
+ * changes nothing.
+ */
+export function replacementOutcome(reply: MultiQueryReply, held: { ostan: string; reason: string }): ReplacementOutcome | undefined {
+  if (reply.status === 404) return NOT_FOUND;
+  if (reply.status !== 200 || !isRecord(reply.item)) return undefined;
+  const lists = pickerListsOf(reply, held);
+  if (!lists) return undefined;
+  if (replacementBlocked(reply.item as BatteryRecord)) return { screenState: 2, newBatteryInfo: TEXTS.alreadyReplaced };
+  return { ...lists, screenState: 0, newbatteryID: (reply.item as BatteryRecord).ID };
+}
+
+/** The no-replacement call's reply: only the lists are read; the replacement id becomes 0. */
+export function noReplacementOutcome(reply: MultiQueryReply, held: { ostan: string; reason: string }): ReplacementOutcome | undefined {
+  if (reply.status === 404) return NOT_FOUND;
+  if (reply.status !== 200) return undefined;
+  const lists = pickerListsOf(reply, held);
+  if (!lists) return undefined;
+  return { ...lists, screenState: 0, newbatteryID: 0, newBatterySerial: '' };
+}
+
+/** The serial the Gateway must know, asked for when there is no replacement battery. */
+export const NO_REPLACEMENT_SERIAL = '1712141347';

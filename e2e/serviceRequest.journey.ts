@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import { GATEWAY, testEnv } from './harness';
+import { alerts, signInCustomer } from './steps';
+
+const AGENT = { username: 'pars.battery', password: 'Pars1402' };
+const STORED = 'درخواست شما با موفقیت ثبت شد';
+const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
+
+/** Signs the customer and then the agent in on a phone with both sections, and waits for the hub. */
+async function signInAgent(page: Page) {
+  await signInCustomer(page, '09124444444');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill(AGENT.username);
+  await page.getByPlaceholder('password').fill(AGENT.password);
+  await page.getByText('ورود').click();
+  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const overlay = (page: Page) => page.getByText('در حال بررسی اطلاعات ...');
+
+async function openNewRequest(page: Page) {
+  await button(page, 'درخواست جدید').click();
+  await expect(page.getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
+}
+
+/** Presses a button whose check goes to the Gateway, and waits for the answer. */
+async function check(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).click();
+  await expect(overlay(page)).toBeHidden();
+}
+
+/** The defective battery and its tracking code, up to the replacement battery step. */
+async function defectiveBattery(page: Page, battery: { serial: string; code: string }) {
+  await page.getByPlaceholder(SERIAL_FIELD).fill(battery.serial);
+  await check(page, 'بررسی سریال');
+  await page.getByPlaceholder(SERIAL_FIELD).fill(battery.code);
+  await page.getByText('بررسی کد رهگیری').click();
+  await expect(page.getByText('این باطری قابل تعویض می باشد')).toBeVisible();
+}
+
+/** The headers of every submission the page sends, as they went on the wire. */
+function submissions(page: Page): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/batteryitems/update/new_service') sent.push(request.headers());
+  });
+  return sent;
+}
+const decoded = (value: string) => (value.startsWith("UTF-8''") ? decodeURIComponent(value.slice(7)) : value);
+
+/** The battery record the Gateway holds for a serial, asked for with the agent's credentials. */
+async function batteryOf(page: Page, serial: string) {
+  const env = testEnv();
+  const response = await page.request.get(`${GATEWAY}/batteryitems/`, {
+    headers: {
+      ...AGENT,
+      domain: env.VARNOLT_DOMAIN!,
+      'site-url': env.VARNOLT_SITE_URL!,
+      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
+      'is-check-query': '1',
+      filter: `?$filter=BatterySerial+eq+${serial}`,
+      'battery-serial': serial,
+    },
+  });
+  return (await response.json()).item;
+}
+
+/** The app is back on the service list, the form gone. */
+async function backOnTheList(page: Page) {
+  await expect(button(page, 'درخواست جدید')).toBeVisible();
+  await expect(page.getByText('بررسی درخواست')).toHaveCount(0);
+}
+
+test('an agent files a service request with a replacement battery', async ({ page }) => {
+  const seen = alerts(page);
+  const sent = submissions(page);
+  await signInAgent(page);
+  await page.getByLabel('درخواست های خدمات').click();
+  await openNewRequest(page);
+
+  await defectiveBattery(page, B.underGuarantee[0]);
+  await page.getByPlaceholder(SERIAL_FIELD).fill(B.stock[0].serial);
+  await check(page, 'بررسی سریال');
+  await expect(page.getByText(B.stock[0].serial)).toBeVisible();
+  await page.getByLabel('استان محل تعویض').selectOption({ label: 'اصفهان' });
+  await check(page, 'ادامه');
+
+  await page.getByLabel('روز').nth(0).selectOption('23');
+  await page.getByLabel('ماه').nth(0).selectOption({ label: 'خرداد' });
+  await page.getByLabel('سال').nth(0).selectOption('1399');
+  await page.getByLabel('شهر محل تعویض').selectOption({ label: 'کاشان' });
+  await page.getByLabel('علت تعویض').selectOption({ label: 'افت ولتاژ' });
+  await page.getByLabel('ولتاژ اولیه').fill('۱۲٫۶');
+  await page.getByLabel('ولتاژ پس از بارگیری').fill('11.9');
+  await page.getByLabel('وضعیت ظاهری').selectOption({ label: 'ترکیدگی' });
+  await page.getByLabel('وضعیت چشمی').selectOption({ label: 'مشکی' });
+  await page.getByText('بررسی درخواست').click();
+
+  await expect.poll(() => seen).toEqual([STORED]);
+  await backOnTheList(page);
+  expect(sent).toHaveLength(1);
+  expect({ ...sent[0], 'first-voltage': decoded(sent[0]['first-voltage']) }).toMatchObject({
+    'replace-ostan-id': '2',
+    'replace-shahr-id': '4',
+    'replace-reason-id': '2',
+    'sales-date': '2020-06-12T00:00:00Z',
+    'replace-date': '2019-03-21T00:00:00Z',
+    'first-voltage': '۱۲٫۶',
+    'second-voltage': '11.9',
+    'app-status': 'blown',
+    'indicator-status': 'black',
+    'replace-by-id': '11',
+    'replaced-by-username-id': '11',
+  });
+  expect(await batteryOf(page, B.underGuarantee[0].serial)).toMatchObject({ Gurrantied: true });
+  expect(await batteryOf(page, B.stock[0].serial)).toMatchObject({ IsReplaced: true });
+});
+
+test('a battery out of guarantee and a used replacement end the form; a request without a replacement is filed', async ({ page }) => {
+  const seen = alerts(page);
+  const sent = submissions(page);
+  await signInAgent(page);
+  await page.getByLabel('درخواست های خدمات').click();
+
+  // Out of guarantee: step 4, an end.
+  await openNewRequest(page);
+  await page.getByPlaceholder(SERIAL_FIELD).fill(B.ended.serial);
+  await check(page, 'بررسی سریال');
+  await expect(page.getByText('این باطری قابل تعویض نمی باشد')).toBeVisible();
+  await expect(page.getByLabel('وضعیت گارانتی: ممکن نیست', { exact: true })).toBeVisible();
+  await expect(page.getByText('بررسی سریال')).toHaveCount(0);
+  await button(page, 'بازگشت').click();
+
+  // A replacement battery used already: step 2, an end.
+  await openNewRequest(page);
+  await defectiveBattery(page, B.underGuarantee[2]);
+  await page.getByPlaceholder(SERIAL_FIELD).fill(B.usedReplacement.serial);
+  await check(page, 'بررسی سریال');
+  await expect(page.getByText('باطری مورد نظر قبلا جایگزین شده است')).toBeVisible();
+  await button(page, 'بازگشت').click();
+
+  // No replacement: the box, then the untouched form.
+  await openNewRequest(page);
+  await defectiveBattery(page, B.underGuarantee[1]);
+  const box = page.getByRole('checkbox', { name: 'بدون جایگزین' });
+  await box.click();
+  await expect(box).toBeChecked();
+  await check(page, 'بررسی سریال');
+  await expect(page.getByText('سریال باطری جایگزین:')).toBeVisible();
+  await expect(page.getByText('بدون جایگزین', { exact: true })).toBeVisible();
+  await check(page, 'ادامه');
+  await page.getByText('بررسی درخواست').click();
+
+  await expect.poll(() => seen).toEqual([STORED]);
+  await backOnTheList(page);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    'replace-battery-serial-id': '0',
+    'replace-ostan-id': '1',
+    'replace-shahr-id': '1',
+    'replace-reason-id': '1',
+    'sales-date': '2019-03-21T00:00:00Z',
+    'first-voltage': '',
+    'app-status': 'ok',
+    'indicator-status': 'green',
+  });
+  expect(await batteryOf(page, B.underGuarantee[1].serial)).toMatchObject({ Gurrantied: true });
+  expect(await batteryOf(page, B.usedReplacement.serial)).toMatchObject({ Gurrantied: false });
+});
