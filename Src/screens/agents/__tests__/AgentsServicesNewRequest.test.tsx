@@ -194,7 +194,8 @@ describe('new service request: the defective battery', () => {
     await openForm({ lookup });
     await toTrackingCode();
     expect(overlay()).toBeTruthy();
-    const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
+    // The serial check's watchdog: the latest of 10000 ms (the service list below has its own).
+    const watchdog = timers.mock.calls.filter(([, delay]) => delay === 10000).at(-1);
     timers.mockRestore();
     await act(async () => (watchdog![0] as () => void)());
     expect(alerts()).toEqual([CONNECTION_ALERT]);
@@ -361,7 +362,8 @@ describe('new service request: the form and its submission', () => {
       'replace-reason-id': '2',
       'sales-date': '2020-06-12T00:00:00Z',
       'replace-date': '2020-10-22T00:00:00Z',
-      'first-voltage': "UTF-8''" + encodeURIComponent('۱۲٫۶'),
+      // On the phone a Persian value goes to the HTTP client as it stands.
+      'first-voltage': '۱۲٫۶',
       'second-voltage': '11.9 V',
       'app-status': 'blown',
       'indicator-status': 'black',
