@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { GATEWAY, testEnv } from './harness';
-import { alerts, signInCustomer } from './steps';
+import { alerts, rowValues, signInCustomer } from './steps';
 
 const AGENT = { username: 'pars.battery', password: 'Pars1402' };
 const STORED = 'درخواست شما با موفقیت ثبت شد';
@@ -74,6 +74,17 @@ async function backOnTheList(page: Page) {
   await expect(page.getByText('بررسی درخواست')).toHaveCount(0);
 }
 
+/** After a picker choice the list shows the request just filed (the newest); opens its details. */
+async function openFiledRequest(page: Page) {
+  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(0);
+  const newest = Math.max(...(await rowValues(page, 'شماره')).map(Number));
+  await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
+  await expect(page.getByTestId('screen-AgentsServicesItem')).toBeVisible();
+  await expect.poll(() => rowValues(page, 'سریال باطری معیوب')).not.toEqual(['']);
+}
+
 test('an agent files a service request with a replacement battery', async ({ page }) => {
   const seen = alerts(page);
   const sent = submissions(page);
@@ -88,9 +99,9 @@ test('an agent files a service request with a replacement battery', async ({ pag
   await page.getByLabel('استان محل تعویض').selectOption({ label: 'اصفهان' });
   await check(page, 'ادامه');
 
-  await page.getByLabel('روز').nth(0).selectOption('23');
-  await page.getByLabel('ماه').nth(0).selectOption({ label: 'خرداد' });
-  await page.getByLabel('سال').nth(0).selectOption('1399');
+  await page.getByLabel('روز', { exact: true }).nth(0).selectOption('23');
+  await page.getByLabel('ماه', { exact: true }).nth(0).selectOption({ label: 'خرداد' });
+  await page.getByLabel('سال', { exact: true }).nth(0).selectOption('1399');
   await page.getByLabel('شهر محل تعویض').selectOption({ label: 'کاشان' });
   await page.getByLabel('علت تعویض').selectOption({ label: 'افت ولتاژ' });
   await page.getByLabel('ولتاژ اولیه').fill('۱۲٫۶');
@@ -117,6 +128,13 @@ test('an agent files a service request with a replacement battery', async ({ pag
   });
   expect(await batteryOf(page, B.underGuarantee[0].serial)).toMatchObject({ Gurrantied: true });
   expect(await batteryOf(page, B.stock[0].serial)).toMatchObject({ IsReplaced: true });
+
+  await openFiledRequest(page);
+  expect(await rowValues(page, 'وضعیت')).toEqual(['در حال بررسی']);
+  expect(await rowValues(page, 'سریال باطری معیوب')).toEqual([B.underGuarantee[0].serial]);
+  expect(await rowValues(page, 'سریال باطری جدید')).toEqual([B.stock[0].serial]);
+  expect(await rowValues(page, 'استان')).toEqual(['اصفهان']);
+  expect(await rowValues(page, 'شهر')).toEqual(['کاشان']);
 });
 
 test('a battery out of guarantee and a used replacement end the form; a request without a replacement is filed', async ({ page }) => {
@@ -169,4 +187,10 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   });
   expect(await batteryOf(page, B.underGuarantee[1].serial)).toMatchObject({ Gurrantied: true });
   expect(await batteryOf(page, B.usedReplacement.serial)).toMatchObject({ Gurrantied: false });
+
+  await openFiledRequest(page);
+  expect(await rowValues(page, 'سریال باطری معیوب')).toEqual([B.underGuarantee[1].serial]);
+  expect(await rowValues(page, 'سریال باطری جدید')).toEqual(['ندارد']);
+  expect(await rowValues(page, 'استان')).toEqual(['تهران']);
+  expect(await rowValues(page, 'شهر')).toEqual(['تهران']);
 });
