@@ -17,6 +17,7 @@ import {
   GradientButton,
   InputRow,
   LabelledCard,
+  ScanButton,
   ScreenFrame,
   showAlert,
   TopRow,
@@ -294,6 +295,7 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={batterySerial}
           onChangeText={(text) => this.setState({ batterySerial: text })}
+          accessory={<ScanButton onScanned={(text) => this.setState({ batterySerial: text })} />}
         />
         <Gap />
         <FieldLabel text="تاریخ درخواست تعویض" />
@@ -335,6 +337,7 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={newBatterySerial}
           onChangeText={(text) => this.setState({ newBatterySerial: text })}
+          accessory={<ScanButton onScanned={(text) => this.setState({ newBatterySerial: text })} />}
         />
         <CheckBox
           label={FORM_TEXTS.noReplacement}

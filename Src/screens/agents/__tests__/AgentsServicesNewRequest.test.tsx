@@ -5,6 +5,7 @@ import { todaysRowValue } from '../../../shared/datePickerItems';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { navigationRef } from '../../../shell/navigation/navigation';
 import { Tints } from '../../../shell/theme';
+import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { TEXTS } from '../serviceGuarantee';
@@ -434,5 +435,25 @@ describe('new service request: the form and its submission', () => {
     await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
     expect(overlay()).toBeNull();
     expect(screen.getByDisplayValue('12.6')).toBeTruthy();
+  });
+});
+
+describe('new service request: a scanned serial', () => {
+  it.each([
+    ['the defective battery', async () => {}, DEFECTIVE, 'filter', `?$filter=BatterySerial+eq+${DEFECTIVE}`],
+    ['the replacement battery', toReplacement, REPLACEMENT, 'filter', `?$filter=BatterySerial+eq+${REPLACEMENT}`],
+  ])('fills the serial field of %s; its check then runs as for a typed serial', async (_, reach, serial, header, value) => {
+    const { requests } = await openForm();
+    await reach();
+    const before = requests().length;
+    camera.held = PERMISSION.granted;
+    await act(async () => fireEvent.press(screen.getByLabelText('اسکن بارکد')));
+    await settle();
+    showToCamera(` ${serial}\n`);
+    await settle();
+    expect(screen.getByDisplayValue(serial)).toBeTruthy();
+    expect(requests()).toHaveLength(before);
+    await press('بررسی سریال');
+    expect(requests().at(-1)?.headers[header]).toBe(value);
   });
 });
