@@ -6,6 +6,7 @@ import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
 import { setDebugLogSink } from '../../../shell/debugLog';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { navigationRef } from '../../../shell/navigation/navigation';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { TEXTS } from '../salesNewRequest';
@@ -94,6 +95,13 @@ function catchWatchdog() {
     expect(watchdog).toBeDefined();
     await act(async () => (watchdog![0] as () => void)());
   };
+}
+
+/** The route names of the agents tab's stack, bottom to top. */
+function agentsStack(): string[] {
+  type S = { routes: { name: string; state?: S }[] };
+  const tabs = (navigationRef.getRootState() as unknown as S).routes.find((r) => r.name === 'App')?.state;
+  return tabs?.routes.find((r) => r.name === 'Agents')?.state?.routes.map((r) => r.name) ?? [];
 }
 
 const overlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
@@ -302,18 +310,30 @@ describe('the lines and the submission', () => {
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
   });
 
-  it('does not move another screen when the reply comes after the screen was left, but still confirms', async () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'by its back icon',
+      async () => {
+        fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
+        await settle();
+      },
+      ['App', 'Agents', 'AgentsSales'],
+    ],
+    ['for another tab', () => goTo('Home'), ['App', 'Home', 'Home']],
+  ])('does not move the screen in front when the reply comes after it was left %s, but still confirms', async (_, leave, inFront) => {
     const held = heldReply();
     await toLines({ 'update/new_sales': () => held.promise });
     addLine('10');
     press('ثبت پیش فاکتور');
     await settle();
-    fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
-    await settle();
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    await leave();
+    expect(focusedPath()).toEqual(inFront);
     held.release({ status: [201] });
     await settle();
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    expect(focusedPath()).toEqual(inFront);
     expect(alerts()).toEqual([TEXTS.stored]);
+    // The stored request's screen is gone from its own stack, which ends at the list again.
+    expect(agentsStack()).toEqual(['Agents', 'AgentsSales']);
   });
+
 });
