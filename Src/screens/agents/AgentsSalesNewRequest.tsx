@@ -158,7 +158,8 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       return;
     }
     const items = pickerItemsOf(result.reply.provinces, 'Title0');
-    this.setState((s) => ({ replace_provinces: items, ostan: heldValueAmong(items, s.ostan) }));
+    // Once the cities have come, the held province is theirs: a late list must not change it.
+    this.setState((s) => ({ replace_provinces: items, ostan: s.replace_cities ? s.ostan : heldValueAmong(items, s.ostan) }));
   }
 
   _salesRequestCityListAndSave = async () => {
@@ -174,7 +175,14 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       return;
     }
     const items = pickerItemsOf(result.reply.item, 'Title0');
-    this.setState((prev) => ({ replace_cities: items, city: heldValueAmong(items, prev.city), spinner: false, screenState: 0 }));
+    // These are the cities of the province asked for, whatever the provinces list did meanwhile.
+    this.setState((prev) => ({
+      replace_cities: items,
+      city: heldValueAmong(items, prev.city),
+      ostan: s.ostan,
+      spinner: false,
+      screenState: 0,
+    }));
   };
 
   _salesRequestAssignListAndSave = () => {

@@ -161,6 +161,30 @@ describe('the first step', () => {
     expect(sent('city_query')[0].headers['ostan-id']).toBe('1');
   });
 
+  it.each(['while the cities are on their way', 'after the destination step opened'])(
+    'keeps the province of the cities when the provinces come late, %s',
+    async (when) => {
+      const provinces = heldReply();
+      const cities = heldReply();
+      const { sent } = await openScreen({ provinces_query: () => provinces.promise, city_query: () => cities.promise });
+      press('بررسی اطلاعات');
+      await settle();
+      expect(sent('city_query')[0].headers['ostan-id']).toBe('1');
+      const replies = [() => provinces.release(PROVINCES), () => cities.release(CITIES)];
+      for (const release of when === 'while the cities are on their way' ? replies : replies.reverse()) {
+        release();
+        await settle();
+      }
+      fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), ADDRESS);
+      press('بررسی اطلاعات');
+      await settle();
+      addLine('3');
+      press('ثبت پیش فاکتور');
+      await settle();
+      expect(sent('update/new_sales')[0].headers).toMatchObject({ 'ship-ostan-id': '1', 'ship-city-id': '3' });
+    },
+  );
+
   it.each<[string, FakeAnswer]>([
     ['another status', { status: 404 }],
     ['a failed connection', new TypeError('Network request failed')],
