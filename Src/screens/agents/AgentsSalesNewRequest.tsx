@@ -77,11 +77,16 @@ interface State {
   count: string;
 }
 
+interface Props {
+  /** The screen's own place in its stack. */
+  navigation: { goBack(): void };
+}
+
 /**
  * A new purchase request (a pre-invoice): destination and shipping date, then the city and the
  * address, then the lines within the agent's allotment for the picked month, and the submission.
  */
-export default class AgentsSalesNewRequest extends Component<object, State> {
+export default class AgentsSalesNewRequest extends Component<Props, State> {
   static contextType = ServicesContext;
   private get services() {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
@@ -122,7 +127,11 @@ export default class AgentsSalesNewRequest extends Component<object, State> {
   private watchdog = ConnectionWatchdog.ofScreen(this);
   /** A submission is on its way: a second press would reserve the quantities twice. */
   private submitting = false;
-  /** The screen was left: a late reply must not move whatever screen is in front now. */
+  /**
+   * The screen was closed: a late reply must not move whatever screen is in front now. While the
+   * screen is open, going back pops it from its own stack, which need not be the one in front:
+   * the agent may have gone to another tab meanwhile.
+   */
   private left = false;
 
   componentDidMount() {
@@ -149,7 +158,8 @@ export default class AgentsSalesNewRequest extends Component<object, State> {
       return;
     }
     const items = pickerItemsOf(result.reply.provinces, 'Title0');
-    this.setState((s) => ({ replace_provinces: items, ostan: heldValueAmong(items, s.ostan) }));
+    // Once the cities have come, the held province is theirs: a late list must not change it.
+    this.setState((s) => ({ replace_provinces: items, ostan: s.replace_cities ? s.ostan : heldValueAmong(items, s.ostan) }));
   }
 
   _salesRequestCityListAndSave = async () => {
@@ -165,7 +175,14 @@ export default class AgentsSalesNewRequest extends Component<object, State> {
       return;
     }
     const items = pickerItemsOf(result.reply.item, 'Title0');
-    this.setState((prev) => ({ replace_cities: items, city: heldValueAmong(items, prev.city), spinner: false, screenState: 0 }));
+    // These are the cities of the province asked for, whatever the provinces list did meanwhile.
+    this.setState((prev) => ({
+      replace_cities: items,
+      city: heldValueAmong(items, prev.city),
+      ostan: s.ostan,
+      spinner: false,
+      screenState: 0,
+    }));
   };
 
   _salesRequestAssignListAndSave = () => {
@@ -229,7 +246,7 @@ export default class AgentsSalesNewRequest extends Component<object, State> {
     }
     this.setState({ spinner: false });
     if (submissionStored(result.reply)) {
-      if (!this.left) goBack();
+      if (!this.left) this.props.navigation.goBack();
       showAlert(TEXTS.stored);
       return;
     }

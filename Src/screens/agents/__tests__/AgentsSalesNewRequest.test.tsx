@@ -6,6 +6,7 @@ import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
 import { setDebugLogSink } from '../../../shell/debugLog';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { navigationRef } from '../../../shell/navigation/navigation';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { TEXTS } from '../salesNewRequest';
@@ -96,6 +97,13 @@ function catchWatchdog() {
   };
 }
 
+/** The route names of the agents tab's stack, bottom to top. */
+function agentsStack(): string[] {
+  type S = { routes: { name: string; state?: S }[] };
+  const tabs = (navigationRef.getRootState() as unknown as S).routes.find((r) => r.name === 'App')?.state;
+  return tabs?.routes.find((r) => r.name === 'Agents')?.state?.routes.map((r) => r.name) ?? [];
+}
+
 const overlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
 
 describe('the first step', () => {
@@ -152,6 +160,30 @@ describe('the first step', () => {
     await settle();
     expect(sent('city_query')[0].headers['ostan-id']).toBe('1');
   });
+
+  it.each(['while the cities are on their way', 'after the destination step opened'])(
+    'keeps the province of the cities when the provinces come late, %s',
+    async (when) => {
+      const provinces = heldReply();
+      const cities = heldReply();
+      const { sent } = await openScreen({ provinces_query: () => provinces.promise, city_query: () => cities.promise });
+      press('بررسی اطلاعات');
+      await settle();
+      expect(sent('city_query')[0].headers['ostan-id']).toBe('1');
+      const replies = [() => provinces.release(PROVINCES), () => cities.release(CITIES)];
+      for (const release of when === 'while the cities are on their way' ? replies : replies.reverse()) {
+        release();
+        await settle();
+      }
+      fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), ADDRESS);
+      press('بررسی اطلاعات');
+      await settle();
+      addLine('3');
+      press('ثبت پیش فاکتور');
+      await settle();
+      expect(sent('update/new_sales')[0].headers).toMatchObject({ 'ship-ostan-id': '1', 'ship-city-id': '3' });
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['another status', { status: 404 }],
@@ -302,18 +334,30 @@ describe('the lines and the submission', () => {
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
   });
 
-  it('does not move another screen when the reply comes after the screen was left, but still confirms', async () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'by its back icon',
+      async () => {
+        fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
+        await settle();
+      },
+      ['App', 'Agents', 'AgentsSales'],
+    ],
+    ['for another tab', () => goTo('Home'), ['App', 'Home', 'Home']],
+  ])('does not move the screen in front when the reply comes after it was left %s, but still confirms', async (_, leave, inFront) => {
     const held = heldReply();
     await toLines({ 'update/new_sales': () => held.promise });
     addLine('10');
     press('ثبت پیش فاکتور');
     await settle();
-    fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
-    await settle();
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    await leave();
+    expect(focusedPath()).toEqual(inFront);
     held.release({ status: [201] });
     await settle();
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    expect(focusedPath()).toEqual(inFront);
     expect(alerts()).toEqual([TEXTS.stored]);
+    // The stored request's screen is gone from its own stack, which ends at the list again.
+    expect(agentsStack()).toEqual(['Agents', 'AgentsSales']);
   });
+
 });
