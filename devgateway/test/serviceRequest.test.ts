@@ -145,6 +145,15 @@ describe('the new service request’s paths of the dev gateway', () => {
     expect(await statusOf(file(headers()))).toBe(409);
   });
 
+  it('takes the replacement of an earlier request as the defective battery of a new one', async () => {
+    // Used as a replacement, it is blocked as a replacement only; under guarantee and not claimed, it may fail in turn.
+    const headers = form({ 'deffected-battery-serial-id': idOf(B.stock[0].serial), 'replace-battery-serial-id': idOf(B.stock[2].serial) });
+    expect(await statusOf(file(headers))).toBe(201);
+    expect(rowOf(B.stock[0].serial)).toMatchObject({ Gurrantied: 1, IsReplaced: 1 });
+    expect(rowOf(B.stock[2].serial)).toMatchObject({ IsReplaced: 1 });
+    expect(await statusOf(file(headers))).toBe(409);
+  });
+
   it('stores "0" as no replacement battery, with a guarantee that ended lately, for the agent who files it', async () => {
     const fixed = rowOf('1712141347');
     const naghsh = { username: 'naghsh.jahan', password: 'Naghsh88' };

@@ -27,8 +27,9 @@ const refused = (status: number, message: string): Reply => ({ status, message }
 /**
  * A new service request. The batteries must pass the tests the agent's phone made: the defective
  * battery known, not claimed, and replaceable on some request day the phone offers; the
- * replacement known, not the defective one, neither replaced nor claimed; neither in another
- * request already. Stored in one transaction with both batteries' marks.
+ * replacement known, not the defective one, neither replaced nor claimed. The defective battery
+ * is the defective one of no other request, the replacement in no other request at all. Stored in
+ * one transaction with both batteries' marks.
  */
 function newService(ctx: Context, agent: AgentRow): Reply {
   requireHeader(ctx, 'endpoint-uri', SERVICE_REQUEST_ITEMS);
@@ -56,6 +57,8 @@ function newService(ctx: Context, agent: AgentRow): Reply {
     if (!db.prepare('SELECT 1 FROM ReplaceReasons WHERE ID = ?').get(reason)) return refused(404, 'no such reason');
 
     const batteryOf = (id: number) => db.prepare('SELECT * FROM BatteryList WHERE ID = ?').get(id) as BatteryRow | undefined;
+    // A battery is claimed once; one handed out as a replacement may later fail and be claimed in its turn.
+    const claimedBefore = (id: number) => db.prepare('SELECT 1 FROM CustomerGurrantyRequest WHERE DeffectedBatterySerialID = ?').get(id);
     const inRequest = (id: number) =>
       db.prepare('SELECT 1 FROM CustomerGurrantyRequest WHERE DeffectedBatterySerialID = ? OR ReplaceBatterySerialID = ?').get(id, id);
 
@@ -64,7 +67,7 @@ function newService(ctx: Context, agent: AgentRow): Reply {
     const defective = batteryRecord(defectiveRow);
     if (defective.Gurrantied) return refused(409, 'the defective battery was claimed already');
     if (!replaceableOnSomeDay(defective, ctx.now())) return refused(409, 'the defective battery is not under guarantee');
-    if (inRequest(defectiveId)) return refused(409, 'the defective battery is in a request already');
+    if (claimedBefore(defectiveId)) return refused(409, 'the defective battery is in a request already');
 
     if (replacementId !== 0) {
       if (replacementId === defectiveId) return refused(409, 'a battery cannot replace itself');
