@@ -35,6 +35,13 @@ export function focusedPath(): string[] {
   return path;
 }
 
+/** The route names of one tab's stack, bottom to top. */
+export function tabStack(tab: string): string[] {
+  type S = { routes: { name: string; state?: S }[] };
+  const tabs = (navigationRef.getRootState() as unknown as S).routes.find((r) => r.name === 'App')?.state;
+  return tabs?.routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name) ?? [];
+}
+
 export async function goTo(name: string, params?: object) {
   await act(async () => (navigate as (n: string, p?: object) => void)(name, params));
 }

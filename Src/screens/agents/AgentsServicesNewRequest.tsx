@@ -98,7 +98,12 @@ interface State {
  * picked day, its tracking code, the replacement battery (or none), the province, then the
  * details, submitted to the Gateway. No control leads back to an earlier step.
  */
-export default class AgentsServicesNewRequest extends Component<object, State> {
+interface Props {
+  /** The screen's own place in its stack. */
+  navigation: { goBack(): void };
+}
+
+export default class AgentsServicesNewRequest extends Component<Props, State> {
   static contextType = ServicesContext;
   private get services() {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
@@ -151,7 +156,9 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
   // Set while a submission is outstanding, so that a second press sends nothing even after a
   // watchdog's alert has lifted the overlay.
   private submitting = false;
-  // A reply may come after the screen was left (the system back key works under the overlay).
+  // A reply may come after the screen was left (the system back key works under the overlay). While
+  // the screen is open, going back pops it from its own stack, which need not be the one in front:
+  // the agent may have gone to another tab meanwhile.
   private closed = false;
 
   componentDidMount() {
@@ -251,7 +258,7 @@ export default class AgentsServicesNewRequest extends Component<object, State> {
     this.setState({ spinner: false });
     if (result.reply.status === 201) {
       // Back to the list, unless the agent left already: then going back would leave the list.
-      if (!this.closed) goBack();
+      if (!this.closed) this.props.navigation.goBack();
       showAlert(FORM_TEXTS.stored);
     } else {
       showAlert(FORM_TEXTS.refused);

@@ -6,9 +6,8 @@ import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
 import { setDebugLogSink } from '../../../shell/debugLog';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
-import { navigationRef } from '../../../shell/navigation/navigation';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
-import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
 import { TEXTS } from '../salesNewRequest';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -95,13 +94,6 @@ function catchWatchdog() {
     expect(watchdog).toBeDefined();
     await act(async () => (watchdog![0] as () => void)());
   };
-}
-
-/** The route names of the agents tab's stack, bottom to top. */
-function agentsStack(): string[] {
-  type S = { routes: { name: string; state?: S }[] };
-  const tabs = (navigationRef.getRootState() as unknown as S).routes.find((r) => r.name === 'App')?.state;
-  return tabs?.routes.find((r) => r.name === 'Agents')?.state?.routes.map((r) => r.name) ?? [];
 }
 
 const overlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
@@ -357,7 +349,7 @@ describe('the lines and the submission', () => {
     expect(focusedPath()).toEqual(inFront);
     expect(alerts()).toEqual([TEXTS.stored]);
     // The stored request's screen is gone from its own stack, which ends at the list again.
-    expect(agentsStack()).toEqual(['Agents', 'AgentsSales']);
+    expect(tabStack('Agents')).toEqual(['Agents', 'AgentsSales']);
   });
 
 });

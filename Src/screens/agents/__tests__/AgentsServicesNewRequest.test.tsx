@@ -7,7 +7,7 @@ import { navigationRef } from '../../../shell/navigation/navigation';
 import { Tints } from '../../../shell/theme';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
-import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
 import { TEXTS } from '../serviceGuarantee';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -409,17 +409,22 @@ describe('new service request: the form and its submission', () => {
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
   });
 
-  it('stays on the list when the stored request’s reply comes after the agent left the form', async () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['by the back key', () => act(async () => navigationRef.goBack()), ['App', 'Agents', 'AgentsServices']],
+    ['for another tab', () => goTo('Home'), ['App', 'Home', 'Home']],
+  ])('moves nothing in front when the stored request’s reply comes after the agent left the form %s', async (_, leave, inFront) => {
     const held = heldReply();
     await openForm({ submission: () => held.promise });
     await toDetails();
     await press('بررسی درخواست');
-    await act(async () => navigationRef.goBack());
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+    await leave();
+    expect(focusedPath()).toEqual(inFront);
     await act(async () => held.release({ status: 201 }));
     await settle();
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+    expect(focusedPath()).toEqual(inFront);
     expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
+    // The stored request's form is gone from its own stack, which ends at the list again.
+    expect(tabStack('Agents').at(-1)).toBe('AgentsServices');
   });
 
   it('lifts the overlay by the connection alert when the submission fails, the form kept', async () => {
