@@ -11,8 +11,10 @@ import { SmsClient } from '../SmsClient';
  */
 const sent: { via: string; headers: Record<string, string> }[] = [];
 
+// Each records what it was handed and fails the request, so that nothing is left waiting.
 class RecordingXhr {
   readyState = 0;
+  onerror: (() => void) | null = null;
   private headers: Record<string, string> = {};
   open() {}
   setRequestHeader(name: string, value: string) {
@@ -20,6 +22,7 @@ class RecordingXhr {
   }
   send() {
     sent.push({ via: 'XMLHttpRequest', headers: this.headers });
+    this.onerror?.();
   }
   abort() {}
 }
@@ -30,7 +33,7 @@ beforeEach(() => {
   global.XMLHttpRequest = RecordingXhr as never;
   global.fetch = ((_: string, init: { headers: Record<string, string> }) => {
     sent.push({ via: 'fetch', headers: init.headers });
-    return new Promise(() => {});
+    return Promise.reject(new TypeError('Network request failed'));
   }) as never;
 });
 afterAll(() => Object.assign(global, originals));
@@ -43,8 +46,8 @@ describe(`the clients’ own HTTP client on ${Platform.OS}`, () => {
   it.each([
     ['the Gateway client', () => new GatewayClient(testSettings).get('update/', 'service', { 'activation-type': PERSIAN }), 'activation-type', PERSIAN, ENCODED],
     ['the SMS client', () => new SmsClient(testSettings).sendCode('09124444444', 4821), 'apikey', testSettings.smsApiKey, testSettings.smsApiKey],
-  ])('%s', (_, send, header, phone, web) => {
-    void send();
+  ])('%s', async (_, send, header, phone, web) => {
+    await expect(send()).resolves.toEqual({ kind: 'no-connection' });
     const expected = Platform.OS === 'web' ? { via: 'fetch', value: web } : { via: 'XMLHttpRequest', value: phone };
     expect(sent.map((s) => ({ via: s.via, value: s.headers[header] }))).toEqual([expected]);
   });
