@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withMainComponentName', { name: manifest.name }],
+    // React Native's Android HTTP client hands a redirect back instead of following it.
+    './plugins/withNoRedirects',
   ],
   extra: { settings },
 });

@@ -108,7 +108,20 @@ function iosFonts(copy) {
   return faults;
 }
 
-const CHECKS = [androidFonts, iosFonts];
+/**
+ * Android: React Native's HTTP client is set, in MainApplication before React Native starts, to
+ * hand redirects back rather than follow them with the request's headers.
+ */
+function androidRedirects(copy) {
+  const main = path.join(copy, 'android', 'app', 'src', 'main', 'java');
+  const application = filesUnder(main).find((file) => /MainApplication\.kt$/.test(file));
+  const text = application ? fs.readFileSync(application, 'utf8') : '';
+  const onCreate = /override fun onCreate\(\)\s*\{([\s\S]*?)loadReactNative\(this\)/.exec(text)?.[1] ?? '';
+  const set = /NetworkingModule\.setCustomClientBuilder\(\s*[\w.]*CustomClientBuilder \{ builder ->\s*builder\.followRedirects\(false\)\s*builder\.followSslRedirects\(false\)\s*\},?\s*\)/;
+  return set.test(onCreate) ? [] : ['android: the HTTP client is not set to leave redirects unfollowed before React Native starts'];
+}
+
+const CHECKS = [androidFonts, iosFonts, androidRedirects];
 
 const copy = throwAwayCopy();
 try {
@@ -118,7 +131,7 @@ try {
     console.error(`prebuild check failed:\n  ${faults.join('\n  ')}`);
     process.exitCode = 1;
   } else {
-    console.log(`prebuild check: the generated Android and iOS projects hold the typeface`);
+    console.log(`prebuild check: the generated Android and iOS projects hold the typeface; Android follows no redirect`);
   }
 } catch (error) {
   console.error(`prebuild check failed: ${error.stderr?.toString() || error.message}`);

@@ -1,6 +1,7 @@
 import { debugLog } from '../shell/debugLog';
 import { exchange, REDIRECT, type ExchangeOptions, type ReplyLike, type RequestFailure } from './exchange';
 import { encodeHeaderValue } from './headerValue';
+import { httpRequest } from './httpRequest';
 import type { GatewayPath, ReplyOf } from './replies';
 import type { Settings } from './settings';
 
@@ -33,7 +34,7 @@ export class GatewayClient {
     private readonly settings: Settings,
     options: { transport?: Transport } & ExchangeOptions = {},
   ) {
-    this.transport = options.transport ?? ((url, init) => fetch(url, init));
+    this.transport = options.transport ?? ((url, init) => httpRequest(url, init));
     this.limits = { timeLimitMs: options.timeLimitMs, sizeLimit: options.sizeLimit };
   }
 

@@ -1,5 +1,6 @@
 import { debugLog } from '../shell/debugLog';
 import { exchange, REDIRECT, type ExchangeOptions, type ReplyLike, type RequestFailure } from './exchange';
+import { httpRequest } from './httpRequest';
 import type { Settings } from './settings';
 
 export type SmsResult = { kind: 'ok'; reply: { result?: unknown } } | RequestFailure;
@@ -22,7 +23,7 @@ export class SmsClient {
     transport?: PostTransport,
     private readonly limits: ExchangeOptions = {},
   ) {
-    this.transport = transport ?? ((url, init) => fetch(url, init));
+    this.transport = transport ?? ((url, init) => httpRequest(url, init));
   }
 
   async sendCode(receptor: string, code: number): Promise<SmsResult> {

@@ -21,6 +21,11 @@ export const REPLY_SIZE_LIMIT = 4 * 1024 * 1024;
 export type RequestFailure = { kind: 'no-connection' } | { kind: 'not-json' } | { kind: 'timeout' } | { kind: 'redirected' };
 export type ExchangeResult = { kind: 'ok'; reply: object } | RequestFailure;
 
+/** The part of a reply's body stream (fetch's ReadableStream) that the size limit reads with. */
+export interface ReplyBody {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+}
+
 /** The part of fetch's response the clients read; tests hand in their own. */
 export interface ReplyLike {
   text(): Promise<string>;
@@ -28,7 +33,7 @@ export interface ReplyLike {
   status?: number;
   type?: string;
   headers?: { get(name: string): string | null };
-  body?: ReadableStream<Uint8Array> | null;
+  body?: ReplyBody | null;
 }
 
 /**
@@ -88,9 +93,9 @@ export function exchange(
 }
 
 /**
- * A redirect as the browser and Node report it (a 3xx reply, or the opaque one of
- * `redirect: 'manual'`), or a reply from another address than the one asked: React Native's
- * HTTP clients follow redirects by themselves and tell only the final address.
+ * A redirect as the browser, Node and React Native's Android client report it (a 3xx reply, or
+ * the opaque one of `redirect: 'manual'`), or a reply from another address than the one asked:
+ * React Native's iOS client follows redirects by itself and tells only the final address.
  */
 export function isRedirect(response: ReplyLike, url: string): boolean {
   if (response.type === 'opaqueredirect') return true;
@@ -129,7 +134,7 @@ async function readBounded(response: ReplyLike, limit: number): Promise<string |
     let text = '';
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return text + decoder.decode();
+      if (done || !value) return text + decoder.decode();
       size += value.byteLength;
       if (size > limit) {
         reader.cancel().catch(() => {});

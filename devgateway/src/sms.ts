@@ -17,10 +17,22 @@ export const isLoopback = (address: string | undefined) =>
   address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address));
 
 /**
+ * Whether a request names this machine as its host (`localhost`, an IPv4 loopback address or
+ * `[::1]`, with any port). A web page of another site whose name was made to point at this
+ * machine (DNS rebinding) reaches it from loopback and, being its own origin, sends no `Origin`:
+ * its name in `Host` is what gives it away.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.replace(/:\d*$/, '').toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/**
  * The SMS verification service's stand-in: POST /v2/send/verify "sends" the code to a mobile
  * number by printing it. GET /dev/sms/last?receptor=... gives the last code for a number, for
- * tests and demos: only to callers on this machine, from no web page but the app's own, and not
- * at all when the setting turns it off.
+ * tests and demos: only to callers on this machine that name it by a loopback name, from no web
+ * page but the app's own, and not at all when the setting turns it off.
  */
 export function createSms(config: GatewayConfig, log: (line: string) => void) {
   const lastCode = new Map<string, string>();
@@ -54,7 +66,8 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
       send(res, 404, { status: 404, message: 'unknown path' });
       return;
     }
-    if (!isLoopback(req.socket.remoteAddress) || (origin !== undefined && !config.appOrigins.includes(origin))) {
+    const foreign = origin !== undefined && !config.appOrigins.includes(origin);
+    if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host) || foreign) {
       send(res, 403, { message: 'only for the app on this machine' }, { 'Access-Control-Allow-Origin': undefined, Vary: 'Origin' });
       return;
     }

@@ -59,7 +59,7 @@ describe('header values as the dev gateway reads them', () => {
       'metadata-type': 'SP.Data.BatteryListListItem',
       'is-active': '1',
       'activator-tel': '09127000002',
-      'activation-date': '2026-12-23T10:15:30.123Z',
+      'activation-date': new Date().toISOString(),
       'activation-type': 'اپلیکیشن',
       'activation-code': String(found.reply.ActivationCode),
       'activation-history': 'این باطری در تاریخ ۱۴۰۵/۱۰/۲ با شماره ی ۰۹۱۲۷۰۰۰۰۰۲ توسط اپلیکیشن موبایل فعال شد.',

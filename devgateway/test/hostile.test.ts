@@ -124,20 +124,26 @@ describe('a handler that fails unexpectedly', () => {
 });
 
 describe('the last code sent, GET /dev/sms/last', () => {
-  const last = (origin?: string) => get('/dev/sms/last?receptor=09121112233', origin ? { origin } : {});
+  /** Written on a socket, since fetch sets Host itself. */
+  const last = ({ host = `127.0.0.1:${gateway.running.port}`, origin }: { host?: string; origin?: string }) =>
+    raw(`GET /dev/sms/last?receptor=09121112233 HTTP/1.1\r\nHost: ${host}\r\n${origin ? `Origin: ${origin}\r\n` : ''}Connection: close\r\n\r\n`);
 
   beforeAll(async () => {
     expect((await sendCode('09121112233')).status).toBe(200);
   });
 
   it.each([
-    ['a caller without a web page', undefined, 200],
-    ['the web app in development', 'http://localhost:8081', 200],
-    ['another web page', 'https://pages.example.com', 403],
-    ['a sandboxed page', 'null', 403],
-    ['the web app’s host on another port', 'http://localhost:8082', 403],
-  ])('answers %s with %i', async (_, origin, status) => {
-    const reply = await last(origin);
+    ['a caller without a web page', 200, {}],
+    ['a caller naming the machine localhost', 200, { host: 'localhost:8484' }],
+    ['the web app in development', 200, { origin: 'http://localhost:8081' }],
+    ['another web page', 403, { origin: 'https://pages.example.com' }],
+    ['a sandboxed page', 403, { origin: 'null' }],
+    ['the web app’s host on another port', 403, { origin: 'http://localhost:8082' }],
+    // Another site's page whose name now points here asks as its own origin, so with no Origin.
+    ['a page of another site rebound to this machine', 403, { host: 'pages.example.com:8484' }],
+    ['the same page claiming the app’s origin', 403, { host: 'pages.example.com:8484', origin: 'http://localhost:8081' }],
+  ])('answers %s with %i', async (_, status, headers) => {
+    const reply = await last(headers);
     expect(reply.status).toBe(status);
     if (status === 200) expect(JSON.parse(reply.body)).toEqual({ receptor: '09121112233', code: '4821' });
     else expect(reply.body).not.toContain('4821');

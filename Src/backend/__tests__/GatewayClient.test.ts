@@ -67,7 +67,7 @@ describe('GatewayClient', () => {
  * Two origins: the Gateway's answers with a redirect to another one, which answers like an
  * accepting Gateway. `mode` says what the HTTP client does with the redirect: report it as fetch
  * does for `redirect: 'manual'` (Node: the 3xx reply; the browser: an opaque one), or follow it
- * by itself, as React Native's native clients do, telling the final address.
+ * by itself, as React Native's iOS client does, telling the final address.
  */
 function redirectingNetwork(mode: 'node' | 'browser' | 'follows') {
   const asked: { url: string; headers: Record<string, string> }[] = [];

@@ -1,0 +1,34 @@
+// Makes React Native's Android HTTP client hand a redirect back to the app instead of following it.
+// OkHttp follows a redirect to any address with the request's headers, which carry the agent's
+// credentials and the SMS service's API key; handed back, the 3xx reply is a failed request.
+const { withMainApplication } = require('expo/config-plugins');
+
+const CALL = 'NetworkingModule.setCustomClientBuilder';
+
+const CODE = `    // Requests carry credentials in their headers: a redirect comes back to the app unfollowed.
+    com.facebook.react.modules.network.${CALL}(
+      com.facebook.react.modules.network.CustomClientBuilder { builder ->
+        builder.followRedirects(false)
+        builder.followSslRedirects(false)
+      },
+    )
+`;
+
+function addNoRedirects(source) {
+  if (source.includes(CALL)) return source;
+  const pattern = /(override fun onCreate\(\)\s*\{\s*\n\s*super\.onCreate\(\)\n)/;
+  if (!pattern.test(source)) {
+    throw new Error('withNoRedirects: onCreate() with super.onCreate() not found in MainApplication');
+  }
+  return source.replace(pattern, `$1${CODE}`);
+}
+
+const withNoRedirects = (config) =>
+  withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt') throw new Error('withNoRedirects: MainApplication is not Kotlin');
+    mod.modResults.contents = addNoRedirects(mod.modResults.contents);
+    return mod;
+  });
+
+module.exports = withNoRedirects;
+module.exports.addNoRedirects = addNoRedirects;
