@@ -1,4 +1,6 @@
 // The bundler's config: Expo's default, with the app config in the cache key (see scripts/cacheKey.js).
+const path = require('path');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +15,17 @@ config.cacheVersion = [config.cacheVersion, appConfigCacheKey(appConfig)].filter
 
 // The typeface's web files (assets/fonts), required by Src/shell/typeface.web.ts.
 config.resolver.assetExts.push('woff2');
+
+// The picker's web item imports react-native-web's whole index (`* as`, which the web transform
+// points at react-native-web/dist/index) for its element factory alone: it gets that factory
+// alone (shims/pickerReactNativeWeb.js). Everything else resolves as usual.
+const pickerShim = path.join(__dirname, 'shims', 'pickerReactNativeWeb.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && /[\\/]@react-native-picker[\\/]picker[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: pickerShim };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

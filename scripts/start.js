@@ -22,4 +22,4 @@ process.on('SIGTERM', stopAll);
 
 console.log('Starting the dev gateway and the web app. SMS verification codes appear in the [gateway] lines.');
 run('gateway', 'npm', ['--prefix', 'devgateway', 'start', '--silent']);
-run('expo', 'npx', ['expo', 'start', '--web']);
+run('expo', 'node', [require.resolve('./expo'), 'start', '--web']);

@@ -8,6 +8,8 @@ const http = require('http');
 const os = require('os');
 const path = require('path');
 
+const bundlerEnv = require('./bundlerEnv.json');
+
 const root = path.join(__dirname, '..');
 const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.woff2': 'font/woff2', '.png': 'image/png' };
@@ -40,7 +42,7 @@ function buildForStartup() {
       .filter(Boolean)
       .map((match) => [match[1], match[2]]),
   );
-  const env = { ...process.env, ...dev, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = { ...process.env, ...dev, ...bundlerEnv, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: root, env, stdio: 'ignore' });
   return out;
 }
