@@ -1,10 +1,16 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadConfig } from '../devgateway/src/env';
 import { createGateway } from '../devgateway/src/server';
 import { APP_PORT, buildWeb, findChromium, GATEWAY_PORT, MISSING_PORT, ROOT, serveStatic, tempDir, testEnv } from './harness';
+import { leakReport, secretsOfRun, shareGatewayFiles } from './secrets';
 
-/** Builds the web app (and one build with a setting missing), starts a fresh dev gateway and serves both. */
+/**
+ * Builds the web app (and one build with a setting missing), starts a fresh dev gateway and serves
+ * both. The gateway's log goes to a file that the journeys' secrets check reads (see steps.ts);
+ * at the end the whole log is checked once more.
+ */
 export default async function globalSetup() {
   process.env.VARNOLT_CHROMIUM = findChromium();
 
@@ -12,14 +18,22 @@ export default async function globalSetup() {
   const missingDir = path.join(ROOT, 'dist-e2e', 'missing');
   await Promise.all([buildWeb(appDir, testEnv()), buildWeb(missingDir, testEnv({ VARNOLT_DOMAIN: '' }))]);
 
+  const work = tempDir('varnolt-e2e-');
+  const logFile = path.join(work, 'gateway.log');
+  fs.writeFileSync(logFile, '');
   const env = testEnv();
-  const config = { ...loadConfig(env), port: GATEWAY_PORT, dbFile: path.join(tempDir('varnolt-e2e-'), 'gateway.sqlite') };
-  const gateway = createGateway(config, () => {});
+  const config = { ...loadConfig(env), port: GATEWAY_PORT, dbFile: path.join(work, 'gateway.sqlite') };
+  // The journeys' fixture reads the log and the store's tracking codes.
+  shareGatewayFiles(logFile, config.dbFile);
+  const gateway = createGateway(config, (line) => fs.appendFileSync(logFile, `${line}\n`));
   await new Promise<void>((resolve) => gateway.server.listen(GATEWAY_PORT, '127.0.0.1', resolve));
   const servers = [gateway.server, await serveStatic(appDir, APP_PORT), await serveStatic(missingDir, MISSING_PORT)];
 
   return async () => {
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+    const lines = fs.readFileSync(logFile, 'utf8').split('\n').filter(Boolean);
+    const leaks = leakReport("the dev gateway's log", lines, secretsOfRun(lines), { smsLineAllowed: true });
     gateway.db.close();
+    if (leaks.length > 0) throw new Error(`secrets of the run were logged:\n  ${leaks.join('\n  ')}`);
   };
 }

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { alerts, lastCode, signInCustomer } from './steps';
+import { alerts, expect, lastCode, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
