@@ -16,6 +16,14 @@ config.cacheVersion = [config.cacheVersion, appConfigCacheKey(appConfig)].filter
 // The typeface's web files (assets/fonts), required by Src/shell/typeface.web.ts.
 config.resolver.assetExts.push('woff2');
 
+// Inline requires: a module runs when its import is first used, not when the module importing it
+// runs, so that start-up evaluates only what the first screen draws (on the phone and the web).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The picker's web item imports react-native-web's whole index (`* as`, which the web transform
 // points at react-native-web/dist/index) for its element factory alone: it gets that factory
 // alone (shims/pickerReactNativeWeb.js). Everything else resolves as usual.
