@@ -192,7 +192,8 @@ function loadRun() {
   const errors = Object.entries(result.errors);
   row(
     'dev gateway under load',
-    `${result.perSecond} requests per second, slowest ${ms(result.slowestMs)} (median ${ms(result.medianMs)}, 99th ${ms(result.p99Ms)}), ` +
+    `${result.perSecond} requests per second, slowest ${ms(result.slowestMs)} (${result.slowestRequest} sent at ${result.slowestSentAtS} s; ` +
+      `median ${ms(result.medianMs)}, 99th percentile ${ms(result.p99Ms)}), ` +
       `${errors.length ? errors.map(([k, n]) => `${n} × ${k}`).join(', ') : 'no errors'}, ${result.registrations} registrations`,
     held(errors.length === 0 && result.storeFaults.length === 0, result.storeFaults.length ? `store: ${result.storeFaults.join('; ')}` : 'store consistent'),
     `${result.clients} clients for ${result.seconds} s: lookups, both lists (load and filter forms), registrations; then an integrity and whole-write check of the store`,

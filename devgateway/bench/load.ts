@@ -163,6 +163,7 @@ async function main() {
     const latencies: number[] = [];
     const errors: Record<string, number> = {};
     const byName: Record<string, number> = {};
+    const slowest: { ms: number; name: string; atS: number } = { ms: 0, name: '', atS: 0 };
     let next = 0;
     const started = performance.now();
     const deadline = started + SECONDS * 1000;
@@ -171,7 +172,9 @@ async function main() {
         const request = nextRequest(next++);
         const sent = performance.now();
         const result = await client.get(request.path, request.credentials, request.headers);
-        latencies.push(performance.now() - sent);
+        const took = performance.now() - sent;
+        latencies.push(took);
+        if (took > slowest.ms) Object.assign(slowest, { ms: took, name: request.name, atS: (sent - started) / 1000 });
         byName[request.name] = (byName[request.name] ?? 0) + 1;
         const status = result.kind === 'ok' ? (result.reply as { status?: unknown }).status : undefined;
         if (result.kind !== 'ok' || !request.expected.includes(status as number)) {
@@ -197,7 +200,9 @@ async function main() {
         perSecond: Math.round(latencies.length / elapsed),
         medianMs: Number(at(0.5).toFixed(1)),
         p99Ms: Number(at(0.99).toFixed(1)),
-        slowestMs: Number(sorted[sorted.length - 1].toFixed(1)),
+        slowestMs: Number(slowest.ms.toFixed(1)),
+        slowestRequest: slowest.name,
+        slowestSentAtS: Number(slowest.atS.toFixed(2)),
         errors,
         byName,
         registrations: registered.length,
