@@ -34,6 +34,7 @@ export default async function globalSetup() {
     const lines = fs.readFileSync(logFile, 'utf8').split('\n').filter(Boolean);
     const leaks = leakReport("the dev gateway's log", lines, secretsOfRun(lines), { smsLineAllowed: true });
     gateway.db.close();
+    fs.rmSync(work, { recursive: true, force: true });
     if (leaks.length > 0) throw new Error(`secrets of the run were logged:\n  ${leaks.join('\n  ')}`);
   };
 }
