@@ -3,11 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import manifest from './app.json';
 import faces from './assets/fonts/faces.json';
 import settingNames from './Src/backend/settingNames.json';
+import { cleartextHostsOf } from './plugins/withCleartextHosts';
 
 // The settings travel to the app in `extra.settings`; a missing one arrives as the empty text,
 // which the app turns into its start-up message.
 const names = [...settingNames.required, ...Object.keys(settingNames.optional)];
 const settings = Object.fromEntries(names.map((name) => [name, process.env[name] ?? '']));
+
+// The addresses the app connects to (the Gateway, the SMS service, the maker's web pages); the
+// phone builds allow plain HTTP to the hosts of those that use it, and to no other host.
+const cleartextHosts = cleartextHostsOf([settings.VARNOLT_GATEWAY_URL, settings.VARNOLT_SMS_URL, settings.VARNOLT_WEBSITE_URL]);
 
 // The typeface, embedded in the phone projects at build time. Android registers each family of the
 // font rule by name; iOS finds a font by the family named inside its file, which is the rule's
@@ -35,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
-    'expo-status-bar',
+    // Light status bar content from the first frame (the screens' frames keep it light).
+    ['expo-status-bar', { style: 'light' }],
     ['expo-font', fonts],
     // The camera scans a battery's serial. iOS shows this text when it asks; Android asks without
     // one, after the app's own explanation. Nothing is recorded, so no microphone.
@@ -50,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: manifest.name }],
     // React Native's Android HTTP client hands a redirect back instead of following it.
     './plugins/withNoRedirects',
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
   ],
   extra: { settings },
 });

@@ -12,4 +12,22 @@ module.exports = defineConfig([
     files: ['scripts/**', 'plugins/**', '*.config.js', 'jest.setup.js', 'jest.setup.web.js', 'jest.afterEnv.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    // Every journey runs under the secrets check of e2e/steps.ts, a fixture of its `test`.
+    files: ['e2e/**/*.journey.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Journeys take `test` and `expect` from './steps', whose fixture checks the console and the dev gateway's log for secrets.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,4 +1,6 @@
 // The bundler's config: Expo's default, with the app config in the cache key (see scripts/cacheKey.js).
+const path = require('path');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +18,24 @@ config.resolver.assetExts.push('woff2');
 
 // The web barcode reader's WebAssembly file is served from the build as an asset.
 config.resolver.assetExts.push('wasm');
+// Inline requires: a module runs when its import is first used, not when the module importing it
+// runs, so that start-up evaluates only what the first screen draws (on the phone and the web).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The picker's web item imports react-native-web's whole index (`* as`, which the web transform
+// points at react-native-web/dist/index) for its element factory alone: it gets that factory
+// alone (shims/pickerReactNativeWeb.js). Everything else resolves as usual.
+const pickerShim = path.join(__dirname, 'shims', 'pickerReactNativeWeb.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && /[\\/]@react-native-picker[\\/]picker[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: pickerShim };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

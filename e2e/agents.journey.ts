@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { rowValues, signInCustomer } from './steps';
+import { expect, rowValues, signInCustomer, test } from './steps';
 
 /** Signs the customer and then the agent in on a phone with both sections, and waits for the hub. */
 async function signInAgent(page: Page) {

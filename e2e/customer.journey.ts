@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { alerts, signInCustomer } from './steps';
+import { alerts, expect, signInCustomer, test } from './steps';
 
 async function checkSerial(page: Page, serial: string) {
   await page.getByText('ثبت و بررسی ضمانت').click();

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { GATEWAY } from './harness';
-import { signInCustomer } from './steps';
+import { expect, signInCustomer, test } from './steps';
 
 // The font rule's family on every system but iOS, which the web build follows.
 const FAMILY = 'IRANYekanBold(FaNum)';

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadConfig } from '../devgateway/src/env';
@@ -15,11 +16,13 @@ import {
   tempDir,
   testEnv,
 } from './harness';
+import { leakReport, secretsOfRun, shareGatewayFiles } from './secrets';
 
 /**
  * Builds the web app (and one build with a setting missing, and one whose SMS service never
  * answers), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
- * the builds.
+ * the builds. The gateway's log goes to a file that the journeys' secrets check reads (see
+ * steps.ts); at the end the whole log is checked once more.
  */
 export default async function globalSetup() {
   process.env.VARNOLT_CHROMIUM = findChromium();
@@ -33,11 +36,16 @@ export default async function globalSetup() {
     buildWeb(silentSmsDir, testEnv({ VARNOLT_SMS_URL: `http://127.0.0.1:${SILENT_SMS_PORT}` })),
   ]);
 
+  const work = tempDir('varnolt-e2e-');
+  const logFile = path.join(work, 'gateway.log');
+  fs.writeFileSync(logFile, '');
   const env = testEnv();
-  const config = { ...loadConfig(env), port: GATEWAY_PORT, dbFile: path.join(tempDir('varnolt-e2e-'), 'gateway.sqlite') };
-  const gateway = createGateway(config, () => {});
+  const config = { ...loadConfig(env), port: GATEWAY_PORT, dbFile: path.join(work, 'gateway.sqlite') };
+  // The journeys' fixture reads the log and the store's tracking codes.
+  shareGatewayFiles(logFile, config.dbFile);
+  const gateway = createGateway(config, (line) => fs.appendFileSync(logFile, `${line}\n`));
   await new Promise<void>((resolve) => gateway.server.listen(GATEWAY_PORT, '127.0.0.1', resolve));
-  const silentConfig = { ...loadConfig({ ...env, VARNOLT_DEVGATEWAY_SMS_SILENT: '1' }), port: SILENT_SMS_PORT, dbFile: path.join(tempDir('varnolt-e2e-'), 'silent.sqlite') };
+  const silentConfig = { ...loadConfig({ ...env, VARNOLT_DEVGATEWAY_SMS_SILENT: '1' }), port: SILENT_SMS_PORT, dbFile: path.join(work, 'silent.sqlite') };
   const silent = createGateway(silentConfig, () => {});
   await new Promise<void>((resolve) => silent.server.listen(SILENT_SMS_PORT, '127.0.0.1', resolve));
   const servers = [
@@ -52,7 +60,11 @@ export default async function globalSetup() {
     // The silent SMS stand-in holds its sends open; they end with the servers.
     for (const server of servers) server.closeAllConnections();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+    const lines = fs.readFileSync(logFile, 'utf8').split('\n').filter(Boolean);
+    const leaks = leakReport("the dev gateway's log", lines, secretsOfRun(lines), { smsLineAllowed: true });
     gateway.db.close();
     silent.db.close();
+    fs.rmSync(work, { recursive: true, force: true });
+    if (leaks.length > 0) throw new Error(`secrets of the run were logged:\n  ${leaks.join('\n  ')}`);
   };
 }

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseEnvFile } from '../devgateway/src/env';
+import bundlerEnv from '../scripts/bundlerEnv.json';
 
 export const ROOT = path.join(__dirname, '..');
 // The journeys' ports, from a base that VARNOLT_E2E_PORT_BASE moves, so that two checkouts can run them at once.
@@ -42,6 +43,7 @@ export function testEnv(overrides: Record<string, string> = {}): NodeJS.ProcessE
   return {
     ...process.env,
     ...dev,
+    ...bundlerEnv,
     VARNOLT_GATEWAY_PORT: String(GATEWAY_PORT),
     VARNOLT_SMS_URL: GATEWAY,
     VARNOLT_WEBSITE_URL: `${GATEWAY}/site`,

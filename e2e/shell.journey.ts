@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { MISSING_PORT } from './harness';
+import { expect, test } from './steps';
 
 test('the app starts on the sign-in screen without console errors', async ({ page }) => {
   const errors: string[] = [];

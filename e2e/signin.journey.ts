@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { SILENT_SMS_APP_PORT } from './harness';
-import { alerts, lastCode, signInCustomer } from './steps';
+import { alerts, expect, lastCode, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);

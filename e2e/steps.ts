@@ -1,6 +1,41 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { GATEWAY } from './harness';
+import { gatewayLog, leakReport, secretsOfRun } from './secrets';
+
+export { expect };
+
+/**
+ * The journeys' `test`: Playwright's, with a check around every journey that neither the page's
+ * console (messages and uncaught errors, of every page of the test) nor the dev gateway's log
+ * lines of the journey hold a secret of the run; the SMS stand-in's own code line is the one
+ * allowed place, in the gateway's log. Journeys import `test` from here (lint sees to it).
+ */
+export const test = base.extend<{ secretsCheck: void }>({
+  secretsCheck: [
+    async ({ context }, use) => {
+      const consoleLines: string[] = [];
+      const watch = (page: Page) => {
+        page.on('console', (message) => consoleLines.push(`console.${message.type()}: ${message.text()}`));
+        page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.stack ?? error.message}`));
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      const logStart = gatewayLog().length;
+
+      await use();
+
+      const log = gatewayLog();
+      const secrets = secretsOfRun(log);
+      const leaks = [
+        ...leakReport("the page's console", consoleLines, secrets),
+        ...leakReport("the dev gateway's log", log.slice(logStart), secrets, { smsLineAllowed: true }),
+      ];
+      expect(leaks, 'secrets of the run in the console or the dev gateway log').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The last code the SMS stand-in sent to a number. */
 export async function lastCode(page: Page, receptor: string): Promise<string> {

@@ -1,131 +1,241 @@
-// `npm run bench`: figures for speed and size, printed, never asserted.
-//  - the web build (development settings): time, and the sizes of the JavaScript loaded at start-up
-//    and of what comes on demand;
-//  - the typeface: bytes of the web files (apart from the JavaScript) and of the phone files;
-//  - start-up in headless Chromium: page opened to phone entry visible (scripts/startup.js);
-//  - the dev gateway: requests per second of the battery lookup over loopback, and the same lookup
-//    with a filter of 15 500 blanks (the filter reader's cost must not grow faster than its length);
-//  - a request list: putting the 5000 records of a reply in order.
+// `npm run bench`: figures for speed and size, each with how it was measured, printed (never
+// asserted: the budgets are shown beside the figures). It builds the web app (as `npm run
+// build:web` does, with the development settings pointed at a dev gateway of its own) and a blank
+// page (Expo's blank template with this project's Expo), then:
+//  - sizes: the JavaScript of each, raw and gzip -9, the app's first script apart from its chunks;
+//  - the typeface's bytes;
+//  - start-up in headless Chromium, app and blank page in pairs (scripts/startup.js);
+//  - the requests each screen sends on its way through scripted flows, against what it is meant
+//    to send, and the sales list's scaling with 50, 500 and 5000 records (scripts/benchFlows.js);
+//  - the dev gateway: sequential lookups, a lookup with a filter of 15 500 blanks, and a bounded
+//    load run of 50 clients for 10 s with a store check after (devgateway/bench/load.ts).
+// kB are 1000 bytes. The machine's load moves the times: compare the ratios taken in one run.
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
+const net = require('net');
+const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
 
-const { buildForStartup, measureStartup } = require('./startup');
+const { BLANK_TEXT, buildBlank } = require('./blankApp');
+const { listScaling, requestCounts } = require('./benchFlows');
+const { buildForStartup, developmentSettings, measurePairs, serve } = require('./startup');
 
 const root = path.join(__dirname, '..');
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-let out;
+const devgateway = path.join(root, 'devgateway');
+const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const PAIRS = 11;
+const BUDGET_ALL_KB = 300;
+const rows = [];
+const cleanups = [];
 
-const sizes = (files) => {
-  const total = { raw: 0, gzipped: 0 };
-  for (const file of files) {
-    const data = fs.readFileSync(file);
-    total.raw += data.length;
-    total.gzipped += zlib.gzipSync(data, { level: 9 }).length;
+/** A table row: the figure, its value, the budget (and whether it is held), how it was measured. */
+function row(figure, value, budget, how) {
+  rows.push({ figure, value, budget: budget ?? '', how });
+  console.log(`  ${figure}: ${value}${budget ? `  [${budget}]` : ''}`);
+}
+const held = (ok, text) => `${text}: ${ok ? 'held' : 'NOT held'}`;
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+/** The JavaScript files of a web export: each one's raw and gzipped bytes, and which one the page loads first. */
+function scriptsOf(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return fs
+    .readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const data = fs.readFileSync(path.join(jsDir, file));
+      return { file, raw: data.length, gzipped: zlib.gzipSync(data, { level: 9 }).length, first: page.includes(`/${file}"`) };
+    });
+}
+const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
+
+function bytesUnder(dir, extension) {
+  let total = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += bytesUnder(full, extension);
+    else if (entry.name.endsWith(extension)) total += fs.statSync(full).size;
   }
-  return `${kb(total.raw)}, gzip -9 ${kb(total.gzipped)}`;
-};
-const filesUnder = (dir) =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
-
-function webBuild() {
-  const started = Date.now();
-  out = buildForStartup();
-  const seconds = (Date.now() - started) / 1000;
-  // The page loads the scripts its index names; the other chunks (the scanner) come on demand.
-  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-  const named = new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
-  const js = fs.readdirSync(jsDir);
-  const later = js.filter((f) => !named.has(f));
-  const wasm = filesUnder(out).filter((f) => f.endsWith('.wasm'));
-  console.log(`web build: ${seconds.toFixed(1)} s`);
-  console.log(`  JS at start-up: ${sizes(js.filter((f) => named.has(f)).map((f) => path.join(jsDir, f)))}`);
-  console.log(`  JS loaded on demand (${later.length} chunks): ${sizes(later.map((f) => path.join(jsDir, f)))}`);
-  console.log(`  WebAssembly loaded on demand (${wasm.length} files): ${sizes(wasm)}`);
+  return total;
 }
 
-/** Bytes of files under a folder whose names end in one of the extensions, by extension. */
-function bytesByExtension(dir, extensions) {
-  const sizes = Object.fromEntries(extensions.map((ext) => [ext, 0]));
-  const walk = (folder) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-      const full = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (extensions.includes(path.extname(entry.name))) sizes[path.extname(entry.name)] += fs.statSync(full).size;
+/** A dev gateway of the bench's own, over a fresh data file, on a free port. */
+async function startGateway(dbFile) {
+  const port = await freePort();
+  const env = { ...process.env, VARNOLT_DEVGATEWAY_PORT: String(port), VARNOLT_DEVGATEWAY_DB: dbFile };
+  const child = spawn(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), 'src/main.ts'], { cwd: devgateway, env, stdio: 'ignore' });
+  cleanups.push(() => child.exitCode === null && child.kill('SIGTERM'));
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      await fetch(`${url}/batteryitems/none`);
+      return { url, port };
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
     }
+  }
+  throw new Error('the dev gateway did not start');
+}
+
+function sizes(app, blank, seconds) {
+  const appScripts = scriptsOf(app);
+  const blankScripts = scriptsOf(blank);
+  const first = appScripts.filter((file) => file.first);
+  const chunks = appScripts.filter((file) => !file.first);
+  const all = sum(appScripts, 'gzipped');
+  const blankAll = sum(blankScripts, 'gzipped');
+  console.log(`web build: ${seconds.toFixed(0)} s`);
+  row(
+    'app JS, all chunks',
+    `${kB(sum(appScripts, 'raw'))} raw, ${kB(all)} gzip (${(all / blankAll).toFixed(2)} × blank)`,
+    held(all <= BUDGET_ALL_KB * 1000, `≤ ${BUDGET_ALL_KB} kB gzip`),
+    'expo export --platform web with tree shaking, every .js file, gzip -9',
+  );
+  row(
+    'app first script (to the phone entry)',
+    `${kB(sum(first, 'raw'))} raw, ${kB(sum(first, 'gzipped'))} gzip`,
+    held(sum(first, 'gzipped') <= 2 * blankAll, `≤ 2 × blank = ${kB(2 * blankAll)} gzip`),
+    'the script index.html loads; the signed-in branch comes later as its own chunk',
+  );
+  row(
+    'app chunks',
+    chunks.map((file) => `${file.file.replace(/-[0-9a-f]+\.js$/, '')} ${kB(file.gzipped)}`).join(', ') || 'none',
+    '',
+    'loaded with import() when first needed, gzip -9',
+  );
+  const wasm = bytesUnder(app, '.wasm');
+  row('barcode reader WebAssembly', `${kB(wasm)}`, '', 'fetched on the first press of the scan button, only where the browser has no barcode detector');
+  row('blank page JS', `${kB(sum(blankScripts, 'raw'))} raw, ${kB(blankAll)} gzip`, '', "Expo's blank template (one text), same Expo, template settings");
+  row('typeface', `web files ${kB(bytesUnder(app, '.woff2'))}, phone files ${kB(bytesUnder(path.join(root, 'assets', 'fonts'), '.ttf'))}`, '', 'apart from the JS; the page fetches only the faces its texts use');
+}
+
+async function startup(app, blank) {
+  const pairs = await measurePairs(app, blank, { text: BLANK_TEXT }, PAIRS);
+  row(
+    'start-up, app / blank page',
+    `${pairs.ratio.toFixed(2)} × (app ${ms(pairs.app.ms)}, blank ${ms(pairs.blank.ms)})`,
+    held(pairs.ratio <= 1.5, '≤ 1.5 ×'),
+    `page opened to the phone entry (blank: its text) visible, fresh context each, median of ${pairs.pairs} pairwise ratios`,
+  );
+  row(
+    'start-up inside the page',
+    `longest task app ${ms(pairs.app.longestTaskMs)}, blank ${ms(pairs.blank.longestTaskMs)}; ` +
+      `mark visible after the document is ready app ${ms(pairs.app.afterReadyMs)}, blank ${ms(pairs.blank.afterReadyMs)}`,
+    '',
+    'long task timing and DOMContentLoaded to the mark, medians',
+  );
+}
+
+async function flows(appUrl, gateway, dbFile) {
+  const steps = await requestCounts(appUrl, gateway.url);
+  const text = (counts) =>
+    Object.entries(counts)
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([name, n]) => `${name}${n > 1 ? ` ×${n}` : ''}`)
+      .join(', ') || 'none';
+  const differing = steps.filter((step) => text(step.counted) !== text(step.expected));
+  console.log('requests each step sends (counted; meant):');
+  for (const step of steps) {
+    console.log(`    ${text(step.counted) === text(step.expected) ? 'ok ' : 'NOT'} ${step.name}: ${text(step.counted)}${text(step.counted) === text(step.expected) ? '' : `; meant ${text(step.expected)}`}`);
+  }
+  row(
+    'requests per screen',
+    `${steps.length - differing.length} of ${steps.length} steps send what they are meant to`,
+    held(differing.length === 0, 'each once, no repeats'),
+    'Chromium requests to the dev gateway per step of scripted flows, each step followed by a quiet 0.8 s',
+  );
+
+  const scaling = await listScaling(appUrl, gateway.url, dbFile);
+  const [small, , large] = scaling;
+  row(
+    'sales list scaling',
+    scaling.map(({ n, ms: t, cards }) => `${n}: ${ms(t)}, ${cards} cards`).join('; ') + ` (5000/50: ${(large.ms / small.ms).toFixed(2)} ×)`,
+    held(large.ms / small.ms < 2, '5000/50 < 2 ×'),
+    "reply's last byte to the first card in the page; cards in the page once settled; medians of 5",
+  );
+}
+
+async function gatewayLookups(gateway) {
+  const dev = developmentSettings();
+  const headers = {
+    username: dev.VARNOLT_SERVICE_USERNAME,
+    password: dev.VARNOLT_SERVICE_PASSWORD,
+    'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
+    'is-check-query': '1',
+    filter: '?$filter=BatterySerial+eq+0805151231',
   };
-  walk(dir);
-  return sizes;
-}
-
-function typefaceBytes() {
-  // woff2 is compressed already; the page fetches only the faces its texts use.
-  const web = bytesByExtension(out, ['.woff2'])['.woff2'];
-  const phone = bytesByExtension(path.join(root, 'assets', 'fonts'), ['.ttf'])['.ttf'];
-  console.log(`typeface: web files ${kb(web)} (apart from the JS), phone files ${kb(phone)}`);
-}
-
-async function startup() {
-  const { median, times } = await measureStartup(out, 9);
-  console.log(`start-up to the phone entry: median ${median} ms over ${times.length} runs`);
-}
-
-async function gatewayLookups() {
-  const port = 18584;
-  const env = { ...process.env, VARNOLT_DEVGATEWAY_PORT: String(port), VARNOLT_DEVGATEWAY_DB: path.join(out, 'bench.sqlite') };
-  const gateway = spawn('npx', ['tsx', 'src/main.ts'], { cwd: path.join(root, 'devgateway'), env, stdio: 'ignore' });
-  try {
-    const dev = fs.readFileSync(path.join(root, '.env.development'), 'utf8');
-    const get = (name) => new RegExp(`^${name}=(.*)$`, 'm').exec(dev)[1];
-    const headers = {
-      username: get('VARNOLT_SERVICE_USERNAME'),
-      password: get('VARNOLT_SERVICE_PASSWORD'),
-      'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
-      'is-check-query': '1',
-      filter: '?$filter=BatterySerial+eq+0805151231',
-    };
-    const url = `http://127.0.0.1:${port}/batteryitems/`;
-    for (let i = 0; i < 50; i++) {
-      try {
-        await fetch(url, { headers });
-        break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    }
-    const count = 2000;
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < count; i++) await (await fetch(url, { headers })).json();
-    const ms = Number(process.hrtime.bigint() - started) / 1e6;
-    console.log(`dev gateway lookup: ${count} sequential requests in ${ms.toFixed(0)} ms, ${((count / ms) * 1000).toFixed(0)} per second`);
-    const blanks = { ...headers, filter: `?$filter=BatterySerial${' '.repeat(15500)}eq 1` };
-    const longCount = 200;
-    const longStarted = process.hrtime.bigint();
-    for (let i = 0; i < longCount; i++) await (await fetch(url, { headers: blanks })).json();
-    const longMs = Number(process.hrtime.bigint() - longStarted) / 1e6;
-    console.log(`dev gateway lookup, filter of 15 500 blanks: ${(longMs / longCount).toFixed(2)} ms a request (normal ${(ms / count).toFixed(2)} ms)`);
-  } finally {
-    gateway.kill();
-  }
+  const url = `${gateway.url}/batteryitems/`;
+  const count = 2000;
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < count; i++) await (await fetch(url, { headers })).json();
+  const total = Number(process.hrtime.bigint() - started) / 1e6;
+  const blanks = { ...headers, filter: `?$filter=BatterySerial${' '.repeat(15500)}eq 1` };
+  const longCount = 200;
+  const longStarted = process.hrtime.bigint();
+  for (let i = 0; i < longCount; i++) await (await fetch(url, { headers: blanks })).json();
+  const longTotal = Number(process.hrtime.bigint() - longStarted) / 1e6;
+  row('dev gateway lookup', `${Math.round((count / total) * 1000)} per second, ${(total / count).toFixed(2)} ms each`, '', `${count} sequential requests over loopback`);
+  row('lookup, filter of 15 500 blanks', `${(longTotal / longCount).toFixed(2)} ms each`, '', `${longCount} sequential requests: the filter reader stays linear`);
 }
 
 function listSort() {
-  const tsx = path.join(root, 'devgateway', 'node_modules', '.bin', 'tsx');
-  execFileSync(tsx, [path.join(__dirname, 'benchListSort.ts')], { cwd: root, stdio: 'inherit' });
+  const output = execFileSync(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), path.join(__dirname, 'benchListSort.ts')], { cwd: root, encoding: 'utf8' });
+  row('request list order', output.trim().replace(/^request list: /, ''), '', "the list's own update of a 5000-record reply, in Node");
+}
+
+function loadRun() {
+  const output = execFileSync(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), 'bench/load.ts', '50', '10'], { cwd: devgateway, encoding: 'utf8' });
+  const result = JSON.parse(output.trim().split('\n').pop());
+  const errors = Object.entries(result.errors);
+  row(
+    'dev gateway under load',
+    `${result.perSecond} requests per second, slowest ${ms(result.slowestMs)} (${result.slowestRequest} sent at ${result.slowestSentAtS} s; ` +
+      `median ${ms(result.medianMs)}, 99th percentile ${ms(result.p99Ms)}), ` +
+      `${errors.length ? errors.map(([k, n]) => `${n} × ${k}`).join(', ') : 'no errors'}, ${result.registrations} registrations`,
+    held(errors.length === 0 && result.storeFaults.length === 0, result.storeFaults.length ? `store: ${result.storeFaults.join('; ')}` : 'store consistent'),
+    `${result.clients} clients for ${result.seconds} s: lookups, both lists (load and filter forms), registrations; then an integrity and whole-write check of the store`,
+  );
 }
 
 async function main() {
-  try {
-    webBuild();
-    typefaceBytes();
-    await startup();
-    listSort();
-    await gatewayLookups();
-  } finally {
-    if (out) fs.rmSync(out, { recursive: true, force: true });
-  }
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-bench-'));
+  cleanups.push(() => fs.rmSync(work, { recursive: true, force: true }));
+  const dbFile = path.join(work, 'bench.sqlite');
+  console.log(`machine: ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  const gateway = await startGateway(dbFile);
+
+  const started = Date.now();
+  const app = buildForStartup({ VARNOLT_GATEWAY_PORT: String(gateway.port), VARNOLT_SMS_URL: gateway.url, VARNOLT_WEBSITE_URL: `${gateway.url}/site` });
+  const seconds = (Date.now() - started) / 1000;
+  const blank = buildBlank();
+  cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+  sizes(app, blank, seconds);
+  await startup(app, blank);
+  const server = await serve(app);
+  cleanups.push(() => server.close());
+  await flows(`http://127.0.0.1:${server.address().port}`, gateway, dbFile);
+  await gatewayLookups(gateway);
+  listSort();
+  loadRun();
+
+  console.log('\n| figure | value | budget | how it is measured |\n|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.figure} | ${r.value} | ${r.budget} | ${r.how} |`);
 }
 
-main();
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => cleanups.reverse().forEach((cleanup) => cleanup()));

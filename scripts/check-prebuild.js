@@ -11,6 +11,20 @@ const { fontNames, fontWeight } = require('./fontNames');
 
 const root = path.join(__dirname, '..');
 const faces = require('../assets/fonts/faces.json');
+const manifest = require('../app.json');
+// Expo's own plist reader, the one its config plugins write with (a dependency of theirs).
+const plist = require(require.resolve('@expo/plist', { paths: [path.dirname(require.resolve('expo/config-plugins'))] })).default;
+
+// The settings the projects are generated with: the development values, with addresses of both
+// schemes, so that the check sees plain HTTP allowed to exactly the hosts that use it.
+const BUILD_SETTINGS = {
+  VARNOLT_GATEWAY_URL: 'http://gateway.varnolt.test',
+  VARNOLT_SMS_URL: 'https://sms.varnolt.test',
+  VARNOLT_WEBSITE_URL: 'http://www.varnolt.test/site',
+  VARNOLT_SITE_URL: 'http://docs.varnolt.test/sites/batteries',
+};
+const CLEARTEXT_HOSTS = ['gateway.varnolt.test', 'www.varnolt.test'];
+const IDENTIFIER = 'ir.varnolt.app';
 // Folders prebuild neither needs nor may see: installed packages (linked instead), builds, outputs.
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'devgateway']);
 
@@ -23,8 +37,13 @@ function throwAwayCopy() {
   return copy;
 }
 
+function developmentSettings() {
+  const text = fs.readFileSync(path.join(root, '.env.development'), 'utf8');
+  return Object.fromEntries([...text.matchAll(/^([A-Z_]+)=(.*)$/gm)].map((m) => [m[1], m[2]]));
+}
+
 function prebuild(copy) {
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, ...developmentSettings(), ...BUILD_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
   const args = ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', 'expo-template-bare-minimum@56'];
   execFileSync('npx', args, { cwd: copy, env, stdio: 'pipe' });
 }
@@ -121,7 +140,75 @@ function androidRedirects(copy) {
   return set.test(onCreate) ? [] : ['android: the HTTP client is not set to leave redirects unfollowed before React Native starts'];
 }
 
-const CHECKS = [androidFonts, iosFonts, androidRedirects];
+const read = (file) => (file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+const sameSet = (a, b) => a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
+/** The app's Info.plist, parsed. */
+const iosPlist = (copy) => plist.parse(read(filesUnder(path.join(copy, 'ios')).find((file) => file.endsWith('Info.plist') && !file.includes('Pods'))) || '<plist><dict/></plist>');
+
+/** Both projects launch the component that index.ts registers, `Varnolt`, and carry the app's name and identifiers. */
+function launchAndName(copy) {
+  const faults = [];
+  const name = manifest.name;
+  const activity = read(filesUnder(path.join(copy, 'android', 'app', 'src', 'main', 'java')).find((file) => /MainActivity\.(kt|java)$/.test(file)));
+  if (!new RegExp(`getMainComponentName\\(\\)[^"]*"${name}"`).test(activity)) faults.push(`android: MainActivity does not launch "${name}"`);
+  const delegate = read(filesUnder(path.join(copy, 'ios')).find((file) => /AppDelegate\.(swift|mm?)$/.test(file)));
+  if (!delegate.includes(`withModuleName: "${name}"`)) faults.push(`ios: the AppDelegate does not start "${name}"`);
+
+  const strings = read(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+  if (!strings.includes(`<string name="app_name">${manifest.displayName}</string>`)) faults.push(`android: app_name is not "${manifest.displayName}"`);
+  if (iosPlist(copy).CFBundleDisplayName !== manifest.displayName) faults.push(`ios: CFBundleDisplayName is not "${manifest.displayName}"`);
+
+  const gradle = read(path.join(copy, 'android', 'app', 'build.gradle'));
+  if (!gradle.includes(`applicationId '${IDENTIFIER}'`)) faults.push(`android: applicationId is not ${IDENTIFIER}`);
+  const project = read(filesUnder(path.join(copy, 'ios')).find((file) => file.endsWith('project.pbxproj')));
+  const bundleIds = new Set([...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]));
+  if (!sameSet([...bundleIds], [IDENTIFIER])) faults.push(`ios: bundle identifiers ${[...bundleIds].join(', ')}, not ${IDENTIFIER}`);
+  return faults;
+}
+
+/**
+ * Plain HTTP is refused but for the hosts the settings name with `http`: on Android by the main
+ * manifest's network security configuration (debug builds alone allow it, for the development
+ * server), on iOS by App Transport Security.
+ */
+function cleartext(copy) {
+  const faults = [];
+  const src = path.join(copy, 'android', 'app', 'src');
+  const mainManifest = read(path.join(src, 'main', 'AndroidManifest.xml'));
+  const application = /<application\b[^>]*>/.exec(mainManifest)?.[0] ?? '';
+  const configName = /android:networkSecurityConfig="@xml\/(\w+)"/.exec(application)?.[1];
+  if (!configName) faults.push('android: the application names no network security configuration');
+  if (/android:usesCleartextTraffic="true"/.test(application)) faults.push('android: the main manifest allows cleartext traffic');
+  const config = read(configName && path.join(src, 'main', 'res', 'xml', `${configName}.xml`));
+  if (!/<base-config cleartextTrafficPermitted="false"\s*\/>/.test(config)) faults.push('android: the network security configuration does not refuse cleartext');
+  const allowed = [...config.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)].flatMap(([, block]) =>
+    [...block.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]),
+  );
+  if (!sameSet(allowed, CLEARTEXT_HOSTS)) faults.push(`android: cleartext allowed to ${allowed.join(', ') || 'no host'}, not ${CLEARTEXT_HOSTS.join(', ')}`);
+  if ((config.match(/<domain\s/g) ?? []).length !== allowed.length) faults.push('android: the configuration names domains outside its exceptions');
+
+  const ats = iosPlist(copy).NSAppTransportSecurity ?? {};
+  if (ats.NSAllowsArbitraryLoads !== false) faults.push('ios: NSAllowsArbitraryLoads is not false');
+  const beyond = Object.keys(ats).filter((key) => key !== 'NSAllowsArbitraryLoads' && key !== 'NSExceptionDomains');
+  if (beyond.length > 0) faults.push(`ios: App Transport Security also sets ${beyond.join(', ')}`);
+  const domains = Object.entries(ats.NSExceptionDomains ?? {});
+  const excepted = domains.filter(([, rule]) => rule.NSExceptionAllowsInsecureHTTPLoads === true).map(([host]) => host);
+  if (!sameSet(excepted, CLEARTEXT_HOSTS)) faults.push(`ios: insecure HTTP allowed to ${excepted.join(', ') || 'no host'}, not ${CLEARTEXT_HOSTS.join(', ')}`);
+  if (domains.some(([, rule]) => rule.NSIncludesSubdomains !== false)) faults.push('ios: an exception domain takes in its subdomains');
+  return faults;
+}
+
+/** The status bar's content is light from launch. */
+function lightStatusBar(copy) {
+  const faults = [];
+  const styles = read(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
+  const appTheme = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+  if (!appTheme.includes('<item name="android:windowLightStatusBar">false</item>')) faults.push('android: the app theme does not ask for light status bar content');
+  if (iosPlist(copy).UIStatusBarStyle !== 'UIStatusBarStyleLightContent') faults.push('ios: UIStatusBarStyle is not light content');
+  return faults;
+}
+
+const CHECKS = [androidFonts, iosFonts, androidRedirects, launchAndName, cleartext, lightStatusBar];
 
 const copy = throwAwayCopy();
 try {
@@ -131,7 +218,11 @@ try {
     console.error(`prebuild check failed:\n  ${faults.join('\n  ')}`);
     process.exitCode = 1;
   } else {
-    console.log(`prebuild check: the generated Android and iOS projects hold the typeface; Android follows no redirect`);
+    console.log(
+      `prebuild check: the generated Android and iOS projects launch ${manifest.name}, are named ${manifest.displayName}, hold the typeface, ` +
+        `follow no redirect on Android, ` +
+        `allow plain HTTP to ${CLEARTEXT_HOSTS.join(' and ')} alone and start with a light status bar`,
+    );
   }
 } catch (error) {
   console.error(`prebuild check failed: ${error.stderr?.toString() || error.message}`);

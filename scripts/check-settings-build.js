@@ -7,6 +7,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const bundlerEnv = require('./bundlerEnv.json');
+
 const root = path.join(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-settings-build-'));
 // Fresh addresses each run, so no cache entry from an earlier run can hold either of them.
@@ -15,7 +17,7 @@ const first = `http://alpha-${run}.test`;
 const second = `http://beta-${run}.test`;
 
 function build(gatewayUrl, out) {
-  const env = { ...process.env, VARNOLT_GATEWAY_URL: gatewayUrl, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = { ...process.env, ...bundlerEnv, VARNOLT_GATEWAY_URL: gatewayUrl, EXPO_NO_TELEMETRY: '1', CI: '1' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: root, env, stdio: 'pipe' });
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   return fs

@@ -1,5 +1,7 @@
-// Start-up time of a web build in headless Chromium: from the page being opened to the phone
-// entry being visible, each run in a fresh browser context (nothing cached), the median of several.
+// Start-up of a web build in headless Chromium, each run in a fresh browser context (nothing
+// cached): from the page being opened to the first screen's mark being visible (the app's phone
+// entry, the blank page's text). Inside the page it also takes the longest task and the time from
+// the document being ready (DOMContentLoaded, after the deferred script ran) to the mark.
 //   node scripts/startup.js [built web app folder] [runs]
 // Without a folder it builds the app with the development settings first.
 const { execFileSync } = require('child_process');
@@ -8,9 +10,15 @@ const http = require('http');
 const os = require('os');
 const path = require('path');
 
+const bundlerEnv = require('./bundlerEnv.json');
+
 const root = path.join(__dirname, '..');
 const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.woff2': 'font/woff2', '.png': 'image/png' };
+const VIEWPORT = { width: 412, height: 915 };
+
+/** The app's first screen: the phone entry. */
+const APP_MARK = { placeholder: PHONE_PLACEHOLDER };
 
 function chromiumPath() {
   const candidates = [process.env.VARNOLT_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
@@ -29,9 +37,8 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Builds the web app with the development settings into a new temporary folder. */
-function buildForStartup() {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-startup-'));
+/** The development settings, with the given ones over them. */
+function developmentSettings(overrides = {}) {
   const dev = Object.fromEntries(
     fs
       .readFileSync(path.join(root, '.env.development'), 'utf8')
@@ -40,37 +47,118 @@ function buildForStartup() {
       .filter(Boolean)
       .map((match) => [match[1], match[2]]),
   );
-  const env = { ...process.env, ...dev, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  return { ...dev, ...overrides };
+}
+
+/** Builds the web app with the development settings (and the given ones) into a new temporary folder. */
+function buildForStartup(settings = {}) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-startup-'));
+  const env = { ...process.env, ...developmentSettings(settings), ...bundlerEnv, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: root, env, stdio: 'ignore' });
   return out;
 }
 
-/** Milliseconds from opening the page to the phone entry being visible: the median and every run. */
-async function measureStartup(dir, runs = 7) {
-  const { chromium } = require('@playwright/test');
-  const server = await serve(path.resolve(dir));
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const times = [];
+/** Runs in the page before its scripts: records long tasks and the moment the mark is first visible. */
+function watchInPage(mark) {
+  const seen = (window.__startup = { longTasks: [] });
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url);
-      await page.getByPlaceholder(PHONE_PLACEHOLDER).waitFor({ state: 'visible' });
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.longTasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], times };
+  const find = () =>
+    mark.placeholder
+      ? document.querySelector(`input[placeholder="${mark.placeholder}"]`)
+      : [...document.querySelectorAll('div')].find((element) => element.childElementCount === 0 && element.textContent === mark.text);
+  const check = () => {
+    const element = document.body && find();
+    if (element && element.getClientRects().length > 0) seen.visibleAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-module.exports = { buildForStartup, measureStartup };
+/** One start-up in a fresh context: the outside figure and the page's own. */
+async function sample(browser, url, mark) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchInPage, mark);
+    const started = Date.now();
+    await page.goto(url);
+    await (mark.placeholder ? page.getByPlaceholder(mark.placeholder) : page.getByText(mark.text, { exact: true })).waitFor({ state: 'visible' });
+    const ms = Date.now() - started;
+    await page.waitForFunction(() => window.__startup.visibleAt !== undefined);
+    const inPage = await page.evaluate(() => ({
+      afterReadyMs: window.__startup.visibleAt - performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+      longestTaskMs: Math.max(0, ...window.__startup.longTasks),
+    }));
+    return { ms, ...inPage };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function withPages(dirs, work) {
+  const { chromium } = require('@playwright/test');
+  const servers = await Promise.all(dirs.map((dir) => serve(path.resolve(dir))));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    return await work(
+      browser,
+      servers.map((server) => `http://127.0.0.1:${server.address().port}/`),
+    );
+  } finally {
+    await browser.close();
+    servers.forEach((server) => server.close());
+  }
+}
+
+/** Milliseconds from opening the page to the phone entry being visible: the median and every run. */
+async function measureStartup(dir, runs = 7) {
+  return withPages([dir], async (browser, [url]) => {
+    const times = [];
+    for (let i = 0; i < runs; i++) times.push((await sample(browser, url, APP_MARK)).ms);
+    return { median: median(times), times };
+  });
+}
+
+/**
+ * Start-up of the app beside the blank page, in pairs one after the other (which goes first
+ * alternates), each pair's ratio app / blank; the median of the ratios and of each side's figures.
+ */
+async function measurePairs(appDir, blankDir, blankMark, pairs = 9) {
+  return withPages([appDir, blankDir], async (browser, [appUrl, blankUrl]) => {
+    await sample(browser, appUrl, APP_MARK); // a first run of each, not counted: the browser warms up
+    await sample(browser, blankUrl, blankMark);
+    const app = [];
+    const blank = [];
+    for (let i = 0; i < pairs; i++) {
+      if (i % 2 === 0) {
+        app.push(await sample(browser, appUrl, APP_MARK));
+        blank.push(await sample(browser, blankUrl, blankMark));
+      } else {
+        blank.push(await sample(browser, blankUrl, blankMark));
+        app.push(await sample(browser, appUrl, APP_MARK));
+      }
+    }
+    const of = (runs, field) => median(runs.map((run) => run[field]));
+    return {
+      pairs,
+      ratio: median(app.map((run, i) => run.ms / blank[i].ms)),
+      app: { ms: of(app, 'ms'), afterReadyMs: of(app, 'afterReadyMs'), longestTaskMs: of(app, 'longestTaskMs') },
+      blank: { ms: of(blank, 'ms'), afterReadyMs: of(blank, 'afterReadyMs'), longestTaskMs: of(blank, 'longestTaskMs') },
+    };
+  });
+}
+
+module.exports = { buildForStartup, chromiumPath, developmentSettings, measurePairs, measureStartup, median, serve, VIEWPORT };
 
 if (require.main === module) {
   const built = !process.argv[2];

@@ -28,13 +28,19 @@ function fontFaceRules(): string {
     .join('\n');
 }
 
-/** A font family as a style names it: quoted, with the system's sans-serif until the file has come. */
+/**
+ * A font family as a style names it: quoted, with the system's sans-serif until the file has come.
+ * The first call registers the faces, so that importing this module does nothing by itself (the
+ * bundler may then drop what imports it for nothing else).
+ */
 export function familyName(family: string): string {
+  registerFaces();
   return `${cssString(family)}, sans-serif`;
 }
 
-// Registered once, when the theme that names the families is first loaded.
-if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+/** Adds the `@font-face` rules to the page once. */
+function registerFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = fontFaceRules();

@@ -1,117 +1,28 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
-
-import Agents from '../../screens/agents/Agents';
-import AgentsSales from '../../screens/agents/AgentsSales';
-import AgentsSalesItem from '../../screens/agents/AgentsSalesItem';
-import AgentsSalesNewRequest from '../../screens/agents/AgentsSalesNewRequest';
-import AgentsServices from '../../screens/agents/AgentsServices';
-import AgentsServicesItem from '../../screens/agents/AgentsServicesItem';
-import AgentsServicesNewRequest from '../../screens/agents/AgentsServicesNewRequest';
-import Guarantee from '../../screens/customer/Guarantee';
-import GuaranteeResult from '../../screens/customer/GuaranteeResult';
-import Home from '../../screens/customer/Home';
-import MyBatteries from '../../screens/customer/MyBatteries';
-import Products from '../../screens/customer/Products';
-import SalesBranches from '../../screens/customer/SalesBranches';
 import Authentication from '../../screens/signin/Authentication';
-import { images, type ImageName } from '../../Static';
-import { Colors, strongShadow, Tints } from '../theme';
-import type { ScreenName, TabName } from './routes';
+import { AppBranch } from './appBranch';
+import { createSwitchNavigator } from './switchNavigator';
 
-// Every screen draws its own top row: no navigator shows a header bar.
-const noHeader = { headerShown: false } as const;
+const Root = createSwitchNavigator();
+const SignIn = createSwitchNavigator();
 
-const Root = createNativeStackNavigator();
-const SignIn = createNativeStackNavigator();
-const ProductsStack = createNativeStackNavigator();
-const HomeStack = createNativeStackNavigator();
-const AgentsStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-type AnyScreen = ComponentType<any>;
-
-function stackOf(Stack: typeof HomeStack, screens: [ScreenName, AnyScreen][]) {
-  return function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={noHeader}>
-        {screens.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
-}
-
-const ProductsTab = stackOf(ProductsStack, [['Products', Products]]);
-const HomeTab = stackOf(HomeStack, [
-  ['Home', Home],
-  ['Guarantee', Guarantee],
-  ['GuaranteeResult', GuaranteeResult],
-  ['MyBatteries', MyBatteries],
-  ['SalesBranches', SalesBranches],
-]);
-const AgentsTab = stackOf(AgentsStack, [
-  ['Agents', Agents],
-  ['AgentsSales', AgentsSales],
-  ['AgentsSalesItem', AgentsSalesItem],
-  ['AgentsSalesNewRequest', AgentsSalesNewRequest],
-  ['AgentsServices', AgentsServices],
-  ['AgentsServicesItem', AgentsServicesItem],
-  ['AgentsServicesNewRequest', AgentsServicesNewRequest],
-]);
-
-const SignInStack = stackOf(SignIn, [['Authentication', Authentication]]);
-
-/** The tabs left to right: their stack, icon, icon size and accessibility label. */
-const TAB_SPECS: [TabName, AnyScreen, ImageName, number, string][] = [
-  ['Products', ProductsTab, 'icProductsTab', 35, 'محصولات'],
-  ['Home', HomeTab, 'icTabHome', 30, 'خانه'],
-  ['Agents', AgentsTab, 'icAgents', 35, 'نمایندگان'],
-];
-
-function AppTabs() {
+function SignInStack() {
   return (
-    <Tabs.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        ...noHeader,
-        title: 'آموزش',
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: Colors.DarkD,
-        tabBarInactiveTintColor: Tints.tabInactive,
-        tabBarStyle: styles.tabBar,
-      }}
-    >
-      {TAB_SPECS.map(([name, component, icon, size, label]) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{
-            tabBarAccessibilityLabel: label,
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ color }) => <Image source={images[icon]} style={{ width: size, height: size, tintColor: color }} />,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <SignIn.Navigator>
+      <SignIn.Screen name="Authentication" component={Authentication} />
+    </SignIn.Navigator>
   );
 }
 
-/** The root switch: the sign-in branch first, the tab bar second; a branch change replaces it whole. */
+/**
+ * The root switch: the sign-in branch first, the tab bar second; a branch change replaces it whole.
+ * The tab bar and its screens load when `App` is first shown (see appBranch), so that the sign-in
+ * screen starts without them.
+ */
 export function NavigationGraph() {
   return (
-    <Root.Navigator initialRouteName="AuthenticationStack" screenOptions={{ ...noHeader, animation: 'none' }}>
+    <Root.Navigator initialRouteName="AuthenticationStack">
       <Root.Screen name="AuthenticationStack" component={SignInStack} />
-      <Root.Screen name="App" component={AppTabs} />
+      <Root.Screen name="App" component={AppBranch} />
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  // The bar casts the same strong shadow as the large button.
-  tabBar: { height: 60, ...strongShadow },
-});

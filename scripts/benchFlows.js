@@ -1,0 +1,310 @@
+// The bench's runs of the web app in Chromium against a dev gateway:
+//  - requestCounts: scripted flows (sign-in, guarantee check, my batteries, the agent hub, both
+//    request lists and a request of each), counting the Gateway and SMS requests each step sends
+//    beside what the screens are meant to send; after each step the page is left alone a moment,
+//    so that a request repeated on a later drawing is counted too.
+//  - listScaling: the sales list served n records by the dev gateway: the time from the reply's
+//    last byte to the first card in the page, and how many cards the page holds.
+const { createRequire } = require('module');
+const path = require('path');
+
+const { chromiumPath, median, VIEWPORT } = require('./startup');
+
+const root = path.join(__dirname, '..');
+const PHONE = '09124444444';
+const AGENT = { username: 'pars.battery', password: 'Pars1402', id: 11 };
+const CARD = '[aria-label^="شماره: "]';
+const QUIET_MS = 800;
+
+/** A request of the app to the dev gateway, as `path` (the lookup is the bare prefix) or the SMS POST. */
+function requestName(url, gatewayOrigin) {
+  const parsed = new URL(url);
+  if (parsed.origin !== gatewayOrigin) return undefined;
+  if (parsed.pathname.startsWith('/batteryitems/')) return decodeURIComponent(parsed.pathname.slice('/batteryitems/'.length)) || '(lookup)';
+  if (parsed.pathname === '/v2/send/verify') return 'POST /v2/send/verify';
+  return undefined;
+}
+
+async function lastCode(page, gateway, receptor) {
+  const response = await page.request.get(`${gateway}/dev/sms/last?receptor=${receptor}`);
+  return (await response.json()).code;
+}
+
+const visible = (locator) => locator.filter({ visible: true });
+const overlayGone = async (page) => {
+  await page.getByText('در حال دریافت اطلاعات ...').waitFor({ state: 'hidden' });
+  await page.getByText('در حال بررسی اطلاعات ...').waitFor({ state: 'hidden' });
+};
+const back = (page) => visible(page.getByRole('button', { name: 'بازگشت' })).first().click();
+
+/** The flows, step by step: what the user does, and the requests the screens are meant to send for it. */
+function steps(gateway) {
+  return [
+    {
+      name: 'sign-in: the number sent',
+      expected: { 'POST /v2/send/verify': 1 },
+      run: async (page) => {
+        await page.goto('/');
+        await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+        await page.getByText('تایید شماره تماس').click();
+        await page.getByPlaceholder('۱۲۳۴').waitFor();
+        await overlayGone(page);
+      },
+    },
+    {
+      name: 'sign-in: the code, the customer home',
+      expected: { access_query: 1 },
+      run: async (page) => {
+        await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
+        await page.getByText('تایید شماره تماس').click();
+        await page.getByText('ثبت و بررسی ضمانت').waitFor();
+      },
+    },
+    {
+      name: 'guarantee check: serial entry',
+      expected: {},
+      run: async (page) => {
+        await page.getByText('ثبت و بررسی ضمانت').click();
+        await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').waitFor();
+      },
+    },
+    {
+      name: 'guarantee check: the result',
+      expected: { '(lookup)': 1, multi_products_query: 1, mybatteries: 1 },
+      run: async (page) => {
+        await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
+        await page.getByText('بررسی سریال').click();
+        await page.getByLabel('تلفن مالک: 09121111111', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'back to the customer home',
+      expected: {},
+      run: async (page) => {
+        await back(page);
+        await back(page);
+        await visible(page.getByText('باطری های من')).waitFor();
+      },
+    },
+    {
+      name: 'my batteries',
+      expected: { mybatteries: 1 },
+      run: async (page) => {
+        await page.getByText('باطری های من').click();
+        await overlayGone(page);
+      },
+    },
+    {
+      name: 'agents tab: the agent sign-in',
+      expected: {},
+      run: async (page) => {
+        await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+        await page.getByPlaceholder('username').waitFor();
+      },
+    },
+    {
+      name: 'agent sign-in, the hub',
+      expected: { agents_check: 1, app_access_list: 1 },
+      run: async (page) => {
+        await page.getByPlaceholder('username').fill(AGENT.username);
+        await page.getByPlaceholder('password').fill(AGENT.password);
+        await page.getByText('ورود').click();
+        await page.getByText('فروشگاه باتری پارس').waitFor();
+      },
+    },
+    {
+      name: 'sales list',
+      expected: { agents_sales: 1 },
+      run: async (page) => {
+        await page.getByLabel('درخواست های خرید').click();
+        await visible(page.locator(CARD)).first().waitFor();
+      },
+    },
+    {
+      name: 'sales list: a status chosen',
+      expected: { agents_sales: 1 },
+      run: async (page) => {
+        await visible(page.getByRole('combobox')).selectOption({ label: 'اتمام حمل' });
+        await overlayGone(page);
+      },
+    },
+    {
+      name: 'a sales request',
+      expected: { agents_sales_details: 1 },
+      run: async (page) => {
+        await visible(page.locator(CARD)).first().click();
+        await page.getByTestId('screen-AgentsSalesItem').waitFor();
+        await overlayGone(page);
+      },
+    },
+    {
+      name: 'back to the sales list',
+      expected: {},
+      run: async (page) => {
+        await back(page);
+        await page.getByTestId('screen-AgentsSales').waitFor();
+      },
+    },
+    {
+      // The agent sign-in left the branch and came back to it at the agents tab: the home tab's
+      // screen is created when the tab is first chosen, and then asks for the access flag.
+      name: 'home tab, first chosen since the agent sign-in',
+      expected: { access_query: 1 },
+      run: async (page) => {
+        await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+        await visible(page.getByText('باطری های من')).waitFor();
+      },
+    },
+    {
+      name: 'agents tab again: the list drawn again',
+      expected: {},
+      run: async (page) => {
+        await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+        await page.getByTestId('screen-AgentsSales').waitFor();
+      },
+    },
+    {
+      name: 'service list',
+      expected: { agents_services: 1 },
+      run: async (page) => {
+        await back(page);
+        await page.getByLabel('درخواست های خدمات').click();
+        await visible(page.locator(CARD)).first().waitFor();
+      },
+    },
+    {
+      name: 'a service request',
+      expected: { agents_services_details: 1 },
+      run: async (page) => {
+        await visible(page.locator(CARD)).first().click();
+        await page.getByTestId('screen-AgentsServicesItem').waitFor();
+        await overlayGone(page);
+      },
+    },
+  ];
+}
+
+async function withPage(appUrl, work) {
+  const { chromium } = require('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
+    context.setDefaultTimeout(20000);
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.accept());
+    return await work(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Each step's counted requests beside the expected ones. */
+async function requestCounts(appUrl, gateway) {
+  return withPage(appUrl, async (page) => {
+    let counted = {};
+    page.on('request', (request) => {
+      const name = request.method() === 'OPTIONS' ? undefined : requestName(request.url(), gateway);
+      if (name) counted[name] = (counted[name] ?? 0) + 1;
+    });
+    const results = [];
+    for (const step of steps(gateway)) {
+      counted = {};
+      await step.run(page);
+      await page.waitForTimeout(QUIET_MS);
+      results.push({ name: step.name, expected: step.expected, counted });
+    }
+    return results;
+  });
+}
+
+/** The store's driver, from the dev gateway's own package. */
+const Database = () => createRequire(path.join(root, 'devgateway', 'package.json'))('better-sqlite3');
+
+/** The agent's seeded purchase requests. */
+function seededSalesRequests(dbFile) {
+  const db = new (Database())(dbFile, { readonly: true });
+  try {
+    return db.prepare('SELECT * FROM SalesRequests WHERE CustomerID = ? ORDER BY ID').all(AGENT.id);
+  } finally {
+    db.close();
+  }
+}
+
+/** Gives the agent exactly n purchase requests, copies of the seeded ones a minute apart, without lines. */
+function setSalesRequests(dbFile, n, templates) {
+  const db = new (Database())(dbFile);
+  try {
+    db.transaction(() => {
+      db.prepare('DELETE FROM SalesRequestLines WHERE Parent_ID IN (SELECT ID FROM SalesRequests WHERE CustomerID = ?)').run(AGENT.id);
+      db.prepare('DELETE FROM SalesRequests WHERE CustomerID = ?').run(AGENT.id);
+      const insert = db.prepare(`INSERT INTO SalesRequests (CustomerID, Status, RequestDate, Modified, CarType, DriverName,
+        ShippingDate, ShipAddress, ShipOstanID, ShipCityID, AssignID) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      const start = Date.parse('2024-01-01T00:00:00Z');
+      for (let i = 0; i < n; i++) {
+        const t = templates[i % templates.length];
+        const when = new Date(start + i * 60000).toISOString().slice(0, 19) + 'Z';
+        insert.run(AGENT.id, t.Status, when, when, t.CarType, t.DriverName, t.ShippingDate, t.ShipAddress, t.ShipOstanID, t.ShipCityID, t.AssignID);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Watches the page for the first card: records the moment it is first in the page. */
+function watchCards(selector) {
+  const watch = (window.__cards = {});
+  const check = () => {
+    if (watch.firstAt === undefined && document.querySelector(selector)) watch.firstAt = performance.now();
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * For each count, `runs` openings of the sales list from the hub (signed in once): the milliseconds
+ * from the reply's last byte to the first card, and the cards in the page once it has settled.
+ */
+async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], runs = 5) {
+  return withPage(appUrl, async (page) => {
+    await page.addInitScript(watchCards, CARD);
+    await page.goto('/');
+    await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+    await page.getByText('تایید شماره تماس').click();
+    await page.getByPlaceholder('۱۲۳۴').waitFor();
+    await overlayGone(page);
+    await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
+    await page.getByText('تایید شماره تماس').click();
+    await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+    await page.getByPlaceholder('username').fill(AGENT.username);
+    await page.getByPlaceholder('password').fill(AGENT.password);
+    await page.getByText('ورود').click();
+    await page.getByText('فروشگاه باتری پارس').waitFor();
+
+    const templates = seededSalesRequests(dbFile);
+    const figures = Object.fromEntries(counts.map((n) => [n, { ms: [], cards: [] }]));
+    for (let run = 0; run < runs; run++) {
+      for (const n of counts) {
+        setSalesRequests(dbFile, n, templates);
+        await page.evaluate(() => {
+          window.__cards.firstAt = undefined;
+          performance.clearResourceTimings();
+        });
+        await page.getByLabel('درخواست های خرید').click();
+        await page.waitForFunction(() => window.__cards.firstAt !== undefined, null, { timeout: 60000 });
+        await page.waitForTimeout(QUIET_MS);
+        const { ms, cards } = await page.evaluate((selector) => {
+          const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/batteryitems/agents_sales')).pop();
+          return { ms: window.__cards.firstAt - reply.responseEnd, cards: document.querySelectorAll(selector).length };
+        }, CARD);
+        figures[n].ms.push(ms);
+        figures[n].cards.push(cards);
+        await back(page);
+        await page.getByText('فروشگاه باتری پارس').waitFor();
+      }
+    }
+    return counts.map((n) => ({ n, ms: median(figures[n].ms), cards: median(figures[n].cards) }));
+  });
+}
+
+module.exports = { listScaling, requestCounts };
