@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY } from './harness';
-import { alerts, rowValues, signInCustomer } from './steps';
+import { alerts, expect, rowValues, signInCustomer, test } from './steps';
 
 const PARS = { username: 'pars.battery', password: 'Pars1402' };
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';

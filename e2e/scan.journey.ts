@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { CAMERA_VIDEO, showToCamera } from './fakeCamera';
 import { APP_PORT, GATEWAY_PORT } from './harness';
-import { alerts, signInCustomer } from './steps';
+import { alerts, expect, signInCustomer, test } from './steps';
 
 const PHONE = '09127000099';
 const SERIAL = '0805151231'; // under guarantee, not activated
@@ -61,7 +61,8 @@ for (const [kind, bcid, serial, status] of LABELS) {
       const fetched = requests(page);
       await openGuarantee(page);
       const startUp = codeFiles(fetched);
-      expect(startUp).toEqual([expect.stringMatching(/^index-\w+\.js$/)]);
+      // The first script and the signed-in branch's chunk; nothing of the scanner yet.
+      expect([...startUp].sort()).toEqual([expect.stringMatching(/^appTabs-\w+\.js$/), expect.stringMatching(/^index-\w+\.js$/)]);
       const before = fetched.length;
 
       await page.getByRole('button', { name: 'اسکن بارکد' }).click();

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { alerts, signInCustomer } from './steps';
+import { alerts, expect, signInCustomer, test } from './steps';
 
 // The journeys' browser has no camera: the scan button says so, and the serial is typed.
 test('without a camera the scan button says so, and typing goes on', async ({ page }) => {

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { GATEWAY, testEnv } from './harness';
-import { alerts, rowValues, signInCustomer } from './steps';
+import { alerts, expect, rowValues, signInCustomer, test } from './steps';
 
 const AGENT = { username: 'pars.battery', password: 'Pars1402' };
 const STORED = 'درخواست شما با موفقیت ثبت شد';
