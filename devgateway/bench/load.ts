@@ -151,7 +151,8 @@ async function main() {
     smsApiKey: config.smsApiKey,
     websiteUrl: `http://127.0.0.1:${port}/site`,
   };
-  const client = new GatewayClient(settings, { timeLimitMs: 10000 });
+  // Node's own fetch: the app's default transport is the phone's networking.
+  const client = new GatewayClient(settings, { timeLimitMs: 10000, transport: (url, init) => fetch(url, init) });
   try {
     await waitUntilUp(client);
     const seeded = new Database(dbFile, { readonly: true });

@@ -7,7 +7,6 @@ import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { debugLog } from '../../shell/debugLog';
 import {
-  BottomSheet,
   CAPTION_RECEIVING,
   ConnectionWatchdog,
   DatePickerRow,
@@ -20,6 +19,7 @@ import {
   showAlert,
   TopRow,
 } from '../../shell/kit';
+import { BottomSheet } from '../../shell/kit/BottomSheet';
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';

@@ -1,5 +1,4 @@
 export { showAlert } from './alert';
-export { BottomSheet } from './BottomSheet';
 export { CheckBox } from './CheckBox';
 export { CONNECTION_ALERT, ConnectionWatchdog, type SpinnerFlag } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';
@@ -14,3 +13,5 @@ export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
+// The bottom sheet is imported from './BottomSheet' itself: its dialog library (and the animation
+// code it brings) must stay out of the first screen's bundle, which imports this index.
