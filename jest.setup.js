@@ -21,19 +21,8 @@ jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
   loadScanner: async () => require('./Src/shell/kit/scanner/BarcodeScanner'),
 }));
 jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);
-// Two warnings the libraries print for what the app does on purpose; every other warning shows.
-// - React Navigation's warning about nested screens of one name, for the three tabs alone: each
-//   tab's stack begins with a screen of the tab's own name, as the app's routes are named.
-// - React Native's deprecation of InteractionManager, which react-native-modal (the bottom sheet)
-//   still reads when it opens.
-const TAB_NAMES = ['Products', 'Home', 'Agents'];
-const TAB_LOCATION = new RegExp(`^App > (${TAB_NAMES.join('|')}), App > \\1 > \\1,?$`);
-function expectedWarning(message) {
-  if (typeof message !== 'string') return false;
-  if (message.startsWith('InteractionManager has been deprecated')) return true;
-  const duplicates = /^Found screens with the same name nested inside one another\. Check:\n\n([^]*?)\n\nThis can cause/.exec(message);
-  return duplicates !== null && duplicates[1].split('\n').every((line) => TAB_LOCATION.test(line));
-}
+// The warnings the libraries print for what the app does on purpose stay out of the output.
+const { expectedWarning } = require('./Src/testing/expectedWarnings');
 const warn = console.warn;
 console.warn = function filteredWarn(...args) {
   if (!expectedWarning(args[0])) warn.apply(this, args);
