@@ -78,6 +78,7 @@ export const BAD_REPLIES: BadReply[] = [
   ['records without fields', (good) => dataFields(good, (value) => records(value, () => ({})))],
   ['empty lists', (good) => dataFields(good, (value) => lists(value, () => []))],
   ['a very long list', (good) => dataFields(good, (value) => lists(value, longList))],
+  ['lists that repeat their records', (good) => dataFields(good, (value) => lists(value, (list) => [...list, ...list]))],
   ['no connection', () => new TypeError('Network request failed')],
   ['no reply at all', () => 'never'],
 ];
