@@ -155,11 +155,10 @@ export interface Entry {
   steps?: Step[];
 }
 
-/** What a walk saw: alerts, texts that were broken, overlays left after a connection alert. */
+/** What a walk saw: errors printed, texts that were broken, overlays left after a connection alert. */
 export interface Walk {
   /** Whether the bad reply was asked for at all: a walk that never gets there tests nothing. */
   badServed: boolean;
-  alerts: string[];
   brokenTexts: string[];
   leftUnderOverlay: string[];
   overlayAtEnd: boolean;
@@ -176,7 +175,7 @@ const find = (textOrLabel: string | RegExp) =>
  * limit). At the end every long timer still pending has run.
  */
 export async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
-  const seen: Walk = { badServed: false, alerts: [], brokenTexts: [], leftUnderOverlay: [], overlayAtEnd: false, consoleErrors: [] };
+  const seen: Walk = { badServed: false, brokenTexts: [], leftUnderOverlay: [], overlayAtEnd: false, consoleErrors: [] };
   const consoleSpies = (['error', 'warn'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       if (level === 'warn' && expectedWarning(args[0])) return;
@@ -196,26 +195,25 @@ export async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
   const gateway = fakeGateway({ ...entry.others, ...(entry.path === 'sms' ? {} : { [entry.path]: corrupted }) });
   const sms = fakeSms(entry.path === 'sms' ? bad : { result: 'success' });
 
-  const look = () => {
-    for (const text of renderedTexts()) if (BROKEN_TEXT.test(text)) seen.brokenTexts.push(text);
+  const broken = (text: string) => {
+    if (BROKEN_TEXT.test(text) && !seen.brokenTexts.includes(text)) seen.brokenTexts.push(text);
   };
   const confirmAlerts = async () => {
     while (confirmed < alertSpy.mock.calls.length) {
       const [title, , buttons] = alertSpy.mock.calls[confirmed++];
-      seen.alerts.push(title);
-      if (BROKEN_TEXT.test(title)) seen.brokenTexts.push(title);
+      broken(title);
       await act(async () => buttons?.[0]?.onPress?.());
       await settle();
       if (title === CONNECTION_ALERT && overlayShown()) seen.leftUnderOverlay.push(`after the connection alert, on ${entry.name}`);
     }
   };
-  /** Settles, confirms the alerts, and lets time run on while the overlay shows. */
-  const waitItOut = async (all = false) => {
+  /** Settles, reads the screen, confirms the alerts, and lets time run on while the overlay shows (or to the last timer). */
+  const waitItOut = async (toTheLastTimer = false) => {
     for (let round = 0; round < 50; round++) {
       await settle();
-      look();
+      renderedTexts().forEach(broken);
       await confirmAlerts();
-      if (!all && !overlayShown()) return;
+      if (!toTheLastTimer && !overlayShown()) return;
       if (!(await runNextLongTimer())) return;
     }
   };
