@@ -43,6 +43,8 @@ function records(value: unknown, change: (record: Reply) => unknown): unknown {
   return value;
 }
 
+const isDate = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value);
+
 const without = (good: Reply, field: string): Reply => Object.fromEntries(Object.entries(good).filter(([key]) => key !== field));
 
 /** A list this long stands for a reply far beyond what a screen is ever sent. */
@@ -74,7 +76,9 @@ export const BAD_REPLIES: BadReply[] = [
     'texts where numbers and flags belong',
     (good) => dataFields(good, (value) => leaves(value, (leaf) => (typeof leaf === 'number' || typeof leaf === 'boolean' ? String(leaf) : leaf))),
   ],
-  ['null in every field (dates too)', (good) => dataFields(good, (value) => leaves(value, () => null))],
+  ['null dates', (good) => dataFields(good, (value) => leaves(value, (leaf) => (isDate(leaf) ? null : leaf)))],
+  ['dates outside the calendar', (good) => dataFields(good, (value) => leaves(value, (leaf) => (isDate(leaf) ? '2020-13-45T25:61:00Z' : leaf)))],
+  ['null in every field', (good) => dataFields(good, (value) => leaves(value, () => null))],
   ['records without fields', (good) => dataFields(good, (value) => records(value, () => ({})))],
   ['empty lists', (good) => dataFields(good, (value) => lists(value, () => []))],
   ['a very long list', (good) => dataFields(good, (value) => lists(value, longList))],
