@@ -14,7 +14,7 @@ import { runNextLongTimer } from './timers';
  */
 
 type Reply = { [key: string]: unknown };
-export type BadReply = [name: string, make: (good: Reply) => FakeAnswer];
+type BadReply = [name: string, make: (good: Reply) => FakeAnswer];
 
 const isRecord = (value: unknown): value is Reply => value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -48,7 +48,7 @@ const isDate = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d
 const without = (good: Reply, field: string): Reply => Object.fromEntries(Object.entries(good).filter(([key]) => key !== field));
 
 /** A list this long stands for a reply far beyond what a screen is ever sent. */
-export const LONG_LIST = 1000;
+const LONG_LIST = 1000;
 
 function longList(list: unknown[]): unknown[] {
   if (list.length === 0) return list;
@@ -61,7 +61,7 @@ function longList(list: unknown[]): unknown[] {
 const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The proxy server received an invalid response.</p></body></html>';
 
-export const BAD_REPLIES: BadReply[] = [
+const BAD_REPLIES: BadReply[] = [
   ['a body that is not JSON', () => ({ raw: 'Internal Server Error' })],
   ['an HTML error page', () => ({ raw: HTML_ERROR_PAGE })],
   ['status as text', (good) => ('status' in good ? { ...good, status: String(good.status) } : good)],
@@ -84,16 +84,17 @@ export const BAD_REPLIES: BadReply[] = [
   ['a very long list', (good) => dataFields(good, (value) => lists(value, longList))],
   ['lists that repeat their records', (good) => dataFields(good, (value) => lists(value, (list) => [...list, ...list]))],
   ['no connection', () => new TypeError('Network request failed')],
+  // The walk lets time run on: the watchdogs fire, then the client's time limit ends the request.
   ['no reply at all', () => 'never'],
 ];
 
 /** The bad replies that differ from the good one (a reply without lists has no long list). */
-export function badRepliesFor(good: Reply): BadReply[] {
+function badRepliesFor(good: Reply): BadReply[] {
   return BAD_REPLIES.filter(([, make]) => JSON.stringify(make(good)) !== JSON.stringify(good));
 }
 
 /** What a screen must never show: an absent or broken value written out. */
-export const BROKEN_TEXT = /\bundefined\b|\bnull\b|\bNaN\b|\bInvalid Date\b|\[object Object\]/;
+const BROKEN_TEXT = /\bundefined\b|\bnull\b|\bNaN\b|\bInvalid Date\b|\[object Object\]/;
 
 interface RenderedNode {
   props: Record<string, unknown>;
@@ -101,7 +102,7 @@ interface RenderedNode {
 }
 
 /** Every text the screen shows or reads out: texts, labels, placeholders, input values, picker items. */
-export function renderedTexts(): string[] {
+function renderedTexts(): string[] {
   const texts: string[] = [];
   const visit = (node: RenderedNode | string) => {
     if (typeof node === 'string') return void texts.push(node);
@@ -160,7 +161,7 @@ export interface Entry {
 }
 
 /** What a walk saw: errors printed, texts that were broken, overlays left after a connection alert. */
-export interface Walk {
+interface Walk {
   /** Whether the bad reply was asked for at all: a walk that never gets there tests nothing. */
   badServed: boolean;
   brokenTexts: string[];
@@ -178,7 +179,7 @@ const find = (textOrLabel: string | RegExp) =>
  * overlay shows, time runs on to the next long timer (a connection watchdog, the client's time
  * limit). At the end every long timer still pending has run.
  */
-export async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
+async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
   const seen: Walk = { badServed: false, brokenTexts: [], leftUnderOverlay: [], overlayAtEnd: false, consoleErrors: [] };
   const consoleSpies = (['error', 'warn'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -263,7 +264,7 @@ export async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
 }
 
 /** Nothing broke: no error, no broken text, nobody left under the overlay. */
-export function expectUnharmed(seen: Walk): void {
+function expectUnharmed(seen: Walk): void {
   const { badServed, consoleErrors, brokenTexts, leftUnderOverlay, overlayAtEnd } = seen;
   expect({ badServed, consoleErrors, brokenTexts, leftUnderOverlay, overlayAtEnd }).toEqual({
     badServed: true,
@@ -275,7 +276,7 @@ export function expectUnharmed(seen: Walk): void {
 }
 
 /** The table of entries crossed with the bad replies that apply to each, as `it.each` rows. */
-export function crossed(entries: Entry[]): [string, string, Entry, FakeAnswer][] {
+function crossed(entries: Entry[]): [string, string, Entry, FakeAnswer][] {
   return entries.flatMap((entry) => badRepliesFor(entry.good).map(([name, make]): [string, string, Entry, FakeAnswer] => [entry.name, name, entry, make(entry.good)]));
 }
 

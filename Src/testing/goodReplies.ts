@@ -51,7 +51,7 @@ const PLACES = [
   { ID: 2, Title0: 'اصفهان' },
 ];
 
-export const SALES_REQUEST = {
+const SALES_REQUEST = {
   ID: 57,
   Status: 'آماده حمل',
   CustomerName: { CustomerName: 'فروشگاه باتری پارس' },
@@ -63,7 +63,7 @@ export const SALES_REQUEST = {
   ShipAddress: 'تهران، خیابان آزادی',
 };
 
-export const SERVICE_REQUEST = {
+const SERVICE_REQUEST = {
   ID: 58,
   Status: 'در حال بررسی',
   Batteryappearance: 'ok',
