@@ -1,26 +1,14 @@
-// The app's long one-shot timers (connection watchdogs, the client's time limit) outlive a test
-// whose fake Gateway never answers. They are cleared after each test, so that none fires into the
-// next test or after the environment is gone. Short timers (React's own) are left alone.
-const realSetTimeout = global.setTimeout;
-const realClearTimeout = global.clearTimeout;
-const longTimers = new Set();
+// The app's long one-shot timers (connection watchdogs, the client's time limit) are cleared after
+// each test, and the libraries' short ones can be let run inside act: see Src/testing/timers.
+const timers = require('./Src/testing/timers');
 
-global.setTimeout = function setTimeout(callback, delay, ...args) {
-  if (typeof delay !== 'number' || delay < 1000) return realSetTimeout(callback, delay, ...args);
-  const id = realSetTimeout(() => {
-    longTimers.delete(id);
-    callback(...args);
-  }, delay);
-  longTimers.add(id);
-  return id;
-};
-global.clearTimeout = function clearTimeout(id) {
-  longTimers.delete(id);
-  return realClearTimeout(id);
-};
+timers.installTimers();
+
+// An animation frame (the preset draws one with a timer of no delay) is drawn inside act, as a
+// display draws it between two tasks: the frames of a sliding sheet update its animated views.
+global.requestAnimationFrame = (callback) => setTimeout(() => require('react').act(() => callback(jest.now())), 0);
 
 afterEach(() => {
-  for (const id of longTimers) realClearTimeout(id);
-  longTimers.clear();
+  timers.clearLongTimers();
   require('./Src/testing/fakeCamera').camera.reset();
 });

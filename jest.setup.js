@@ -21,3 +21,9 @@ jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
   loadScanner: async () => require('./Src/shell/kit/scanner/BarcodeScanner'),
 }));
 jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);
+// The warnings the libraries print for what the app does on purpose stay out of the output.
+const { expectedWarning } = require('./Src/testing/expectedWarnings');
+const warn = console.warn;
+console.warn = function filteredWarn(...args) {
+  if (!expectedWarning(args[0])) warn.apply(this, args);
+};

@@ -1,15 +1,18 @@
+import { shownText } from './batteryRecord';
 import type { PickerItem } from './datePickerItems';
 
 /**
  * Picker items from a reply list: one item per record, in the reply's order, labelled with a text
  * field of the record and valued with its `ID` in decimal. A list that is not a list gives none.
+ * An entry keeps its place even when it is no record or its fields are of another kind (the
+ * screens find a picked record by its position): its label and value are then empty, never the
+ * written form of a missing value or of an object.
  */
 export function pickerItemsOf(records: unknown, labelField: string): PickerItem[] {
   if (!Array.isArray(records)) return [];
   return records.map((record) => {
-    const r = (record ?? {}) as Record<string, unknown>;
-    const label = r[labelField];
-    return { label: label == null ? '' : String(label), value: String(r.ID) };
+    const r: Record<string, unknown> = record !== null && typeof record === 'object' && !Array.isArray(record) ? record : {};
+    return { label: shownText(r[labelField]), value: shownText(r.ID) };
   });
 }
 

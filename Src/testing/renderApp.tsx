@@ -7,6 +7,7 @@ import type { SecureStorage } from '../shell/session/SessionStore';
 import { AppWith } from '../shell/App';
 import { navigate, navigationRef } from '../shell/navigation/navigation';
 import { testServices } from './services';
+import { shortTimersRunOut } from './timers';
 
 /** Renders the whole app over fakes, with the given keys already stored. */
 export async function renderApp(
@@ -19,6 +20,7 @@ export async function renderApp(
   }
   const view = render(<AppWith services={services} />);
   await act(async () => {});
+  await shortTimersRunOut();
   return { ...view, services };
 }
 
@@ -42,11 +44,14 @@ export function tabStack(tab: string): string[] {
   return tabs?.routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name) ?? [];
 }
 
+/** Navigates, and lets the navigators' own short timers (a tab change's) run out. */
 export async function goTo(name: string, params?: object) {
   await act(async () => (navigate as (n: string, p?: object) => void)(name, params));
+  await shortTimersRunOut();
 }
 
-/** Lets pending store operations and replies settle. */
+/** Lets pending store operations and replies settle, and the short timers they start run out. */
 export async function settle() {
   for (let i = 0; i < 5; i++) await act(async () => {});
+  await shortTimersRunOut();
 }

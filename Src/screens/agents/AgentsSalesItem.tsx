@@ -7,7 +7,7 @@ import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { salesLineRows, salesLines, salesLinesFilter, salesRequestRows } from './requestDetails';
-import { recordKey, requestNumber, type RequestRecord } from './requestFields';
+import { recordKeys, requestNumber, type RequestRecord } from './requestFields';
 
 interface Props {
   route: { params?: ScreenParams['AgentsSalesItem'] };
@@ -49,6 +49,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
 
   render() {
     const { data, spinner } = this.state;
+    const keys = recordKeys(data);
     return (
       <ScreenFrame
         scroll="below-top"
@@ -60,7 +61,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
         </View>
         <View style={styles.lines}>
           {data.map((line, index) => (
-            <View key={recordKey(line, index)} style={styles.card}>
+            <View key={keys[index]} style={styles.card}>
               <LabelledCard rows={salesLineRows(line)} />
             </View>
           ))}

@@ -7,7 +7,7 @@ import { goBack, navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
-import { recordKey } from './requestFields';
+import { recordKeys } from './requestFields';
 import { filterHeaders, listCardRows, listUpdate, loadHeaders, pickerItems, type ListKind, type ListUpdate } from './requestLists';
 
 interface State {
@@ -90,6 +90,7 @@ export abstract class RequestList extends Component<object, State> {
   render() {
     const { kind } = this;
     const { data, spinner, msgOfResult, filterMode } = this.state;
+    const keys = recordKeys(data);
     return (
       <ScreenFrame
         scroll="own"
@@ -111,7 +112,7 @@ export abstract class RequestList extends Component<object, State> {
           <FlatList
             style={styles.list}
             data={data}
-            keyExtractor={recordKey}
+            keyExtractor={(_, index) => keys[index]}
             renderItem={this._renderItem}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.listContent}

@@ -23,9 +23,20 @@ export function requestNumber(id: unknown): string | undefined {
   return undefined;
 }
 
-/** The key of a record's card: its number, or its position when it has none. */
-export const recordKey = (record: unknown, index: number): string =>
-  requestNumber(isRecord(record) ? record.ID : undefined) ?? `#${index}`;
+/**
+ * The keys of a list's cards: each record's number, or its position when it has none. A working
+ * Gateway never repeats a number within a list; a number that comes again all the same is keyed by
+ * its position too, so that no two cards share a key (React would drop or repeat such cards).
+ */
+export function recordKeys(records: readonly unknown[]): string[] {
+  const taken = new Set<string>();
+  return records.map((record, index) => {
+    const number = requestNumber(isRecord(record) ? record.ID : undefined);
+    const key = number !== undefined && !taken.has(number) ? number : `#${index}`;
+    taken.add(key);
+    return key;
+  });
+}
 
 /**
  * The records of a 200 reply's `item`, or undefined when it is not a list (such a reply changes

@@ -28,6 +28,18 @@ describe('picker items from a reply list', () => {
     ]);
     expect(pickerItemsOf(undefined, 'Title0')).toEqual([]);
   });
+
+  it.each<[string, unknown, { label: string; value: string }]>([
+    ['a label that is a record', { ID: 7, Title0: { Title0: 'تهران' } }, { label: '', value: '7' }],
+    ['a label that is a list', { ID: 7, Title0: ['تهران'] }, { label: '', value: '7' }],
+    ['a number as label, a text as ID', { ID: '7', Title0: 1402 }, { label: '1402', value: '7' }],
+    ['no ID', { Title0: 'تهران' }, { label: 'تهران', value: '' }],
+    ['an ID that is null or a record', { ID: { ID: 7 }, Title0: null }, { label: '', value: '' }],
+    ['an entry that is no record', ['تهران'], { label: '', value: '' }],
+    ['an entry that is null', null, { label: '', value: '' }],
+  ])('keeps the place of an entry with %s, showing nothing that is not a text or a number', (_, entry, item) => {
+    expect(pickerItemsOf([{ ID: 1, Title0: 'اول' }, entry], 'Title0')).toEqual([{ label: 'اول', value: '1' }, item]);
+  });
 });
 
 describe('the value a picker holds once its items arrive', () => {

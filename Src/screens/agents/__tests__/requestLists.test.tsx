@@ -5,6 +5,7 @@ import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../shell/navigation/navigation';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { recordKeys } from '../requestFields';
 import { NO_HISTORY, SALES_LIST, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -66,6 +67,16 @@ describe('sortFunction', () => {
     const sorted = [...list].sort(sort);
     expect(sorted.map((x) => x.RequestDate)).toEqual(['2021-05-05T10:00:00Z', '2020-01-01T00:00:00Z', '2020-01-01T00:00:00Z', 'nope', 7, null]);
     expect(sorted[1]).toBe(list[1]);
+  });
+});
+
+describe('the keys of the cards', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['numbers in decimal, texts of digits as they are', [{ ID: 57 }, { ID: '0056' }], ['57', '0056']],
+    ['a record without a whole number by its place', [{ ID: 57 }, { ID: 1.5 }, {}, 'x'], ['57', '#1', '#2', '#3']],
+    ['a number that comes again by its place', [{ ID: 57 }, { ID: 56 }, { ID: 57 }, { ID: '57' }], ['57', '56', '#2', '#3']],
+  ])('%s', (_, records, keys) => {
+    expect(recordKeys(records)).toEqual(keys);
   });
 });
 
