@@ -15,6 +15,8 @@ const platformTests = (platform) => ({
 });
 
 module.exports = {
+  // A cold run transforms the app's whole tree while the first screen test of each file waits on it.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -27,3 +27,12 @@ const warn = console.warn;
 console.warn = function filteredWarn(...args) {
   if (!expectedWarning(args[0])) warn.apply(this, args);
 };
+// The bottom sheet's dialog library slides with timers and animation frames, whose updates land
+// outside act on a loaded machine; in tests the sheet shows its content at once, or nothing.
+jest.mock('react-native-modal', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return function Modal({ isVisible, style, children }) {
+    return isVisible ? createElement(View, { style }, children) : null;
+  };
+});
