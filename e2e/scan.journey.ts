@@ -61,8 +61,11 @@ for (const [kind, bcid, serial, status] of LABELS) {
       const fetched = requests(page);
       await openGuarantee(page);
       const startUp = codeFiles(fetched);
-      // The first script and the signed-in branch's chunk; nothing of the scanner yet.
-      expect([...startUp].sort()).toEqual([expect.stringMatching(/^appTabs-\w+\.js$/), expect.stringMatching(/^index-\w+\.js$/)]);
+      // The first script and the signed-in branch's chunks; nothing of the scanner yet.
+      expect(startUp).toContainEqual(expect.stringMatching(/^appTabs-\w+\.js$/));
+      expect(startUp.filter((file) => /^BarcodeScanner-|\.wasm$/.test(file))).toEqual([]);
+      const scripts = startUp.filter((file) => /^index-\w+\.js$/.test(file));
+      expect(scripts).toHaveLength(1);
       const before = fetched.length;
 
       await page.getByRole('button', { name: 'اسکن بارکد' }).click();
