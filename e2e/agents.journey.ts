@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, rowValues, signInCustomer, test } from './steps';
-
-/** Signs the customer and then the agent in on a phone with both sections, and waits for the hub. */
-async function signInAgent(page: Page) {
-  await signInCustomer(page, '09124444444');
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByPlaceholder('username').fill('pars.battery');
-  await page.getByPlaceholder('password').fill('Pars1402');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
-}
+import { expect, rowValues, signInAgent, test } from './steps';
 
 /** A Persian year/month/day text as one comparable number. */
 const dayNumber = (text: string) => {

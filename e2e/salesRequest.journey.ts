@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY } from './harness';
-import { alerts, expect, rowValues, signInCustomer, test } from './steps';
+import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
 
-const PARS = { username: 'pars.battery', password: 'Pars1402' };
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
 const STORED = 'درخواست شما با موفقیت ثبت شد';
 const INACTIVE = 'در این ماه تخصیص فعال\u200cای برای شما ثبت نشده.';
@@ -21,11 +20,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** A listed phone, the agent signed in, the sales list, then a new request. */
 async function openNewRequest(page: Page) {
-  await signInCustomer(page, '09125555555');
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByPlaceholder('username').fill(PARS.username);
-  await page.getByPlaceholder('password').fill(PARS.password);
-  await page.getByText('ورود').click();
+  await signInAgent(page, '09125555555');
   await page.getByLabel('درخواست های خرید').click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await button(page, 'درخواست جدید').click();
@@ -55,7 +50,7 @@ async function addLine(page: Page, brand: string, product: string, count: string
 }
 
 async function allotments(page: Page) {
-  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers: { ...PARS, 'item-id': '11' } });
+  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers: { username: PARS.username, password: PARS.password, 'item-id': '11' } });
   return (await response.json()).assigns as { ID: number; ReservedQTY: number; RemainQTY: string }[];
 }
 

@@ -2,21 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { GATEWAY, testEnv } from './harness';
-import { alerts, expect, rowValues, signInCustomer, test } from './steps';
+import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
 
-const AGENT = { username: 'pars.battery', password: 'Pars1402' };
+const AGENT = { username: PARS.username, password: PARS.password };
 const STORED = 'درخواست شما با موفقیت ثبت شد';
 const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
-
-/** Signs the customer and then the agent in on a phone with both sections, and waits for the hub. */
-async function signInAgent(page: Page) {
-  await signInCustomer(page, '09124444444');
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByPlaceholder('username').fill(AGENT.username);
-  await page.getByPlaceholder('password').fill(AGENT.password);
-  await page.getByText('ورود').click();
-  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const overlay = (page: Page) => page.getByText('در حال بررسی اطلاعات ...');

@@ -1,5 +1,5 @@
 import { SILENT_SMS_APP_PORT } from './harness';
-import { alerts, expect, lastCode, signInCustomer, test } from './steps';
+import { alerts, expect, lastCode, signInAgent, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
@@ -68,12 +68,7 @@ test('with an SMS service that never answers, the connection alert brings the ph
 });
 
 test('a new browser tab keeps the customer signed in and asks the agent to sign in again', async ({ page }) => {
-  await signInCustomer(page, '09124444444');
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByPlaceholder('username').fill('pars.battery');
-  await page.getByPlaceholder('password').fill('Pars1402');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+  await signInAgent(page);
 
   // The agent's credentials live in the first tab only; the rest of the session is shared.
   const tab = await page.context().newPage();

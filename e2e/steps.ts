@@ -66,6 +66,19 @@ export async function signInCustomer(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
 }
 
+/** The demo agent with requests and allotments, signed in on the phones listed for the agent section. */
+export const PARS = { username: 'pars.battery', password: 'Pars1402', title: 'فروشگاه باتری پارس' };
+
+/** Signs the customer in on a listed phone, then the agent, and waits for the hub. */
+export async function signInAgent(page: Page, phone = '09124444444'): Promise<void> {
+  await signInCustomer(page, phone);
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill(PARS.username);
+  await page.getByPlaceholder('password').fill(PARS.password);
+  await page.getByText('ورود').click();
+  await expect(page.getByText(PARS.title)).toBeVisible();
+}
+
 /** The values of the visible rows with this caption, top to bottom. */
 export async function rowValues(page: Page, caption: string): Promise<string[]> {
   const labels = await page.locator(`[aria-label^="${caption}: "]`).filter({ visible: true }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));

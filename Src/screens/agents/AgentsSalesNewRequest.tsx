@@ -244,12 +244,17 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       this.submitting = false;
       return;
     }
-    this.setState({ spinner: false });
     if (submissionStored(result.reply)) {
-      if (!this.left) this.props.navigation.goBack();
-      showAlert(TEXTS.stored);
+      if (this.left) return showAlert(TEXTS.stored);
+      // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+      // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
+      this.setState({ spinner: false }, () => {
+        this.props.navigation.goBack();
+        showAlert(TEXTS.stored);
+      });
       return;
     }
+    this.setState({ spinner: false });
     this.submitting = false;
     debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
   };

@@ -255,12 +255,18 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
       this.watchdog.requestFailed();
       return;
     }
-    this.setState({ spinner: false });
     if (result.reply.status === 201) {
       // Back to the list, unless the agent left already: then going back would leave the list.
-      if (!this.closed) this.props.navigation.goBack();
-      showAlert(FORM_TEXTS.stored);
+      if (this.closed) return showAlert(FORM_TEXTS.stored);
+      // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+      // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
+      // watchdog still running.
+      this.setState({ spinner: false }, () => {
+        this.props.navigation.goBack();
+        showAlert(FORM_TEXTS.stored);
+      });
     } else {
+      this.setState({ spinner: false });
       showAlert(FORM_TEXTS.refused);
     }
   };

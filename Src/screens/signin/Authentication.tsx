@@ -138,8 +138,7 @@ export default class Authentication extends Component<Props, State> {
       ['type', 'normal user'],
       ['userphone', '1'],
     ]);
-    this.setState({ spinner: false });
-    navigate('App');
+    this.leaveWithOverlayCleared('App');
   };
 
   _handleAgentsCheckAuthentication = async (username: string, password: string) => {
@@ -161,9 +160,18 @@ export default class Authentication extends Component<Props, State> {
       ['Email', storedText(item.Email)],
       ['user', '1'],
     ]);
-    this.setState({ spinner: false });
-    navigate('Agents');
+    this.leaveWithOverlayCleared('Agents');
   };
+
+  /**
+   * Clears `spinner`, then moves on once that is drawn. Leaving the sign-in discards this screen
+   * (a branch change), and a state change asked for in the same step as the move would be dropped
+   * with it: `spinner` would stay true and the watchdogs of the press would raise the connection
+   * alert over the next screen.
+   */
+  private leaveWithOverlayCleared(to: 'App' | 'Agents') {
+    this.setState({ spinner: false }, () => navigate(to));
+  }
 
   _backButton = () => navigate('Home');
 

@@ -8,6 +8,7 @@ import { setDebugLogSink } from '../../../shell/debugLog';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
+import { runNextLongTimer } from '../../../testing/timers';
 import { TEXTS } from '../salesNewRequest';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -261,7 +262,7 @@ describe('the lines and the submission', () => {
     expect(screen.getByText(TEXTS.emptyInvoice)).toBeTruthy();
   });
 
-  it('sends every header, goes back to the list and then shows the success alert', async () => {
+  it('sends every header, goes back to the list and then shows the success alert, and no connection alert later', async () => {
     const { sent } = await toLines({ 'update/new_sales': { status: [201] } });
     addLine('10', undefined, ['6', 1]);
     addLine('4', ['2', 1], ['5', 0]);
@@ -285,6 +286,9 @@ describe('the lines and the submission', () => {
       },
     ]);
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    expect(alerts()).toEqual([TEXTS.stored]);
+    // The screen is gone with its overlay cleared: its watchdogs find nothing to alert about.
+    while (await runNextLongTimer());
     expect(alerts()).toEqual([TEXTS.stored]);
   });
 

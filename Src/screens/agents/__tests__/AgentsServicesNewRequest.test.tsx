@@ -8,6 +8,7 @@ import { Tints } from '../../../shell/theme';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
+import { runNextLongTimer } from '../../../testing/timers';
 import { TEXTS } from '../serviceGuarantee';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -373,7 +374,7 @@ describe('new service request: the form and its submission', () => {
     });
   });
 
-  it('on 201 goes back to the list, then shows the success alert', async () => {
+  it('on 201 goes back to the list, then shows the success alert, and no connection alert later', async () => {
     await openForm();
     await toDetails();
     const whereAlerted: string[][] = [];
@@ -381,6 +382,9 @@ describe('new service request: the form and its submission', () => {
     await press('بررسی درخواست');
     expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
     expect(whereAlerted).toEqual([['App', 'Agents', 'AgentsServices']]);
+    // The earlier steps' watchdogs still run; the screen went with its overlay cleared.
+    while (await runNextLongTimer());
+    expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
   });
 
   it('keeps a refused form as it was, and sends it again from there', async () => {

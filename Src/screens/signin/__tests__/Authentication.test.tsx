@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, fakeSms, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { runNextLongTimer } from '../../../testing/timers';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 beforeEach(() => alertSpy.mockReset());
@@ -177,5 +178,33 @@ describe('agent sign-in', () => {
     fireEvent.press(screen.getByText('بازگشت'));
     await settle();
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+});
+
+describe('leaving the sign-in', () => {
+  it.each([
+    ['a customer whose code matched', 'customer', ['App', 'Home', 'Home']],
+    ['an agent the Gateway accepted', 'agent', ['App', 'Agents', 'Agents']],
+  ])('%s leaves the sign-in with its overlay cleared: no connection alert follows', async (_, who, path) => {
+    if (who === 'customer') {
+      const sms = fakeSms({ result: 'success' });
+      await signInAsCustomer(sms);
+      fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), String(sms.bodies[0].param1));
+    } else {
+      const gateway = fakeGateway({
+        agents_check: { status: 200, cliname: 'فروشگاه باتری پارس', item: { Id: 11 } },
+        app_access_list: { status: 200, item: [{ SalesAccess: true, AfterSalesAccess: true }] },
+      });
+      await renderApp({ gateway: gateway.transport });
+      await goTo('Authentication', { type: 'agents' });
+      fireEvent.changeText(screen.getByPlaceholderText('username'), 'pars.battery');
+      fireEvent.changeText(screen.getByPlaceholderText('password'), 'Pars1402');
+    }
+    fireEvent.press(screen.getByText(who === 'customer' ? 'تایید شماره تماس' : 'ورود'));
+    await settle();
+    expect(focusedPath()).toEqual(path);
+    // The watchdogs of the presses fire; the overlay was cleared before the sign-in screen went.
+    while (await runNextLongTimer());
+    expect(alertSpy.mock.calls.map((c) => c[0])).not.toContain(CONNECTION_ALERT);
   });
 });
