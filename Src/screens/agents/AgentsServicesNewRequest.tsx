@@ -35,6 +35,7 @@ import {
   idHeader,
   INDICATOR_ITEMS,
   newServiceHeaders,
+  type ServiceForm,
 } from './serviceForm';
 import {
   guaranteeOutcome,
@@ -49,18 +50,16 @@ import {
   type ServiceStep,
 } from './serviceGuarantee';
 
-interface State {
+/** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
+interface State extends ServiceForm {
   screenState: ServiceStep;
   spinner: boolean;
   username: string | undefined;
   password: string | undefined;
-  item_Id: string | undefined;
-  user_id: string | undefined;
   batterySerial: string;
   year: string;
   month: string;
   day: string;
-  batteryID: Json | undefined;
   ActivationCode: Json | undefined;
   ActivationCodeInput: string;
   replacebale: boolean;
@@ -73,24 +72,15 @@ interface State {
   ActivationType: string | undefined;
   newBatterySerial: string;
   checkboxValue: boolean;
-  newbatteryID: Json | undefined;
   newBatteryInfo: string | undefined;
   replace_ostans: PickerItem[] | undefined;
   replace_reasons: PickerItem[] | undefined;
-  ostan: string;
-  city: string;
-  reason: string;
   replace_cities: PickerItem[] | undefined;
-  yearsales: string;
-  monthsales: string;
-  daysales: string;
-  yearreplace: string;
-  monthreplace: string;
-  dayreplace: string;
-  firstvoltage: string | undefined;
-  secondvoltage: string | undefined;
-  appStatus: string;
-  indicatorstatus: string;
+}
+
+interface Props {
+  /** The screen's own place in its stack. */
+  navigation: { goBack(): void };
 }
 
 /**
@@ -98,11 +88,6 @@ interface State {
  * picked day, its tracking code, the replacement battery (or none), the province, then the
  * details, submitted to the Gateway. No control leads back to an earlier step.
  */
-interface Props {
-  /** The screen's own place in its stack. */
-  navigation: { goBack(): void };
-}
-
 export default class AgentsServicesNewRequest extends Component<Props, State> {
   static contextType = ServicesContext;
   private get services() {
