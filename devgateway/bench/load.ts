@@ -17,7 +17,7 @@ import Database from 'better-sqlite3';
 import { GatewayClient, type Credentials } from '../../Src/backend/GatewayClient';
 import type { GatewayPath } from '../../Src/backend/replies';
 import type { Settings } from '../../Src/backend/settings';
-import { notFoundStep } from '../../Src/screens/customer/guaranteeResult';
+import { notFoundStep } from '../../Src/screens/customer/guaranteeOutcome';
 import { registrationDates } from '../../Src/shared/batteryRecord';
 import { serialForm } from '../../Src/shared/batterySerial';
 import { loadConfig } from '../src/env';

@@ -4,7 +4,7 @@ import type { CityQueryReply, Json } from '../../backend/replies';
 import { pickedDate, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { wholeNumber } from '../../shared/wholeNumber';
-import { headerText } from '../customer/guaranteeResult';
+import { headerText } from '../customer/guaranteeOutcome';
 
 export const FORM_TEXTS = {
   stored: 'درخواست شما با موفقیت ثبت شد',

@@ -30,7 +30,7 @@ import {
   registeredRecord,
   TEXTS,
   type ActionArea,
-} from './guaranteeResult';
+} from './guaranteeOutcome';
 import { recordCardRows } from './recordCardRows';
 
 interface Props {

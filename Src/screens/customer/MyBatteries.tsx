@@ -15,7 +15,7 @@ import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, W } from '../../shell/theme';
-import { batteryCards, type BatteryCard } from './myBatteries';
+import { batteryCards, type BatteryCard } from './batteryCards';
 import { recordCardRows } from './recordCardRows';
 
 export const NO_BATTERIES = 'هیچ باطری ای برای شما ثبت نشده است';

@@ -1,4 +1,4 @@
-import { notFoundStep } from '../../../Src/screens/customer/guaranteeResult';
+import { notFoundStep } from '../../../Src/screens/customer/guaranteeOutcome';
 import { guaranteeStatus, registrationDates, UNDER_GUARANTEE } from '../../../Src/shared/batteryRecord';
 import { serialForm } from '../../../Src/shared/batterySerial';
 import { sameText } from '../passwords';
