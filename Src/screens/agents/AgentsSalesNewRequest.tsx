@@ -5,7 +5,7 @@ import type { Credentials } from '../../backend/GatewayClient';
 import type { Json, MultiProductsReply } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_RECEIVING,
   ConnectionWatchdog,
@@ -154,7 +154,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
-      debugLog('provinces not received', { status: JSON.stringify(result.reply.status) });
+      debugLog('provinces not received', { status: describeValue(result.reply.status) });
       return;
     }
     const items = pickerItemsOf(result.reply.provinces, 'Title0');
@@ -171,7 +171,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
-      debugLog('cities not received', { status: JSON.stringify(result.reply.status), ostan: s.ostan });
+      debugLog('cities not received', { status: describeValue(result.reply.status), ostan: s.ostan });
       return;
     }
     const items = pickerItemsOf(result.reply.item, 'Title0');
@@ -201,7 +201,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const reply = result.reply;
     if (reply.status !== 200) {
-      debugLog('product lists not received', { status: JSON.stringify(reply.status) });
+      debugLog('product lists not received', { status: describeValue(reply.status) });
       return;
     }
     this.setState({
@@ -256,7 +256,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     }
     this.setState({ spinner: false });
     this.submitting = false;
-    debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
+    debugLog('sales request refused', { status: describeValue(result.reply.status) });
   };
 
   _renderScreenItems() {

@@ -5,7 +5,7 @@ import { ENDPOINTS } from '../../backend/endpoints';
 import type { Json } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { images } from '../../Static';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_CHECKING,
   CheckBox,
@@ -192,7 +192,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const { year, month, day } = this.state;
     const outcome = guaranteeOutcome(result.reply, { year, month, day }, new Date());
-    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: JSON.stringify(result.reply.status) });
+    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: describeValue(result.reply.status) });
     this.setState((state) => ({ ...state, ...outcome, spinner: false }));
   };
 
@@ -212,7 +212,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   };
 
   private applyReplacement(outcome: ReplacementOutcome | undefined, status: Json | undefined) {
-    if (!outcome) return debugLog('replacement check: unexpected reply', { status: JSON.stringify(status) });
+    if (!outcome) return debugLog('replacement check: unexpected reply', { status: describeValue(status) });
     this.setState((state) => ({ ...state, ...outcome, spinner: false }));
   }
 
@@ -225,7 +225,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': idHeader(ostan) });
     if (result.kind !== 'ok') return;
     const outcome = cityListOutcome(result.reply, this.state.city);
-    if (!outcome) return debugLog('city list: unexpected reply', { status: JSON.stringify(result.reply.status), ostan });
+    if (!outcome) return debugLog('city list: unexpected reply', { status: describeValue(result.reply.status), ostan });
     this.setState({ ...outcome, spinner: false });
   };
 
