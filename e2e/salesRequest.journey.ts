@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { GATEWAY } from './harness';
+import { GATEWAY, testEnv } from './harness';
 import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
 
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
@@ -50,7 +50,9 @@ async function addLine(page: Page, brand: string, product: string, count: string
 }
 
 async function allotments(page: Page) {
-  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers: { username: PARS.username, password: PARS.password, 'item-id': '11' } });
+  const { VARNOLT_DOMAIN: domain, VARNOLT_SITE_URL: siteUrl } = testEnv();
+  const headers = { username: PARS.username, password: PARS.password, domain: domain!, 'site-url': siteUrl!, 'item-id': '11' };
+  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers });
   return (await response.json()).assigns as { ID: number; ReservedQTY: number; RemainQTY: string }[];
 }
 
