@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY, testEnv } from './harness';
+import { startStandIn, STAND_IN_APP } from './standIn';
 import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
 
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
@@ -18,9 +19,9 @@ function monthAhead(ahead: number): { year: string; month: string } {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** A listed phone, the agent signed in, the sales list, then a new request. */
-async function openNewRequest(page: Page) {
-  await signInAgent(page, '09125555555');
+/** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address). */
+async function openNewRequest(page: Page, app = '/') {
+  await signInAgent(page, '09125555555', app);
   await page.getByLabel('درخواست های خرید').click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await button(page, 'درخواست جدید').click();
@@ -114,4 +115,26 @@ test('an inactive allotment gives its alert and the screen stays at the destinat
   await toAllotment(page, 2);
   await expect.poll(() => seen).toEqual([INACTIVE]);
   await expect(page.getByLabel('آدرس ارسال', { exact: true })).toBeVisible();
+});
+
+// What the browser does by itself, measured: a Gateway that stores a submission and closes the
+// connection before any byte of its reply gets the same GET again at once, and stores it again.
+// The app never learns of the first; only the Gateway can refuse the second (see the README).
+test('the browser sends a submission again by itself when its connection closes unanswered', async ({ page }) => {
+  const seen = alerts(page);
+  const standIn = await startStandIn({ unanswered: (request, earlier) => request.method === 'GET' && request.path === '/batteryitems/update/new_sales' && !earlier.some((r) => r.path === request.path && r.method === 'GET') });
+  try {
+    const before = (await allotments(page)).find((a) => a.ID === 1)!;
+    await openNewRequest(page, STAND_IN_APP);
+    await toAllotment(page, 0);
+    await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '5');
+    await expect(page.getByText('تعداد کل : 5', { exact: true })).toBeVisible();
+    await button(page, 'ثبت پیش فاکتور').click();
+    await expect.poll(() => seen).toEqual([STORED]);
+    // One press: two submissions read, both stored.
+    expect(standIn.gets('update/new_sales').length).toBe(2);
+    expect((await allotments(page)).find((a) => a.ID === 1)!.ReservedQTY).toBe(before.ReservedQTY + 10);
+  } finally {
+    await standIn.close();
+  }
 });

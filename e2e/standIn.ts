@@ -14,14 +14,17 @@ export interface Received {
 export interface StandInOptions {
   /** Headers added to every reply the dev gateway gives. */
   replyHeaders?: Record<string, string>;
-  /** Whether to close the connection of a request once read, before any byte of a reply. */
-  cutOff?: (request: Received, earlier: Received[]) => boolean;
+  /**
+   * Whether a request goes to the dev gateway, which acts on it, and its connection is then closed
+   * without a byte of the reply: a Gateway that stored a submission and whose reply was lost.
+   */
+  unanswered?: (request: Received, earlier: Received[]) => boolean;
 }
 
 /**
  * A Gateway stand-in on the stand-in build's Gateway port: it hands each request to the dev
- * gateway and its reply back, keeps every request it read, and can add reply headers or close a
- * connection unanswered. Connections stay open between requests (keep-alive), as a Gateway's do.
+ * gateway and its reply back, keeps every request it read, and can add reply headers or leave a
+ * request unanswered. Connections stay open between requests (keep-alive), as a Gateway's do.
  */
 export async function startStandIn(options: StandInOptions = {}) {
   const received: Received[] = [];
@@ -29,11 +32,13 @@ export async function startStandIn(options: StandInOptions = {}) {
     const request = { method: req.method ?? '', path: decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname), headers: req.headers };
     const earlier = [...received];
     received.push(request);
-    if (options.cutOff?.(request, earlier)) {
-      req.socket.destroy();
-      return;
-    }
+    const unanswered = options.unanswered?.(request, earlier) ?? false;
     const onward = http.request({ host: '127.0.0.1', port: GATEWAY_PORT, method: req.method, path: req.url, headers: { ...req.headers, host: `127.0.0.1:${GATEWAY_PORT}` } }, (reply) => {
+      if (unanswered) {
+        reply.resume();
+        reply.on('end', () => req.socket.destroy());
+        return;
+      }
       res.writeHead(reply.statusCode ?? 502, { ...reply.headers, ...options.replyHeaders });
       reply.pipe(res);
     });
