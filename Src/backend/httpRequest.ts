@@ -60,7 +60,8 @@ const NO_CACHE = { name: 'Cache-Control', value: 'no-store' } as const;
  * The reply is handed over once its status and headers are in, its body a stream of the text as
  * it comes, so the size limit stops the reading (`abort`). Redirects: on Android the HTTP client
  * is set not to follow them (plugins/withNoRedirects.js), so the 3xx reply comes back as it is;
- * iOS follows them with every header but the cookies dropped, and the reply tells the other address.
+ * iOS follows them with every header but the cookies dropped (a 307 or 308 keeps the method and
+ * the body), and the reply tells the other address.
  */
 export function httpRequest(
   url: string,
