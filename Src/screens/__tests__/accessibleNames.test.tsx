@@ -1,20 +1,26 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeGateway } from '../../testing/fakeBackend';
 import { goTo, renderApp, settle } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
 
+/** The parts of a rendered element these checks read. */
+interface ReactTestInstance {
+  type: unknown;
+  props: Record<string, any>;
+  findAll(where: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+}
+
 const AGENT = { ...SIGNED_IN_AGENT, phoneNumber: '09124444444', Title: 'فروشگاه باتری پارس', Id: '11' };
 
 const hostNodes = (where: (node: ReactTestInstance) => boolean) =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && where(node));
+  (screen.UNSAFE_root as ReactTestInstance).findAll((node) => typeof node.type === 'string' && where(node));
 
 function textsInside(node: ReactTestInstance): string[] {
   return node
     .findAll((n) => n.type === 'Text')
     .flatMap((n) => n.props.children)
-    .filter((child): child is string => typeof child === 'string' && child.trim() !== '');
+    .filter((child: unknown): child is string => typeof child === 'string' && child.trim() !== '');
 }
 
 /** Every control that carries a label of its own, with the texts it shows that the label leaves out. */
