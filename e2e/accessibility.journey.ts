@@ -48,7 +48,7 @@ async function expectAudited(page: Page, screen: string, heading: string | RegEx
 const overlay = (page: Page) => page.getByText(/در حال (دریافت|بررسی) اطلاعات .../);
 
 test('the main screens pass the accessibility audit, but for the listed contrast of the design’s colours', async ({ page }) => {
-  test.setTimeout(120000);
+  test.setTimeout(150000);
   const seen = alerts(page);
   await page.goto('/');
   await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
@@ -105,5 +105,20 @@ test('the main screens pass the accessibility audit, but for the listed contrast
   await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
   await page.getByRole('button', { name: 'بررسی اطلاعات', exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('status')).toHaveText('شهر مقصد');
+
+  // The new service request: its first label is the heading, and the tracking-code step is announced.
+  await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await expect(page.getByTestId('screen-AgentsServices')).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  await page.getByRole('button', { name: 'درخواست جدید', exact: true }).filter({ visible: true }).click();
+  const defective = page.getByRole('textbox', { name: 'لطفا سریال باطری معیوب را وارد نمایید:' });
+  await expect(defective).toBeVisible();
+  await expectAudited(page, 'the new service request', 'لطفا سریال باطری معیوب را وارد نمایید:');
+  await defective.fill('0910011231');
+  await page.getByRole('button', { name: 'بررسی سریال', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('status')).toHaveText('لطفا کد رهگیری باطری را وارد نمایید:');
+  await expectAudited(page, 'the tracking code step', 'لطفا کد رهگیری باطری را وارد نمایید:');
   expect(seen).toEqual([]);
 });
