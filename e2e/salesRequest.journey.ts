@@ -22,7 +22,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address). */
 async function openNewRequest(page: Page, app = '/') {
   await signInAgent(page, '09125555555', app);
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await button(page, 'درخواست جدید').click();
   await expect(page.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();

@@ -79,7 +79,7 @@ test('an agent files a service request with a replacement battery', async ({ pag
   const seen = alerts(page);
   const sent = submissions(page);
   await signInAgent(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await openNewRequest(page);
 
   await defectiveBattery(page, B.underGuarantee[0]);
@@ -131,7 +131,7 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   const seen = alerts(page);
   const sent = submissions(page);
   await signInAgent(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
 
   // Out of guarantee: step 4, an end.
   await openNewRequest(page);

@@ -19,6 +19,7 @@ import {
   showAlert,
   TopRow,
 } from '../../shell/kit';
+import { announce } from '../../shell/kit/announce';
 import { BottomSheet } from '../../shell/kit/BottomSheet';
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -38,6 +39,7 @@ import {
   summaryQuantity,
   TEXTS,
 } from './salesNewRequest';
+import { salesStepAnnouncement } from './stepAnnouncements';
 
 interface State {
   screenState: 0 | 1 | undefined;
@@ -140,6 +142,10 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   componentWillUnmount() {
     this.left = true;
+  }
+
+  componentDidUpdate(_: Props, previous: State) {
+    if (this.state.screenState !== previous.screenState) announce(salesStepAnnouncement(this.state.screenState));
   }
 
   private get credentials(): Credentials {
@@ -275,6 +281,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     return (
       <>
         <LabelledCard
+          heading
           lineUnderLast={false}
           rows={[
             { caption: 'نام مشتری', value: s.clientName ?? '', icon: 'icUser' },
@@ -354,7 +361,9 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       <>
         <View style={[styles.card, strongShadow]}>
           <View style={styles.cardTitle}>
-            <Text style={[font, styles.cardTitleText]}>وضعیت تخصیص</Text>
+            <Text style={[font, styles.cardTitleText]} role="heading" aria-level={1}>
+              وضعیت تخصیص
+            </Text>
             <Image source={images.icCalendar} style={styles.icon} />
           </View>
           <View style={styles.yearMonth}>

@@ -26,6 +26,7 @@ import {
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
+import { announce } from '../../shell/kit/announce';
 import { recordCardRows } from '../customer/recordCardRows';
 import {
   APPEARANCE_ITEMS,
@@ -49,6 +50,7 @@ import {
   type ReplacementOutcome,
   type ServiceStep,
 } from './serviceGuarantee';
+import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, TRACKING_LABEL } from './stepAnnouncements';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
 interface State extends ServiceForm {
@@ -152,6 +154,13 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+  }
+
+  componentDidUpdate(_: Props, previous: State) {
+    const step = this.state.screenState;
+    if (step !== previous.screenState) {
+      announce(serviceStepAnnouncement(step, { status: this.state.GuaranteeCheckStatus, refusal: this.state.newBatteryInfo ?? '' }));
+    }
   }
 
   private async readAgent() {
@@ -258,7 +267,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;
-    return <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]}>{GuaranteeCheckStatus}</Text>;
+    return (
+      <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]} role="heading" aria-level={1}>
+        {GuaranteeCheckStatus}
+      </Text>
+    );
   }
 
   private renderBatteryCard() {
@@ -287,8 +300,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const { batterySerial, year, month, day } = this.state;
     return (
       <>
-        <FieldLabel text="لطفا سریال باطری معیوب را وارد نمایید:" />
+        <FieldLabel text={DEFECTIVE_LABEL} heading />
         <InputRow
+          label={DEFECTIVE_LABEL}
           icon="icBarcode"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={batterySerial}
@@ -311,8 +325,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   private renderTrackingCode() {
     return (
       <>
-        <FieldLabel text="لطفا کد رهگیری باطری را وارد نمایید:" />
+        <FieldLabel text={TRACKING_LABEL} heading />
         <InputRow
+          label={TRACKING_LABEL}
           icon="icKeypad"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.ActivationCodeInput}
@@ -329,8 +344,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return (
       <>
         {this.renderBatteryCard()}
-        <FieldLabel text="لطفا سریال باطری جایگزین را وارد نمایید:" />
+        <FieldLabel text={REPLACEMENT_LABEL} />
         <InputRow
+          label={REPLACEMENT_LABEL}
           icon="icBarcode"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={newBatterySerial}
@@ -352,7 +368,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return (
       <View style={styles.refused}>
         <Image source={images.icError} style={styles.errorImage} />
-        <Text style={[font, styles.refusedText]}>{this.state.newBatteryInfo}</Text>
+        <Text style={[font, styles.refusedText]} role="heading" aria-level={1}>
+          {this.state.newBatteryInfo}
+        </Text>
       </View>
     );
   }
@@ -361,7 +379,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const s = this.state;
     return (
       <>
-        <FieldLabel text="سریال باطری معیوب:" />
+        <FieldLabel text="سریال باطری معیوب:" heading />
         <ValueRow icon="icBarcode" value={s.batterySerial} tone="error" />
         <Gap />
         <FieldLabel text="سریال باطری جایگزین:" />

@@ -42,6 +42,10 @@ interface State {
   access: string;
 }
 
+// The label lines above the agent's input rows, which also name their fields.
+const USERNAME_LABEL = 'لطفا نام کاربری خود را وارد نمایید:';
+const PASSWORD_LABEL = 'لطفا رمز عبور خود را وارد نمایید:';
+
 /** The sign-in screen: a customer's SMS code, or an agent's user name and password. */
 export default class Authentication extends Component<Props, State> {
   static contextType = ServicesContext;
@@ -194,8 +198,9 @@ export default class Authentication extends Component<Props, State> {
       case 'agent-sign-in':
         return this.renderBlocks(
           <>
-            <FieldLabel text="لطفا نام کاربری خود را وارد نمایید:" />
+            <FieldLabel text={USERNAME_LABEL} />
             <InputRow
+              label={USERNAME_LABEL}
               icon="icUsername"
               faintIcon
               spaced={false}
@@ -204,8 +209,9 @@ export default class Authentication extends Component<Props, State> {
               onChangeText={(username) => this.setState({ username })}
             />
             <View style={styles.gap} />
-            <FieldLabel text="لطفا رمز عبور خود را وارد نمایید:" />
+            <FieldLabel text={PASSWORD_LABEL} />
             <InputRow
+              label={PASSWORD_LABEL}
               icon="icPassword"
               faintIcon
               spaced={false}
@@ -239,6 +245,7 @@ export default class Authentication extends Component<Props, State> {
       <>
         <FieldLabel text={label} />
         <InputRow
+          label={label}
           icon={icon}
           faintIcon
           placeholder={placeholder}
@@ -256,7 +263,9 @@ export default class Authentication extends Component<Props, State> {
       <View style={styles.column}>
         <View style={styles.top}>
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          <Text style={[font, styles.brand]}>نیلوتار</Text>
+          <Text style={[font, styles.brand]} role="heading" aria-level={1}>
+            نیلوتار
+          </Text>
         </View>
         <View style={styles.fields}>{fields}</View>
         <View style={styles.buttons}>
@@ -277,7 +286,7 @@ export default class Authentication extends Component<Props, State> {
 
   render() {
     return (
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} role="main">
         {this._renderLogInFields()}
         <LoadingOverlay visible={this.state.spinner} caption={CAPTION_CHECKING} />
       </SafeAreaView>

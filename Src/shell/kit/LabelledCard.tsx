@@ -24,22 +24,24 @@ interface Props {
   rows: CardEntry[];
   /** Whether the last row has its hairline too. */
   lineUnderLast?: boolean;
+  /** Whether the first row is the screen's heading (a screen whose top row has no caption). */
+  heading?: boolean;
 }
 
 /** A raised card of labelled rows: caption over value at the right, the icon right of them. */
-export function LabelledCard({ rows, lineUnderLast = true }: Props) {
+export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Props) {
   return (
     <View style={[styles.card, strongShadow]}>
       {rows.map((row, i) => {
         const line = i < rows.length - 1 || lineUnderLast;
         return 'double' in row ? (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row.double[0]} width={(W - 40) / 2} style={styles.splitter} />
+            <RowContent row={row.double[0]} width={(W - 40) / 2} style={styles.splitter} heading={heading && i === 0} />
             <RowContent row={row.double[1]} width={(W - 40) / 2} />
           </View>
         ) : (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row} width={W - 40} />
+            <RowContent row={row} width={W - 40} heading={heading && i === 0} />
           </View>
         );
       })}
@@ -47,7 +49,7 @@ export function LabelledCard({ rows, lineUnderLast = true }: Props) {
   );
 }
 
-function RowContent({ row, width, style }: { row: CardRow; width: number; style?: object }) {
+function RowContent({ row, width, style, heading }: { row: CardRow; width: number; style?: object; heading?: boolean }) {
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
   return (
@@ -55,6 +57,8 @@ function RowContent({ row, width, style }: { row: CardRow; width: number; style?
       style={[styles.content, { width }, style]}
       accessible={text}
       accessibilityLabel={text ? `${row.caption}: ${String(row.value)}` : undefined}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading ? 1 : undefined}
     >
       <View style={styles.texts}>
         <Text style={[font, styles.caption]}>{row.caption}</Text>
