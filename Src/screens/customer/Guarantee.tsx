@@ -42,6 +42,7 @@ export default class Guarantee extends Component<Props, State> {
         <InputRow
           icon="icBarcode"
           faintIcon
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.batterySerial}
           onChangeText={(batterySerial) => this.setState({ batterySerial })}

@@ -241,6 +241,7 @@ export default class Authentication extends Component<Props, State> {
         <InputRow
           icon={icon}
           faintIcon
+          kind="number"
           placeholder={placeholder}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<State, typeof field>)}
