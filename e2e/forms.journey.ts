@@ -97,8 +97,20 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   const label = (await page.getByText('آدرس ارسال', { exact: true }).filter({ visible: true }).boundingBox())!;
   expect(label.y + label.height).toBeLessThanOrEqual((await address.boundingBox())!.y);
 
-  await button(page, 'بازگشت').click();
-  await button(page, 'بازگشت').click();
+  // The quantity starts at "0"; typing into it replaces the "0".
+  await button(page, 'بررسی اطلاعات').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await button(page, 'افزودن').click();
+  const quantity = page.getByLabel('تعداد درخواستی', { exact: true });
+  await expect(quantity).toHaveValue('0');
+  await expect(quantity).toHaveAttribute('inputmode', 'numeric');
+  await quantity.click();
+  await page.keyboard.type('۵۰');
+  await expect(quantity).toHaveValue('50');
+
+  // The app afresh (the agent stays signed in), to the service requests.
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByLabel('درخواست های خدمات').click();
   await button(page, 'درخواست جدید').click();
   // Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed.
