@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
-import { expect, lastCode, signInAgent, signInCustomer, test } from './steps';
+import { expect, lastCode, rowValues, signInAgent, signInCustomer, test } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -134,4 +134,29 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   const pickers = await page.getByRole('combobox').filter({ visible: true }).all();
   expect(pickers.length).toBe(10);
   for (const one of pickers) expect(await one.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+});
+
+test('a filter choice that fails leaves the picker on the list shown; a new list starts at its top', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByLabel('درخواست های خدمات').click();
+  const overlay = page.getByText('در حال دریافت اطلاعات ...');
+  await expect(overlay).toBeHidden();
+  const picker = page.getByRole('combobox').filter({ visible: true });
+  await expect.poll(() => rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+
+  // Offline: the choice's request fails, the whole list stays, and so does its entry.
+  await page.route('**/batteryitems/agents_services', (route) => route.abort('internetdisconnected'));
+  await picker.selectOption({ label: 'تایید' });
+  await expect(overlay).toBeHidden();
+  await expect(picker).toHaveValue('0');
+  expect(await rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+  await page.unroute('**/batteryitems/agents_services');
+
+  // Scrolled down the whole list, then a shorter one: its first card shows whole.
+  await scrollToEnd(page);
+  await picker.selectOption({ label: 'در حال بررسی' });
+  await expect(overlay).toBeHidden();
+  await expect.poll(async () => new Set(await rowValues(page, 'وضعیت'))).toEqual(new Set(['در حال بررسی']));
+  const first = (await page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().boundingBox())!;
+  expect(first.y).toBeGreaterThanOrEqual((await picker.boundingBox())!.y + 40);
 });

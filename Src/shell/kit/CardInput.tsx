@@ -35,7 +35,6 @@ export function CardInput({ kind = 'text', maxLines, onChangeText, style, ...inp
       {...input}
       {...fieldInputProps(kind, onChangeText)}
       multiline={multiline}
-      scrollEnabled={multiline ? true : undefined}
       onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
       autoCorrect={false}
       autoCapitalize="none"
