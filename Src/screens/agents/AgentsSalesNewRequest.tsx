@@ -1,5 +1,5 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Credentials } from '../../backend/GatewayClient';
 import type { Json, MultiProductsReply } from '../../backend/replies';
@@ -8,6 +8,7 @@ import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_RECEIVING,
+  CardInput,
   ConnectionWatchdog,
   DatePickerRow,
   DropDown,
@@ -336,13 +337,12 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
             {
               caption: 'آدرس ارسال',
               value: (
-                <TextInput
-                  multiline
+                <CardInput
+                  maxLines={4}
                   value={s.clientAddress}
                   onChangeText={(clientAddress) => this.setState({ clientAddress })}
-                  autoCorrect={false}
                   accessibilityLabel="آدرس ارسال"
-                  style={[font, styles.address]}
+                  style={styles.address}
                 />
               ),
               icon: 'icAddress',
@@ -451,13 +451,13 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
             {
               caption: 'تعداد درخواستی',
               value: (
-                <TextInput
+                <CardInput
+                  kind="number"
+                  selectTextOnFocus
                   value={s.count}
                   onChangeText={(count) => this.setState({ count })}
-                  keyboardType="number-pad"
-                  autoCorrect={false}
                   accessibilityLabel="تعداد درخواستی"
-                  style={[font, styles.count]}
+                  style={styles.count}
                 />
               ),
               icon: 'icRequest',
@@ -492,7 +492,7 @@ const ROW_CONTROL = W - 140;
 
 const styles = StyleSheet.create({
   rowPicker: { width: ROW_CONTROL },
-  address: { width: ROW_CONTROL, height: 45, fontSize: 12, textAlign: 'right', textAlignVertical: 'top' },
+  address: { width: ROW_CONTROL, fontSize: 12, lineHeight: 20, textAlign: 'right' },
   count: { width: ROW_CONTROL, height: 40, fontSize: 20, letterSpacing: 2, textAlign: 'left' },
   card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL, paddingBottom: 10, alignItems: 'center' },
   cardTitle: { width: W - 40, height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
 import type { Json } from '../../backend/replies';
@@ -8,6 +8,7 @@ import { images } from '../../Static';
 import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_CHECKING,
+  CardInput,
   CheckBox,
   ConnectionWatchdog,
   DatePickerRow,
@@ -36,6 +37,7 @@ import {
   idHeader,
   INDICATOR_ITEMS,
   newServiceHeaders,
+  requestDateWithReplacement,
   type ServiceForm,
 } from './serviceForm';
 import {
@@ -96,7 +98,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
   }
 
-  // The request date row is set to today before the first draw.
+  // The request date row is set to today before the first draw; the replacement date follows it.
   state: State = {
     screenState: undefined,
     spinner: false,
@@ -105,7 +107,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     item_Id: undefined,
     user_id: undefined,
     batterySerial: '',
-    ...todaysRowValue(new Date()),
+    ...requestDateWithReplacement(todaysRowValue(new Date())),
     batteryID: undefined,
     ActivationCode: '',
     ActivationCodeInput: '',
@@ -130,9 +132,6 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     yearsales: FORM_FIRST_DAY.year,
     monthsales: FORM_FIRST_DAY.month,
     daysales: FORM_FIRST_DAY.day,
-    yearreplace: FORM_FIRST_DAY.year,
-    monthreplace: FORM_FIRST_DAY.month,
-    dayreplace: FORM_FIRST_DAY.day,
     firstvoltage: undefined,
     secondvoltage: undefined,
     appStatus: 'ok',
@@ -304,6 +303,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         <InputRow
           label={DEFECTIVE_LABEL}
           icon="icBarcode"
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={batterySerial}
           onChangeText={(text) => this.setState({ batterySerial: text })}
@@ -314,7 +314,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         <DatePickerRow
           value={{ year, month, day }}
           dayLabels="persian"
-          onChange={(value) => this.setState({ year: value.year, month: value.month, day: value.day })}
+          onChange={(value) => this.setState(requestDateWithReplacement(value))}
         />
         <Gap />
         <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
@@ -348,6 +348,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         <InputRow
           label={REPLACEMENT_LABEL}
           icon="icBarcode"
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={newBatterySerial}
           onChangeText={(text) => this.setState({ newBatterySerial: text })}
@@ -471,13 +472,8 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   private renderVoltage(label: string, value: string | undefined, onChange: (text: string) => void) {
     return (
-      <TextInput
-        value={value ?? ''}
-        onChangeText={onChange}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        style={[font, styles.voltage]}
-      />
+      // Sent as typed, digits in any script: a decimal keyboard, no digits rewritten.
+      <CardInput kind="decimal" value={value ?? ''} onChangeText={onChange} accessibilityLabel={label} style={styles.voltage} />
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
@@ -8,13 +8,24 @@ import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
 import { recordKeys } from './requestFields';
-import { filterHeaders, listCardRows, listUpdate, loadHeaders, pickerItems, type ListKind, type ListUpdate } from './requestLists';
+import {
+  filterHeaders,
+  listCardRows,
+  listUpdate,
+  loadHeaders,
+  pickerAfterFilter,
+  pickerItems,
+  type ListKind,
+  type ListUpdate,
+} from './requestLists';
 
 interface State {
   data: RequestRecord[];
   spinner: boolean;
   msgOfResult: string | null;
   filterMode: number;
+  /** The entry whose list (or message) is shown; the picker goes back to it after a choice that showed nothing new. */
+  shownMode: number;
 }
 
 /**
@@ -30,9 +41,10 @@ export abstract class RequestList extends Component<object, State> {
 
   protected abstract get kind(): ListKind;
 
-  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0 };
+  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0 };
 
   private watchdog = ConnectionWatchdog.ofScreen(this);
+  private list = createRef<FlatList<RequestRecord>>();
 
   componentDidMount() {
     void this.load();
@@ -58,11 +70,17 @@ export abstract class RequestList extends Component<object, State> {
     if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
     const { credentials, id } = await this.agent();
     const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
-    this.applyUpdate(listUpdate(kind, 'filter', result));
+    this.applyUpdate(listUpdate(kind, 'filter', result), value);
   };
 
-  private applyUpdate(update: ListUpdate) {
-    this.setState((state) => ({ ...state, ...update }));
+  /** A reply's update; after a filter choice (`chosen`) the picker follows what is shown, and a new list starts at its top. */
+  private applyUpdate(update: ListUpdate, chosen?: number) {
+    this.setState(
+      (state) => ({ ...state, ...update, ...(chosen === undefined ? {} : pickerAfterFilter(update, chosen, state.shownMode)) }),
+      () => {
+        if (chosen !== undefined && 'data' in update) this.list.current?.scrollToOffset({ offset: 0, animated: false });
+      },
+    );
   }
 
   // The picker hands over its value as text (on the web too): the entry's value is its position.
@@ -110,6 +128,7 @@ export abstract class RequestList extends Component<object, State> {
           this.renderMessage(msgOfResult)
         ) : (
           <FlatList
+            ref={this.list}
             style={styles.list}
             data={data}
             keyExtractor={(_, index) => keys[index]}

@@ -45,6 +45,7 @@ export default class Guarantee extends Component<Props, State> {
           label={SERIAL_LABEL}
           icon="icBarcode"
           faintIcon
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.batterySerial}
           onChangeText={(batterySerial) => this.setState({ batterySerial })}

@@ -129,7 +129,7 @@ export default class GuaranteeResult extends Component<Props, State> {
 
   private showLookup(reply: LookupReply, which: 'first' | 'after-activation') {
     if (reply.status === 200) {
-      const found = foundRecord(reply, new Date());
+      const found = foundRecord(reply, new Date(), this.phoneNumber);
       if (!found) return;
       const { IsReplaced, ...rows } = found;
       if (which === 'first') this.setState({ ...rows, IsReplaced });

@@ -248,6 +248,7 @@ export default class Authentication extends Component<Props, State> {
           label={label}
           icon={icon}
           faintIcon
+          kind="number"
           placeholder={placeholder}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<State, typeof field>)}

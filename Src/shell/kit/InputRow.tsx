@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'r
 
 import { images, type ImageName } from '../../Static';
 import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { fieldInputProps, type FieldKind } from './keyboards';
 
 /**
  * The label line above an input row; in red it is the form's error line, which screen readers
@@ -31,15 +32,18 @@ interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'pl
   accessory?: ReactNode;
   /** The text of the label line above the row: the field's name for screen readers and voice control. */
   label?: string;
+  /** 'number': a number keyboard, and digits typed in any script held as ASCII digits. */
+  kind?: FieldKind;
 }
 
 /** A white raised box: an icon, then a text input. */
-export function InputRow({ icon, faintIcon = false, spaced = true, accessory, label, ...input }: InputProps) {
+export function InputRow({ icon, faintIcon = false, spaced = true, accessory, label, kind = 'text', onChangeText, ...input }: InputProps) {
   return (
     <View style={[styles.box, strongShadow]}>
       <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
       <TextInput
         {...input}
+        {...fieldInputProps(kind, onChangeText)}
         autoCorrect={false}
         autoCapitalize="none"
         style={[font, styles.input, spaced && styles.spaced]}

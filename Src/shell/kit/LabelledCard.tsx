@@ -63,7 +63,8 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
       <View style={styles.texts}>
         <Text style={[font, styles.caption]}>{row.caption}</Text>
         {text ? (
-          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={row.valueStyle ? 2 : 1}>
+          // A long value (a product's name, a vehicle) wraps to a second line, and the row grows with it.
+          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
             {row.value}
           </Text>
         ) : (
@@ -77,10 +78,10 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
 
 const styles = StyleSheet.create({
   card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL },
-  row: { height: 65, width: W - 40, flexDirection: 'row' },
+  row: { minHeight: 65, width: W - 40, flexDirection: 'row' },
   line: { borderBottomWidth: 0.5, borderBottomColor: Tints.hairline },
   splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
-  content: { height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  content: { minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flexShrink: 1, alignItems: 'flex-end' },
   caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right' },
   value: { fontSize: 20, letterSpacing: 2, textAlign: 'right' },
