@@ -21,12 +21,8 @@ jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
   loadScanner: async () => require('./Src/shell/kit/scanner/BarcodeScanner'),
 }));
 jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);
-// The warnings the libraries print for what the app does on purpose stay out of the output.
-const { expectedWarning } = require('./Src/testing/expectedWarnings');
-const warn = console.warn;
-console.warn = function filteredWarn(...args) {
-  if (!expectedWarning(args[0])) warn.apply(this, args);
-};
+// The warning a library prints for what the app does on purpose stays out of the output, as in development.
+require('./Src/shell/navigation/nestedNameWarning').leaveOutExpectedWarning();
 // The bottom sheet's dialog library slides with timers and animation frames, whose updates land
 // outside act on a loaded machine; in tests the sheet shows its content at once, or nothing.
 jest.mock('react-native-modal', () => {
