@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView, mockGoBack };
 });
 // The debug log stays quiet in tests; a test that reads it sets its own sink.
-require('./Src/shell/debugLog').setDebugLogSink(() => {});
+require('./Src/backend/debugLog').setDebugLogSink(() => {});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Jest cannot follow the bundler's import(): the scanner that the scan button loads on its first
 // press comes by require. The camera is the fake of Src/testing/fakeCamera, which tests steer.

@@ -1,4 +1,4 @@
-import { joinedEntries, quantitiesFit } from '../../../Src/screens/agents/salesLines';
+import { joinedEntries, quantitiesFit } from '../../../Src/shared/salesLines';
 import { BadHeader } from '../headers';
 import { BadRequest, requireHeader, type AgentRow, type Context, type Routes } from './common';
 

@@ -4,10 +4,10 @@
 // In Tehran a back-end date read through the zone (rather than by position) moves to another day.
 import type { MultiQueryReply } from '../../../backend/replies';
 import type { DateRowValue } from '../../../shared/datePickerItems';
+import { replaceableOnSomeDay } from '../../../shared/replacementRules';
 import {
   guaranteeOutcome,
   noReplacementOutcome,
-  replaceableOnSomeDay,
   replacementOutcome,
   serialRefusal,
   TEXTS,
