@@ -69,8 +69,12 @@ export function clearLongTimers(): void {
  */
 const realTimersInPlace = () => tracked !== undefined && !Object.prototype.hasOwnProperty.call(global.setTimeout, 'clock');
 
-/** Waits, inside act, until the short timers pending now and those they lead to have fired. */
-export async function shortTimersRunOut(limitMs = 500): Promise<void> {
+/**
+ * Waits, inside act, until the short timers pending now and those they lead to have fired. The
+ * limit only stops a chain of timers that never ends; on a quiet machine they run out within
+ * about 60 ms, and a loaded one (load average 10 and more) may take many times that.
+ */
+export async function shortTimersRunOut(limitMs = 2000): Promise<void> {
   if (!realTimersInPlace()) return;
   const start = Date.now();
   // Each round ends its act, so that what the fired timers changed is drawn, and drawing may
