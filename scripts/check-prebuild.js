@@ -211,9 +211,16 @@ function lightStatusBar(copy) {
 
 const CHECKS = [androidFonts, iosFonts, androidRedirects, launchAndName, cleartext, lightStatusBar];
 
+const started = Date.now();
+/** One line for each stage, with the seconds since the check began: prebuild takes about a minute. */
+const stage = (text) => console.log(`prebuild check: ${text} (${Math.round((Date.now() - started) / 1000)} s)`);
+
+stage('copying the project to a throw-away folder');
 const copy = throwAwayCopy();
 try {
+  stage('expo prebuild for Android and iOS');
   prebuild(copy);
+  stage(`checking the generated projects: ${CHECKS.map((check) => check.name).join(', ')}`);
   const faults = CHECKS.flatMap((check) => check(copy));
   if (faults.length > 0) {
     console.error(`prebuild check failed:\n  ${faults.join('\n  ')}`);

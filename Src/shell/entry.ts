@@ -8,9 +8,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from '../../app.json';
 import App from './App';
+import { leaveOutExpectedWarning } from './navigation/nestedNameWarning';
 
 /** Registers the root component under the manifest's name, and on the web starts it there too. */
 export function registerApp(): void {
+  if (__DEV__) leaveOutExpectedWarning();
   AppRegistry.registerComponent(manifest.name, () => App);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

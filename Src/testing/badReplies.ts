@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../shell/kit/ConnectionWatchdog';
 import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../shell/kit/LoadingOverlay';
-import { expectedWarning } from './expectedWarnings';
+import { expectedWarning } from '../shell/navigation/nestedNameWarning';
 import { fakeGateway, fakeSms, type FakeAnswer, type FakeRoute } from './fakeBackend';
 import { renderApp, settle } from './renderApp';
 import { runNextLongTimer } from './timers';

@@ -17,6 +17,7 @@ import Database from 'better-sqlite3';
 import { GatewayClient, type Credentials } from '../../Src/backend/GatewayClient';
 import type { GatewayPath } from '../../Src/backend/replies';
 import type { Settings } from '../../Src/backend/settings';
+// eslint-disable-next-line no-restricted-imports -- notFoundStep still returns the guarantee result screen's alert texts
 import { notFoundStep } from '../../Src/screens/customer/guaranteeOutcome';
 import { registrationDates } from '../../Src/shared/batteryRecord';
 import { serialForm } from '../../Src/shared/batterySerial';

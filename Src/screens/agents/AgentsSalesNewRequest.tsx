@@ -5,7 +5,7 @@ import type { Credentials } from '../../backend/GatewayClient';
 import type { Json, MultiProductsReply } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
-import { debugLog, describeValue } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_RECEIVING,
   CardInput,
@@ -26,7 +26,7 @@ import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
-import type { SalesLine } from './salesLines';
+import type { SalesLine } from '../../shared/salesLines';
 import {
   allotmentAlert,
   allotmentOutcome,

@@ -5,7 +5,7 @@ import { ENDPOINTS } from '../../backend/endpoints';
 import type { Json } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { images } from '../../Static';
-import { debugLog, describeValue } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_CHECKING,
   CardInput,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ENDPOINTS } from '../../backend/endpoints';
 import { isRecord, type Json, type LookupReply } from '../../backend/replies';
 import { registrationDates } from '../../shared/batteryRecord';
-import { debugLog, describeValue } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_RECEIVING,
   ConnectionWatchdog,

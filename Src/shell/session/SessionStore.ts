@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../backend/debugLog';
 import { ENCRYPTED_KEYS, type SessionKey } from './sessionKeys';
 
 /** The plain persistent store (AsyncStorage's shape). */

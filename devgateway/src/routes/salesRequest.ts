@@ -1,4 +1,4 @@
-import { joinedEntries, quantitiesFit } from '../../../Src/screens/agents/salesLines';
+import { joinedEntries, quantitiesFit } from '../../../Src/shared/salesLines';
 import { toJalaali } from 'jalaali-js';
 
 import { BadHeader } from '../headers';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- notFoundStep still returns the guarantee result screen's alert texts
 import { notFoundStep } from '../../../Src/screens/customer/guaranteeOutcome';
 import { guaranteeStatus, registrationDates, UNDER_GUARANTEE } from '../../../Src/shared/batteryRecord';
 import { serialForm } from '../../../Src/shared/batterySerial';

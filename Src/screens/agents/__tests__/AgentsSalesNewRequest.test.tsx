@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
-import { setDebugLogSink } from '../../../shell/debugLog';
+import { setDebugLogSink } from '../../../backend/debugLog';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
+import { SALES_STATUSES, SERVICE_STATUSES } from '../../../../devgateway/src/seed/demo';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../shell/navigation/navigation';
@@ -39,9 +40,21 @@ async function choose(position: number) {
   await settle();
 }
 
-const KINDS: [string, ListKind][] = [
-  ['sales list', SALES_LIST],
-  ['service list', SERVICE_LIST],
+/** What each list does differently, as the lists are meant to, written out apart from their settings. */
+interface Expected {
+  /** The cards after the load of [undated 3, older 1, newer 2, unnumbered, not a record]. */
+  loadOrder: string[];
+  /** The cards after the load of [older 1, newer 2]. */
+  twoLoaded: string[];
+  /** Watchdogs of 10000 ms started by the load and one choice. */
+  watchdogs: number;
+}
+
+const KINDS: [string, ListKind, Expected][] = [
+  // Put in order after the load, newest first; no watchdog.
+  ['sales list', SALES_LIST, { loadOrder: ['2', '1', '', '3'], twoLoaded: ['2', '1'], watchdogs: 0 }],
+  // The Gateway's order after the load; a 10000 ms watchdog on the load and on each choice.
+  ['service list', SERVICE_LIST, { loadOrder: ['3', '1', '2', ''], twoLoaded: ['1', '2'], watchdogs: 2 }],
 ];
 
 describe('sortFunction', () => {
@@ -67,6 +80,27 @@ describe('sortFunction', () => {
     const sorted = [...list].sort(sort);
     expect(sorted.map((x) => x.RequestDate)).toEqual(['2021-05-05T10:00:00Z', '2020-01-01T00:00:00Z', '2020-01-01T00:00:00Z', 'nope', 7, null]);
     expect(sorted[1]).toBe(list[1]);
+  });
+});
+
+describe('the picker entries', () => {
+  it.each([
+    [
+      'sales list',
+      SALES_LIST,
+      ['همه', 'اتمام حمل', 'در صف تولید', 'در انتظار صدور پیش فاکتور', 'در انتظار تعیین تاریخ حمل', 'در انتظار تایید مالی', 'در انتظار تایید پرداخت', 'آماده حمل', 'در انتظار تایید پیش فاکتور'],
+      SALES_STATUSES,
+    ],
+    [
+      'service list',
+      SERVICE_LIST,
+      ['همه', 'تایید', 'تایید ارفاقی', 'تایید شده', 'در انتظار ارسال به کارخانه', 'در حال بررسی', 'در راه کارخانه', 'نیاز به شارژ'],
+      SERVICE_STATUSES,
+    ],
+  ])('of the %s, in order, agree with the status each mode selects on the dev gateway', (_, kind, labels, gatewayStatuses) => {
+    expect(kind.entries).toEqual(labels);
+    // Mode n of the filter form selects the dev gateway's n-th status (0 is all).
+    expect(kind.entries.slice(1)).toEqual(gatewayStatuses);
   });
 });
 
@@ -105,7 +139,7 @@ describe('the request lists send', () => {
   });
 });
 
-describe.each(KINDS)('the %s', (_, kind) => {
+describe.each(KINDS)('the %s', (_, kind, expected) => {
   const newer = rec(kind, 2, '2021-05-05T10:00:00Z');
   const older = rec(kind, 1, '2020-03-19T21:30:00Z', 'در حال بررسی');
   const undated = rec(kind, 3, null);
@@ -119,8 +153,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
     await act(async () => held.release(ok([undated, older, newer, unnumbered, 'not a record'])));
     await settle();
     expect(overlay()).toBeNull();
-    // The sales list puts its records in order; the service list keeps the Gateway's.
-    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1', '', '3'] : ['3', '1', '2', '']);
+    expect(cardNumbers()).toEqual(expected.loadOrder);
     expect(screen.getByLabelText('وضعیت: در حال بررسی')).toBeTruthy();
     expect(screen.getByLabelText(`${kind.dateCaption}: 1398/12/29`)).toBeTruthy();
     expect(screen.getByLabelText(`${kind.dateCaption}: نا مشخص`)).toBeTruthy();
@@ -145,7 +178,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
   it.each<[string, FakeAnswer, [number, FakeAnswer][], string[], boolean, number]>([
     ['a filter’s 200 after a 404 brings the list back, newest first', { status: 404 }, [[4, ok([older, undated, newer])]], ['2', '1', '3'], false, 4],
     ['a filter’s 404 hides the list behind the message', ok([older]), [[2, { status: 404 }]], [], true, 2],
-    ['another status keeps the earlier list', ok([older, newer]), [[2, { status: 500 }]], kind.sortAfterLoad ? ['2', '1'] : ['1', '2'], false, 0],
+    ['another status keeps the earlier list', ok([older, newer]), [[2, { status: 500 }]], expected.twoLoaded, false, 0],
     ['another status keeps the earlier message', { status: 404 }, [[2, { status: 403 }]], [], true, 0],
     ['a failure keeps the earlier list', ok([older]), [[2, new TypeError('Network request failed')]], ['1'], false, 0],
     ['a 200 without a list keeps the earlier list', ok([older]), [[2, ok({ ID: 1 })]], ['1'], false, 0],
@@ -214,7 +247,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
     fireEvent.press(screen.getAllByLabelText('بازگشت').at(-1)!);
     await settle();
     expect(focusedPath().at(-1)).toBe(kind.route);
-    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+    expect(cardNumbers()).toEqual(expected.twoLoaded);
     expect(sent()).toHaveLength(1);
   });
 
@@ -226,13 +259,13 @@ describe.each(KINDS)('the %s', (_, kind) => {
     expect(drawn).toBeLessThan(50);
   });
 
-  it(kind.watchdogMs ? 'raises the connection alert 10000 ms after the load and each choice' : 'starts no connection watchdog', async () => {
+  it(`starts ${expected.watchdogs} connection watchdogs of 10000 ms for the load and one choice, each raising the alert`, async () => {
     const timers = jest.spyOn(global, 'setTimeout');
     await openList(kind, 'never');
     await choose(1);
     const watchdogs = timers.mock.calls.filter(([, delay]) => delay === 10000);
     timers.mockRestore();
-    expect(watchdogs).toHaveLength(kind.watchdogMs ? 2 : 0);
+    expect(watchdogs).toHaveLength(expected.watchdogs);
     for (const [fire] of watchdogs) await act(async () => (fire as () => void)());
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(watchdogs.map(() => CONNECTION_ALERT));
   });
