@@ -1,26 +1,50 @@
 import { Component, type ContextType } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
-import { CAPTION_RECEIVING, ConnectionWatchdog, DropDown, LabelledCard, ScreenFrame, TopRow } from '../../shell/kit';
+import {
+  CAPTION_RECEIVING,
+  ConnectionWatchdog,
+  DropDown,
+  LabelledCard,
+  pullToRefresh,
+  RefreshButton,
+  ScreenFrame,
+  SearchField,
+  TopRow,
+} from '../../shell/kit';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
-import { recordKeys } from './requestFields';
-import { filterHeaders, listCardRows, listUpdate, loadHeaders, pickerItems, type ListKind, type ListUpdate } from './requestLists';
+import {
+  filterHeaders,
+  listCardRows,
+  listUpdate,
+  loadHeaders,
+  pickerItems,
+  reloadFor,
+  SEARCH_PLACEHOLDER,
+  shownList,
+  type ListKind,
+  type ListUpdate,
+} from './requestLists';
+import { onStoredRequest } from './storedRequests';
 
 interface State {
   data: RequestRecord[];
   spinner: boolean;
   msgOfResult: string | null;
   filterMode: number;
+  /** The search field's text: it narrows the cards shown and sends nothing. */
+  searchText: string;
 }
 
 /**
  * A list of the agent's requests with a status filter: the purchase and the service list are this
- * one screen over their kind. It loads once, when it is created; afterwards only a picker choice
- * asks again, with the filter form.
+ * one screen over their kind. It loads when it is created; afterwards a picker choice asks again
+ * with the filter form, and a refresh, or a request stored on the list's form, with the request of
+ * the entry the picker shows.
  */
 export abstract class RequestList extends Component<object, State> {
   static contextType = ServicesContext;
@@ -30,12 +54,19 @@ export abstract class RequestList extends Component<object, State> {
 
   protected abstract get kind(): ListKind;
 
-  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0 };
+  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, searchText: '' };
 
   private watchdog = ConnectionWatchdog.ofScreen(this);
 
+  private stopListening: (() => void) | undefined;
+
   componentDidMount() {
     void this.load();
+    this.stopListening = onStoredRequest(this.kind.route, () => void this.reload());
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
   }
 
   /** The agent's own credentials and `Id`, read afresh for each request. */
@@ -60,6 +91,22 @@ export abstract class RequestList extends Component<object, State> {
     const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
     this.applyUpdate(listUpdate(kind, 'filter', result));
   };
+
+  /** The list loaded again with the entry the picker shows, under the overlay as any load. */
+  private async reload() {
+    const { kind } = this;
+    const reload = reloadFor(this.state.filterMode);
+    this.setState({ spinner: true });
+    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
+    const { credentials, id } = await this.agent();
+    const headers = reload.form === 'reload' ? loadHeaders(kind, id) : filterHeaders(id, reload.position);
+    const result = await this.services.gateway.get(kind.path, credentials, headers);
+    this.applyUpdate(listUpdate(kind, reload.form, result));
+  }
+
+  _handleRefresh = () => void this.reload();
+
+  _handleSearch = (searchText: string) => this.setState({ searchText });
 
   private applyUpdate(update: ListUpdate) {
     this.setState((state) => ({ ...state, ...update }));
@@ -89,8 +136,9 @@ export abstract class RequestList extends Component<object, State> {
 
   render() {
     const { kind } = this;
-    const { data, spinner, msgOfResult, filterMode } = this.state;
-    const keys = recordKeys(data);
+    const { data, spinner, msgOfResult, filterMode, searchText } = this.state;
+    const shown = shownList(data, msgOfResult, searchText);
+    const pull = pullToRefresh(this._handleRefresh);
     return (
       <ScreenFrame
         scroll="own"
@@ -98,6 +146,7 @@ export abstract class RequestList extends Component<object, State> {
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request', onPress: this._handleNewRequestTouch }} />}
       >
         <View style={styles.filterRow} testID={`screen-${kind.route}`}>
+          <RefreshButton onPress={this._handleRefresh} />
           <DropDown
             items={pickerItems(kind)}
             selected={String(filterMode)}
@@ -106,13 +155,17 @@ export abstract class RequestList extends Component<object, State> {
             style={styles.picker}
           />
         </View>
-        {msgOfResult !== null ? (
-          this.renderMessage(msgOfResult)
+        <SearchField value={searchText} onChangeText={this._handleSearch} placeholder={SEARCH_PLACEHOLDER} />
+        {shown.message !== null ? (
+          <ScrollView style={styles.list} refreshControl={pull} showsVerticalScrollIndicator={false}>
+            {this.renderMessage(shown.message)}
+          </ScrollView>
         ) : (
           <FlatList
             style={styles.list}
-            data={data}
-            keyExtractor={(_, index) => keys[index]}
+            data={shown.records}
+            keyExtractor={(_, index) => shown.keys[index]}
+            refreshControl={pull}
             renderItem={this._renderItem}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.listContent}
@@ -124,7 +177,7 @@ export abstract class RequestList extends Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end' },
+  filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   picker: { width: W - 140, height: 40 },
   list: { flex: 1 },
   listContent: { alignItems: 'center', paddingBottom: 100 },

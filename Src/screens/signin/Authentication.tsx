@@ -14,12 +14,15 @@ import {
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { Colors, font, W } from '../../shell/theme';
+import { Colors, font, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
 import {
   chooseLayout,
+  CODE_ENTRY_TEXTS,
   codeMatches,
   judgeAgentsCheck,
+  resendCaption,
+  resendSecondsLeft,
   SIGN_IN_TEXTS,
   startDecision,
   storedText,
@@ -40,6 +43,8 @@ interface State {
   errormsg: string;
   spinner: boolean;
   access: string;
+  /** Seconds until the code may be sent again, as code entry shows them. */
+  resendIn: number;
 }
 
 /** The sign-in screen: a customer's SMS code, or an agent's user name and password. */
@@ -59,6 +64,7 @@ export default class Authentication extends Component<Props, State> {
     errormsg: '',
     spinner: false,
     access: '',
+    resendIn: 0,
   };
 
   // The send still waiting for the SMS service's reply, if any, and whether the last send failed.
@@ -67,6 +73,10 @@ export default class Authentication extends Component<Props, State> {
   // dropped and its reply, should it still come, changes nothing.
   private outstandingSend: object | undefined;
   private smsFailed = false;
+
+  // When the code was last sent, and the timer that counts down to the next send.
+  private sentAt: number | undefined;
+  private resendTick: ReturnType<typeof setTimeout> | undefined;
 
   private watchdog = new ConnectionWatchdog({
     isSpinning: () => this.state.spinner,
@@ -79,6 +89,10 @@ export default class Authentication extends Component<Props, State> {
 
   componentDidMount() {
     void this.decideStart();
+  }
+
+  componentWillUnmount() {
+    this.stopResendClock();
   }
 
   private async decideStart() {
@@ -103,6 +117,7 @@ export default class Authentication extends Component<Props, State> {
     const send = {};
     this.outstandingSend = send;
     this.smsFailed = false;
+    this.startResendClock();
     this.setState({ authentication_code: code, statusCode: 0, spinner: true });
     this.watchdog.watch(10000);
     const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
@@ -111,6 +126,41 @@ export default class Authentication extends Component<Props, State> {
     if (result.kind === 'ok' && result.reply.result === 'success') this.setState({ spinner: false });
     else this.smsFailed = true;
   };
+
+  /**
+   * Back to phone entry with the number kept. The code drawn for it is abandoned, as after the
+   * connection alert: it matches nothing any more.
+   */
+  _handleChangeNumber = () => {
+    this.outstandingSend = undefined;
+    this.smsFailed = false;
+    this.stopResendClock();
+    this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 });
+  };
+
+  /** A newly drawn code to the same number, once the wait since the last send is over; the old code stops matching. */
+  _handleResendCode = () => {
+    if (resendSecondsLeft(this.sentAt, Date.now()) > 0) return;
+    this.setState({ verifyCode: '', errormsg: '' });
+    void this._handleSignUp();
+  };
+
+  /** Counts the seconds down from a send, once a second, reading the clock each time. */
+  private startResendClock() {
+    this.stopResendClock();
+    this.sentAt = Date.now();
+    const tick = () => {
+      const resendIn = resendSecondsLeft(this.sentAt, Date.now());
+      this.setState({ resendIn });
+      this.resendTick = resendIn > 0 ? setTimeout(tick, 1000) : undefined;
+    };
+    tick();
+  }
+
+  private stopResendClock() {
+    if (this.resendTick !== undefined) clearTimeout(this.resendTick);
+    this.resendTick = undefined;
+  }
 
   _handleAuthentication = async (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
     this.setState({ spinner: true, errormsg: '' });
@@ -187,7 +237,10 @@ export default class Authentication extends Component<Props, State> {
         );
       case 'code-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error),
+          <>
+            {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
+            {this.renderCodeEntryButtons()}
+          </>,
           <GradientButton caption="تایید شماره تماس" onPress={() => this._handleAuthentication(this.state.phoneNumber)} />,
           null,
         );
@@ -225,6 +278,28 @@ export default class Authentication extends Component<Props, State> {
       case 'no-access':
         return this.renderBlocks(<FieldLabel text="شما به این بخش دسترسی ندارد !" error />, <View style={styles.buttonPlaceholder} />, this._backButton);
     }
+  }
+
+  /** Under the code field: back to phone entry, and the next send once it may be asked for. */
+  private renderCodeEntryButtons() {
+    const { resendIn } = this.state;
+    const waiting = resendIn > 0;
+    return (
+      <View style={styles.codeButtons}>
+        <TouchableOpacity
+          style={styles.codeButton}
+          onPress={this._handleResendCode}
+          disabled={waiting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+        >
+          <Text style={[font, styles.textButtonText, waiting && styles.waiting]}>{resendCaption(resendIn)}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.codeButton} onPress={this._handleChangeNumber} accessibilityRole="button">
+          <Text style={[font, styles.textButtonText]}>{CODE_ENTRY_TEXTS.changeNumber}</Text>
+        </TouchableOpacity>
+      </View>
+    );
   }
 
   /** The one field of phone entry and of code entry, with its label and the error line. */
@@ -298,4 +373,7 @@ const styles = StyleSheet.create({
   textButtonRow: { width: W - 40, flexDirection: 'row' },
   textButton: { height: 50, marginVertical: 20, justifyContent: 'center' },
   textButtonText: { fontSize: 15, color: Colors.DarkD },
+  codeButtons: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
+  codeButton: { height: 44, justifyContent: 'center' },
+  waiting: { color: Tints.hairline },
 });
