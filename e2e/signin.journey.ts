@@ -46,6 +46,55 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   await expect(page.getByPlaceholder('username')).toBeVisible();
 });
 
+test('a customer goes back from code entry, mends the number, and signs in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09125555554');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  const wrong = await lastCode(page, '09125555554');
+  // The second send waits its 60 s, counted down in Persian digits.
+  await expect(page.getByRole('button', { name: /^ارسال دوباره کد \([۰-۹]+ ثانیه\)$/ })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'تغییر شماره', exact: true }).click();
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09125555554');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09125555555');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  const code = await lastCode(page, '09125555555');
+  // The code drawn for the wrong number was abandoned.
+  if (wrong !== code) {
+    await page.getByPlaceholder('۱۲۳۴').fill(wrong);
+    await page.getByText('تایید شماره تماس').click();
+    await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+  }
+  await page.getByPlaceholder('۱۲۳۴').fill(code);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+});
+
+test('a second code after 60 s is the one that signs in', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09124444444');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  const first = await lastCode(page, '09124444444');
+  await page.clock.runFor(60000);
+  await page.getByRole('button', { name: 'ارسال دوباره کد', exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^ارسال دوباره کد \(۶۰ ثانیه\)$/ })).toBeVisible();
+  const second = await lastCode(page, '09124444444');
+  if (first !== second) {
+    await page.getByPlaceholder('۱۲۳۴').fill(first);
+    await page.getByText('تایید شماره تماس').click();
+    await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+  }
+  await page.getByPlaceholder('۱۲۳۴').fill(second);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+});
+
 test('an account without agent rights is refused', async ({ page }) => {
   await signInCustomer(page, '09124444444');
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
