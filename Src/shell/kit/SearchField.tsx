@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, font, softShadow, Tints, W } from '../theme';
+import { Colors, font, Tints, W } from '../theme';
 
 interface Props {
   value: string;
@@ -8,10 +8,10 @@ interface Props {
   placeholder: string;
 }
 
-/** A search line above a list: a low raised box with a number keyboard, its placeholder its name. */
+/** A search line above a list: a low framed box with a number keyboard, its placeholder its name. */
 export function SearchField({ value, onChangeText, placeholder }: Props) {
   return (
-    <View style={[styles.box, softShadow]}>
+    <View style={styles.box}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -29,6 +29,15 @@ export function SearchField({ value, onChangeText, placeholder }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: W - 40, height: 40, borderRadius: 5, backgroundColor: Colors.LightL, marginTop: 10 },
+  box: {
+    alignSelf: 'center',
+    width: W - 40,
+    height: 40,
+    marginTop: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Tints.hairline,
+    backgroundColor: Colors.LightL,
+  },
   input: { flex: 1, minWidth: 0, height: 40, paddingHorizontal: 12, fontSize: 15, textAlign: 'right' },
 });
