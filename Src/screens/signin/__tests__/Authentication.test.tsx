@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Crypto from 'expo-crypto';
 import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
@@ -222,7 +223,7 @@ describe('code entry’s way back and second send', () => {
   let random: jest.SpyInstance;
   beforeEach(() => {
     const draws = [1234, 5678];
-    random = jest.spyOn(require('expo-crypto'), 'getRandomValues').mockImplementation((array) => {
+    random = jest.spyOn(Crypto, 'getRandomValues').mockImplementation((array) => {
       (array as Uint32Array)[0] = draws.shift() ?? 4321;
       return array as Uint32Array;
     });
