@@ -46,14 +46,22 @@ describe('customer sign-in', () => {
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', { result: 'error' }],
-    ['no connection', new TypeError('Network request failed')],
-  ])('after %s of the SMS service and the connection alert, phone entry comes back with the number', async (_, answer) => {
+  // The SMS service's answers in turn; the last is that of a second send, 60 s after the first.
+  it.each<[string, [FakeAnswer, ...FakeAnswer[]]]>([
+    ['a refusal', [{ result: 'error' }]],
+    ['no connection', [new TypeError('Network request failed')]],
+    ['no answer to a second send', [{ result: 'success' }, 'never']],
+  ])('after %s of the SMS service and the connection alert, phone entry comes back with the number', async (_, answers) => {
     jest.useFakeTimers();
     try {
-      await signInAsCustomer(fakeSms(answer));
+      await signInAsCustomer(fakeSms(...answers));
       expect(screen.getByPlaceholderText('۱۲۳۴')).toBeTruthy();
+      if (answers.length > 1) {
+        await act(async () => jest.advanceTimersByTime(60000));
+        fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره کد' }));
+        await settle();
+        expect(screen.getByText('در حال بررسی اطلاعات ...')).toBeTruthy();
+      }
       await act(async () => jest.advanceTimersByTime(10000));
       expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
       await act(async () => alertSpy.mock.calls[0][2]?.[0]?.onPress?.());
@@ -263,24 +271,6 @@ describe('code entry’s way back and second send', () => {
     }
     await typeCode('6678');
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
-  });
-
-  it('a second send the SMS service never answers ends, like the first, at the connection alert and phone entry', async () => {
-    const sms = fakeSms({ result: 'success' }, 'never');
-    jest.useFakeTimers();
-    try {
-      await signInAsCustomer(sms);
-      await act(async () => jest.advanceTimersByTime(60000));
-      fireEvent.press(resendButton());
-      await settle();
-      expect(screen.getByText('در حال بررسی اطلاعات ...')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(10000));
-      expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
-      await act(async () => alertSpy.mock.calls[0][2]?.[0]?.onPress?.());
-      expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹').props.value).toBe('09124444444');
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('goes back to phone entry with the number kept and the code abandoned; the next send works as the first', async () => {
