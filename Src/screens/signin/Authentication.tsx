@@ -21,6 +21,7 @@ import {
   CODE_ENTRY_TEXTS,
   codeMatches,
   judgeAgentsCheck,
+  RESEND_WAIT_MS,
   resendCaption,
   resendSecondsLeft,
   SIGN_IN_TEXTS,
@@ -74,7 +75,8 @@ export default class Authentication extends Component<Props, State> {
   private outstandingSend: object | undefined;
   private smsFailed = false;
 
-  // When the code was last sent, and the timer that counts down to the next send.
+  // When the code was last sent, and the timer that counts down to the next send. It runs only while
+  // code entry shows without the overlay (the count is read from the clock, so nothing is lost).
   private sentAt: number | undefined;
   private resendTick: ReturnType<typeof setTimeout> | undefined;
 
@@ -89,6 +91,10 @@ export default class Authentication extends Component<Props, State> {
 
   componentDidMount() {
     void this.decideStart();
+  }
+
+  componentDidUpdate() {
+    this.keepResendClock();
   }
 
   componentWillUnmount() {
@@ -117,8 +123,8 @@ export default class Authentication extends Component<Props, State> {
     const send = {};
     this.outstandingSend = send;
     this.smsFailed = false;
-    this.startResendClock();
-    this.setState({ authentication_code: code, statusCode: 0, spinner: true });
+    this.sentAt = Date.now();
+    this.setState({ authentication_code: code, statusCode: 0, spinner: true, resendIn: resendSecondsLeft(this.sentAt, this.sentAt) });
     this.watchdog.watch(10000);
     const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
     if (this.outstandingSend !== send) return; // abandoned at the connection alert
@@ -145,16 +151,24 @@ export default class Authentication extends Component<Props, State> {
     void this._handleSignUp();
   };
 
-  /** Counts the seconds down from a send, once a second, reading the clock each time. */
-  private startResendClock() {
-    this.stopResendClock();
-    this.sentAt = Date.now();
-    const tick = () => {
-      const resendIn = resendSecondsLeft(this.sentAt, Date.now());
-      this.setState({ resendIn });
-      this.resendTick = resendIn > 0 ? setTimeout(tick, 1000) : undefined;
-    };
-    tick();
+  /** Counts the seconds to the next send down, once a second, while code entry shows without the overlay. */
+  private keepResendClock() {
+    if (this.state.statusCode !== 0 || this.state.spinner) {
+      this.stopResendClock();
+      return;
+    }
+    const now = Date.now();
+    const resendIn = resendSecondsLeft(this.sentAt, now);
+    if (resendIn !== this.state.resendIn) {
+      this.setState({ resendIn }); // drawn, then the clock goes on from componentDidUpdate
+      return;
+    }
+    if (this.resendTick !== undefined || resendIn === 0 || this.sentAt === undefined) return;
+    const msLeft = this.sentAt + RESEND_WAIT_MS - now;
+    this.resendTick = setTimeout(() => {
+      this.resendTick = undefined;
+      this.keepResendClock();
+    }, Math.min(1000, msLeft));
   }
 
   private stopResendClock() {
