@@ -124,7 +124,7 @@ export default class Authentication extends Component<Props, State> {
     this.outstandingSend = send;
     this.smsFailed = false;
     this.sentAt = Date.now();
-    this.setState({ authentication_code: code, statusCode: 0, spinner: true, resendIn: resendSecondsLeft(this.sentAt, this.sentAt) });
+    this.setState({ authentication_code: code, statusCode: 0, spinner: true, resendIn: RESEND_WAIT_MS / 1000 });
     this.watchdog.watch(10000);
     const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
     if (this.outstandingSend !== send) return; // abandoned at the connection alert
@@ -140,7 +140,6 @@ export default class Authentication extends Component<Props, State> {
   _handleChangeNumber = () => {
     this.outstandingSend = undefined;
     this.smsFailed = false;
-    this.stopResendClock();
     this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 });
   };
 
