@@ -269,6 +269,18 @@ describe.each(KINDS)('the %s loaded again', (_, kind) => {
     });
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['no connection', new TypeError('Network request failed')],
+    ['another status', { status: 500 }],
+  ])('keeps the list it showed when a pull meets %s, and lifts the overlay', async (__, answer) => {
+    let reply: FakeAnswer = ok([older, newer]);
+    await openList(kind, () => reply);
+    reply = answer;
+    await pull();
+    expect(overlay()).toBeNull();
+    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+  });
+
   it('is not loaded again for a request stored on the other list’s form', async () => {
     const { sent } = await openList(kind, ok([older]));
     await act(async () => announceStoredRequest(kind === SALES_LIST ? SERVICE_LIST.route : SALES_LIST.route));
