@@ -25,7 +25,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   await signInAgent(page);
 
   // The purchase requests, newest first.
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(2);
@@ -54,7 +54,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
 
   // The service requests: an open one has no new battery yet.
   await back(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await expect(page.getByTestId('screen-AgentsServices')).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });

@@ -37,9 +37,9 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
 
   // 09125555555 may open purchase requests only.
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await expect.poll(() => seen).toEqual(['شما به این بخش دسترسی ندارید.']);
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await page.getByLabel('بازگشت').click();
 

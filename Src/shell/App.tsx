@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import manifest from '../../app.json';
 import { appSettings } from '../backend/appSettings';
 import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
@@ -12,6 +13,9 @@ import { ServicesContext, type Services } from './services';
 import { createSessionStore } from './session';
 import { StartupProblem } from './StartupProblem';
 
+// The browser tab shows the app's name on every screen, never a route's name.
+const DOCUMENT_TITLE = { formatter: () => manifest.displayName };
+
 function buildServices(settings: Settings): Services {
   return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
 }
@@ -21,7 +25,7 @@ export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
       <ServicesContext.Provider value={services}>
-        <NavigationContainer ref={navigationRef} onReady={runPendingNavigation}>
+        <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} documentTitle={DOCUMENT_TITLE}>
           <NavigationGraph />
         </NavigationContainer>
       </ServicesContext.Provider>

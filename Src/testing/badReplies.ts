@@ -58,6 +58,15 @@ function longList(list: unknown[]): unknown[] {
   });
 }
 
+/** Deep enough to break a walk of the value that recurses (JSON.stringify's), yet far under the size limit. */
+const DEEP = 200000;
+
+/** `status` as a list nested DEEP times, written out as text: the fake could not write it as JSON. */
+function deepStatus(good: Reply): FakeAnswer {
+  const rest = JSON.stringify(without(good, 'status')).slice(1);
+  return { raw: `{"status":${'['.repeat(DEEP)}${']'.repeat(DEEP)}${rest === '}' ? rest : `,${rest}`}` };
+}
+
 const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The proxy server received an invalid response.</p></body></html>';
 
@@ -66,6 +75,7 @@ const BAD_REPLIES: BadReply[] = [
   ['an HTML error page', () => ({ raw: HTML_ERROR_PAGE })],
   ['status as text', (good) => ('status' in good ? { ...good, status: String(good.status) } : good)],
   ['no status', (good) => without(good, 'status')],
+  ['status nested very deep', (good) => ('status' in good ? deepStatus(good) : good)],
   ['item missing', (good) => without(good, 'item')],
   ['item null', (good) => ('item' in good ? { ...good, item: null } : good)],
   ['lists where records belong', (good) => dataFields(good, (value) => records(value, (record) => [record]))],

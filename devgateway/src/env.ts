@@ -6,6 +6,9 @@ export interface GatewayConfig {
   host: string;
   port: number;
   dbFile: string;
+  /** The `domain` and `site-url` every Gateway call must name (the app's settings). */
+  domain: string;
+  siteUrl: string;
   service: { username: string; password: string };
   access: { username: string; password: string };
   versionByPass: string;
@@ -44,6 +47,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): GatewayConfig 
     host: env.VARNOLT_DEVGATEWAY_HOST || '127.0.0.1',
     port: Number(env.VARNOLT_DEVGATEWAY_PORT || get('VARNOLT_GATEWAY_PORT')),
     dbFile: env.VARNOLT_DEVGATEWAY_DB || path.join(__dirname, '..', 'data', 'varnolt.sqlite'),
+    domain: get('VARNOLT_DOMAIN'),
+    siteUrl: get('VARNOLT_SITE_URL'),
     service: { username: get('VARNOLT_SERVICE_USERNAME'), password: get('VARNOLT_SERVICE_PASSWORD') },
     access: { username: get('VARNOLT_ACCESS_USERNAME'), password: get('VARNOLT_ACCESS_PASSWORD') },
     versionByPass: get('VARNOLT_VERSION_BY_PASS'),

@@ -57,7 +57,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
       >
         <View style={styles.card} testID="screen-AgentsSalesItem">
-          <LabelledCard rows={salesRequestRows(this.item)} lineUnderLast={false} />
+          <LabelledCard rows={salesRequestRows(this.item)} lineUnderLast={false} heading />
         </View>
         <View style={styles.lines}>
           {data.map((line, index) => (

@@ -1,13 +1,14 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Credentials } from '../../backend/GatewayClient';
 import type { Json, MultiProductsReply } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_RECEIVING,
+  CardInput,
   ConnectionWatchdog,
   DatePickerRow,
   DropDown,
@@ -19,6 +20,7 @@ import {
   showAlert,
   TopRow,
 } from '../../shell/kit';
+import { announce } from '../../shell/kit/announce';
 import { BottomSheet } from '../../shell/kit/BottomSheet';
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -38,6 +40,7 @@ import {
   summaryQuantity,
   TEXTS,
 } from './salesNewRequest';
+import { salesStepAnnouncement } from './stepAnnouncements';
 import { announceStoredRequest } from './storedRequests';
 
 interface State {
@@ -143,6 +146,10 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     this.left = true;
   }
 
+  componentDidUpdate(_: Props, previous: State) {
+    if (this.state.screenState !== previous.screenState) announce(salesStepAnnouncement(this.state.screenState));
+  }
+
   private get credentials(): Credentials {
     return { username: this.state.username ?? '', password: this.state.password ?? '' };
   }
@@ -155,7 +162,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
-      debugLog('provinces not received', { status: JSON.stringify(result.reply.status) });
+      debugLog('provinces not received', { status: describeValue(result.reply.status) });
       return;
     }
     const items = pickerItemsOf(result.reply.provinces, 'Title0');
@@ -172,7 +179,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
-      debugLog('cities not received', { status: JSON.stringify(result.reply.status), ostan: s.ostan });
+      debugLog('cities not received', { status: describeValue(result.reply.status), ostan: s.ostan });
       return;
     }
     const items = pickerItemsOf(result.reply.item, 'Title0');
@@ -202,7 +209,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const reply = result.reply;
     if (reply.status !== 200) {
-      debugLog('product lists not received', { status: JSON.stringify(reply.status) });
+      debugLog('product lists not received', { status: describeValue(reply.status) });
       return;
     }
     this.setState({
@@ -258,7 +265,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     }
     this.setState({ spinner: false });
     this.submitting = false;
-    debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
+    debugLog('sales request refused', { status: describeValue(result.reply.status) });
   };
 
   _renderScreenItems() {
@@ -277,6 +284,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     return (
       <>
         <LabelledCard
+          heading
           lineUnderLast={false}
           rows={[
             { caption: 'نام مشتری', value: s.clientName ?? '', icon: 'icUser' },
@@ -331,13 +339,12 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
             {
               caption: 'آدرس ارسال',
               value: (
-                <TextInput
-                  multiline
+                <CardInput
+                  maxLines={4}
                   value={s.clientAddress}
                   onChangeText={(clientAddress) => this.setState({ clientAddress })}
-                  autoCorrect={false}
                   accessibilityLabel="آدرس ارسال"
-                  style={[font, styles.address]}
+                  style={styles.address}
                 />
               ),
               icon: 'icAddress',
@@ -356,7 +363,9 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       <>
         <View style={[styles.card, strongShadow]}>
           <View style={styles.cardTitle}>
-            <Text style={[font, styles.cardTitleText]}>وضعیت تخصیص</Text>
+            <Text style={[font, styles.cardTitleText]} role="heading" aria-level={1}>
+              وضعیت تخصیص
+            </Text>
             <Image source={images.icCalendar} style={styles.icon} />
           </View>
           <View style={styles.yearMonth}>
@@ -444,13 +453,13 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
             {
               caption: 'تعداد درخواستی',
               value: (
-                <TextInput
+                <CardInput
+                  kind="number"
+                  selectTextOnFocus
                   value={s.count}
                   onChangeText={(count) => this.setState({ count })}
-                  keyboardType="number-pad"
-                  autoCorrect={false}
                   accessibilityLabel="تعداد درخواستی"
-                  style={[font, styles.count]}
+                  style={styles.count}
                 />
               ),
               icon: 'icRequest',
@@ -485,7 +494,7 @@ const ROW_CONTROL = W - 140;
 
 const styles = StyleSheet.create({
   rowPicker: { width: ROW_CONTROL },
-  address: { width: ROW_CONTROL, height: 45, fontSize: 12, textAlign: 'right', textAlignVertical: 'top' },
+  address: { width: ROW_CONTROL, fontSize: 12, lineHeight: 20, textAlign: 'right' },
   count: { width: ROW_CONTROL, height: 40, fontSize: 20, letterSpacing: 2, textAlign: 'left' },
   card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL, paddingBottom: 10, alignItems: 'center' },
   cardTitle: { width: W - 40, height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -1,13 +1,14 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
 import type { Json } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { images } from '../../Static';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_CHECKING,
+  CardInput,
   CheckBox,
   ConnectionWatchdog,
   DatePickerRow,
@@ -26,6 +27,7 @@ import {
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
+import { announce } from '../../shell/kit/announce';
 import { recordCardRows } from '../customer/recordCardRows';
 import {
   APPEARANCE_ITEMS,
@@ -35,6 +37,7 @@ import {
   idHeader,
   INDICATOR_ITEMS,
   newServiceHeaders,
+  requestDateWithReplacement,
   type ServiceForm,
 } from './serviceForm';
 import {
@@ -49,6 +52,7 @@ import {
   type ReplacementOutcome,
   type ServiceStep,
 } from './serviceGuarantee';
+import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, TRACKING_LABEL } from './stepAnnouncements';
 import { announceStoredRequest } from './storedRequests';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
@@ -95,7 +99,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
   }
 
-  // The request date row is set to today before the first draw.
+  // The request date row is set to today before the first draw; the replacement date follows it.
   state: State = {
     screenState: undefined,
     spinner: false,
@@ -104,7 +108,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     item_Id: undefined,
     user_id: undefined,
     batterySerial: '',
-    ...todaysRowValue(new Date()),
+    ...requestDateWithReplacement(todaysRowValue(new Date())),
     batteryID: undefined,
     ActivationCode: '',
     ActivationCodeInput: '',
@@ -129,9 +133,6 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     yearsales: FORM_FIRST_DAY.year,
     monthsales: FORM_FIRST_DAY.month,
     daysales: FORM_FIRST_DAY.day,
-    yearreplace: FORM_FIRST_DAY.year,
-    monthreplace: FORM_FIRST_DAY.month,
-    dayreplace: FORM_FIRST_DAY.day,
     firstvoltage: undefined,
     secondvoltage: undefined,
     appStatus: 'ok',
@@ -153,6 +154,13 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+  }
+
+  componentDidUpdate(_: Props, previous: State) {
+    const step = this.state.screenState;
+    if (step !== previous.screenState) {
+      announce(serviceStepAnnouncement(step, { status: this.state.GuaranteeCheckStatus, refusal: this.state.newBatteryInfo ?? '' }));
+    }
   }
 
   private async readAgent() {
@@ -193,7 +201,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const { year, month, day } = this.state;
     const outcome = guaranteeOutcome(result.reply, { year, month, day }, new Date());
-    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: JSON.stringify(result.reply.status) });
+    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: describeValue(result.reply.status) });
     this.setState((state) => ({ ...state, ...outcome, spinner: false }));
   };
 
@@ -213,7 +221,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   };
 
   private applyReplacement(outcome: ReplacementOutcome | undefined, status: Json | undefined) {
-    if (!outcome) return debugLog('replacement check: unexpected reply', { status: JSON.stringify(status) });
+    if (!outcome) return debugLog('replacement check: unexpected reply', { status: describeValue(status) });
     this.setState((state) => ({ ...state, ...outcome, spinner: false }));
   }
 
@@ -226,7 +234,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': idHeader(ostan) });
     if (result.kind !== 'ok') return;
     const outcome = cityListOutcome(result.reply, this.state.city);
-    if (!outcome) return debugLog('city list: unexpected reply', { status: JSON.stringify(result.reply.status), ostan });
+    if (!outcome) return debugLog('city list: unexpected reply', { status: describeValue(result.reply.status), ostan });
     this.setState({ ...outcome, spinner: false });
   };
 
@@ -260,7 +268,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;
-    return <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]}>{GuaranteeCheckStatus}</Text>;
+    return (
+      <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]} role="heading" aria-level={1}>
+        {GuaranteeCheckStatus}
+      </Text>
+    );
   }
 
   private renderBatteryCard() {
@@ -289,9 +301,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const { batterySerial, year, month, day } = this.state;
     return (
       <>
-        <FieldLabel text="لطفا سریال باطری معیوب را وارد نمایید:" />
+        <FieldLabel text={DEFECTIVE_LABEL} heading />
         <InputRow
+          label={DEFECTIVE_LABEL}
           icon="icBarcode"
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={batterySerial}
           onChangeText={(text) => this.setState({ batterySerial: text })}
@@ -302,7 +316,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         <DatePickerRow
           value={{ year, month, day }}
           dayLabels="persian"
-          onChange={(value) => this.setState({ year: value.year, month: value.month, day: value.day })}
+          onChange={(value) => this.setState(requestDateWithReplacement(value))}
         />
         <Gap />
         <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
@@ -313,8 +327,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   private renderTrackingCode() {
     return (
       <>
-        <FieldLabel text="لطفا کد رهگیری باطری را وارد نمایید:" />
+        <FieldLabel text={TRACKING_LABEL} heading />
         <InputRow
+          label={TRACKING_LABEL}
           icon="icKeypad"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.ActivationCodeInput}
@@ -331,9 +346,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return (
       <>
         {this.renderBatteryCard()}
-        <FieldLabel text="لطفا سریال باطری جایگزین را وارد نمایید:" />
+        <FieldLabel text={REPLACEMENT_LABEL} />
         <InputRow
+          label={REPLACEMENT_LABEL}
           icon="icBarcode"
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={newBatterySerial}
           onChangeText={(text) => this.setState({ newBatterySerial: text })}
@@ -354,7 +371,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return (
       <View style={styles.refused}>
         <Image source={images.icError} style={styles.errorImage} />
-        <Text style={[font, styles.refusedText]}>{this.state.newBatteryInfo}</Text>
+        <Text style={[font, styles.refusedText]} role="heading" aria-level={1}>
+          {this.state.newBatteryInfo}
+        </Text>
       </View>
     );
   }
@@ -363,7 +382,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const s = this.state;
     return (
       <>
-        <FieldLabel text="سریال باطری معیوب:" />
+        <FieldLabel text="سریال باطری معیوب:" heading />
         <ValueRow icon="icBarcode" value={s.batterySerial} tone="error" />
         <Gap />
         <FieldLabel text="سریال باطری جایگزین:" />
@@ -455,13 +474,8 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   private renderVoltage(label: string, value: string | undefined, onChange: (text: string) => void) {
     return (
-      <TextInput
-        value={value ?? ''}
-        onChangeText={onChange}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        style={[font, styles.voltage]}
-      />
+      // Sent as typed, digits in any script: a decimal keyboard, no digits rewritten.
+      <CardInput kind="decimal" value={value ?? ''} onChangeText={onChange} accessibilityLabel={label} style={styles.voltage} />
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
@@ -22,6 +22,7 @@ import {
   listCardRows,
   listUpdate,
   loadHeaders,
+  pickerAfterFilter,
   pickerItems,
   reloadFor,
   SEARCH_PLACEHOLDER,
@@ -36,6 +37,8 @@ interface State {
   spinner: boolean;
   msgOfResult: string | null;
   filterMode: number;
+  /** The entry whose list (or message) is shown; the picker goes back to it after a choice that showed nothing new. */
+  shownMode: number;
   /** The search field's text: it narrows the cards shown and sends nothing. */
   searchText: string;
 }
@@ -54,9 +57,10 @@ export abstract class RequestList extends Component<object, State> {
 
   protected abstract get kind(): ListKind;
 
-  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, searchText: '' };
+  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0, searchText: '' };
 
   private watchdog = ConnectionWatchdog.ofScreen(this);
+  private list = createRef<FlatList<RequestRecord>>();
 
   private stopListening: (() => void) | undefined;
 
@@ -89,27 +93,34 @@ export abstract class RequestList extends Component<object, State> {
     if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
     const { credentials, id } = await this.agent();
     const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
-    this.applyUpdate(listUpdate(kind, 'filter', result));
+    this.applyUpdate(listUpdate(kind, 'filter', result), value);
   };
 
-  /** The list loaded again with the entry the picker shows, under the overlay as any load. */
+  /** The list loaded again with the entry the picker shows, under the overlay as any load; afterwards as after a choice of that entry. */
   private async reload() {
     const { kind } = this;
-    const reload = reloadFor(this.state.filterMode);
+    const { filterMode } = this.state;
+    const reload = reloadFor(filterMode);
     this.setState({ spinner: true });
     if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
     const { credentials, id } = await this.agent();
     const headers = reload.form === 'reload' ? loadHeaders(kind, id) : filterHeaders(id, reload.position);
     const result = await this.services.gateway.get(kind.path, credentials, headers);
-    this.applyUpdate(listUpdate(kind, reload.form, result));
+    this.applyUpdate(listUpdate(kind, reload.form, result), filterMode);
   }
 
   _handleRefresh = () => void this.reload();
 
   _handleSearch = (searchText: string) => this.setState({ searchText });
 
-  private applyUpdate(update: ListUpdate) {
-    this.setState((state) => ({ ...state, ...update }));
+  /** A reply's update; after a filter choice (`chosen`) the picker follows what is shown, and a new list starts at its top. */
+  private applyUpdate(update: ListUpdate, chosen?: number) {
+    this.setState(
+      (state) => ({ ...state, ...update, ...(chosen === undefined ? {} : pickerAfterFilter(update, chosen, state.shownMode)) }),
+      () => {
+        if (chosen !== undefined && 'data' in update) this.list.current?.scrollToOffset({ offset: 0, animated: false });
+      },
+    );
   }
 
   // The picker hands over its value as text (on the web too): the entry's value is its position.
@@ -162,6 +173,7 @@ export abstract class RequestList extends Component<object, State> {
           </ScrollView>
         ) : (
           <FlatList
+            ref={this.list}
             style={styles.list}
             data={shown.records}
             keyExtractor={(_, index) => shown.keys[index]}

@@ -131,6 +131,17 @@ export function listUpdate(kind: ListKind, form: 'load' | 'filter' | 'reload', r
   return { spinner: false };
 }
 
+/**
+ * The picker after a filter reply. A reply that shows a list or the message shows the chosen
+ * entry's, and the picker stays on it; any other reply (a failure, another status) leaves the list
+ * of an earlier choice, and the picker goes back to that choice's entry, so it never names a list
+ * that is not shown.
+ */
+export function pickerAfterFilter(update: ListUpdate, chosen: number, shownMode: number): { filterMode: number; shownMode: number } {
+  const shown = 'data' in update || 'msgOfResult' in update ? chosen : shownMode;
+  return { filterMode: shown, shownMode: shown };
+}
+
 /** The three rows of a record's card. */
 export function listCardRows(kind: ListKind, record: RequestRecord): CardRow[] {
   return [

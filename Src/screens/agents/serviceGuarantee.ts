@@ -7,6 +7,7 @@ import { isRecord, type BatteryRecord, type Json, type LookupReply, type MultiQu
 import { recordRows, UNDER_GUARANTEE, UNKNOWN, type RecordRows } from '../../shared/batteryRecord';
 import { serialForm, type SerialRule } from '../../shared/batterySerial';
 import { pickedDate, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
+import { toLatinDigits } from '../../shared/persianDigits';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 
 export const TEXTS = {
@@ -144,9 +145,13 @@ export function guaranteeOutcome(reply: LookupReply, requestDate: DateRowValue, 
   };
 }
 
-/** The typed tracking code against the item's: exact text, no trimming; a code that is not a text matches nothing. */
+/**
+ * The typed tracking code against the item's: the same text once digits in any script are read as
+ * ASCII digits on both sides, no trimming; a code that is not a text matches nothing. The code may
+ * hold letters, so its field keeps the full keyboard and its text as typed.
+ */
 export function trackingCodeMatches(typed: string, code: Json | undefined): boolean {
-  return typeof code === 'string' && typed === code;
+  return typeof code === 'string' && toLatinDigits(typed) === toLatinDigits(code);
 }
 
 /** A battery already used as a replacement, or already claimed, cannot replace another. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ENDPOINTS } from '../../backend/endpoints';
 import { isRecord, type Json, type LookupReply } from '../../backend/replies';
 import { registrationDates } from '../../shared/batteryRecord';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../shell/debugLog';
 import {
   CAPTION_RECEIVING,
   ConnectionWatchdog,
@@ -129,7 +129,7 @@ export default class GuaranteeResult extends Component<Props, State> {
 
   private showLookup(reply: LookupReply, which: 'first' | 'after-activation') {
     if (reply.status === 200) {
-      const found = foundRecord(reply, new Date());
+      const found = foundRecord(reply, new Date(), this.phoneNumber);
       if (!found) return;
       const { IsReplaced, ...rows } = found;
       if (which === 'first') this.setState({ ...rows, IsReplaced });
@@ -176,7 +176,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 204) {
-      debugLog('activation not stored', { status: JSON.stringify(result.reply.status) });
+      debugLog('activation not stored', { status: describeValue(result.reply.status) });
       return;
     }
     const lookup = await this.lookup();

@@ -48,6 +48,10 @@ interface State {
   resendIn: number;
 }
 
+// The label lines above the agent's input rows, which also name their fields.
+const USERNAME_LABEL = 'لطفا نام کاربری خود را وارد نمایید:';
+const PASSWORD_LABEL = 'لطفا رمز عبور خود را وارد نمایید:';
+
 /** The sign-in screen: a customer's SMS code, or an agent's user name and password. */
 export default class Authentication extends Component<Props, State> {
   static contextType = ServicesContext;
@@ -260,8 +264,9 @@ export default class Authentication extends Component<Props, State> {
       case 'agent-sign-in':
         return this.renderBlocks(
           <>
-            <FieldLabel text="لطفا نام کاربری خود را وارد نمایید:" />
+            <FieldLabel text={USERNAME_LABEL} />
             <InputRow
+              label={USERNAME_LABEL}
               icon="icUsername"
               faintIcon
               spaced={false}
@@ -270,8 +275,9 @@ export default class Authentication extends Component<Props, State> {
               onChangeText={(username) => this.setState({ username })}
             />
             <View style={styles.gap} />
-            <FieldLabel text="لطفا رمز عبور خود را وارد نمایید:" />
+            <FieldLabel text={PASSWORD_LABEL} />
             <InputRow
+              label={PASSWORD_LABEL}
               icon="icPassword"
               faintIcon
               spaced={false}
@@ -327,8 +333,10 @@ export default class Authentication extends Component<Props, State> {
       <>
         <FieldLabel text={label} />
         <InputRow
+          label={label}
           icon={icon}
           faintIcon
+          kind="number"
           placeholder={placeholder}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<State, typeof field>)}
@@ -344,7 +352,9 @@ export default class Authentication extends Component<Props, State> {
       <View style={styles.column}>
         <View style={styles.top}>
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          <Text style={[font, styles.brand]}>نیلوتار</Text>
+          <Text style={[font, styles.brand]} role="heading" aria-level={1}>
+            نیلوتار
+          </Text>
         </View>
         <View style={styles.fields}>{fields}</View>
         <View style={styles.buttons}>
@@ -365,7 +375,7 @@ export default class Authentication extends Component<Props, State> {
 
   render() {
     return (
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} role="main">
         {this._renderLogInFields()}
         <LoadingOverlay visible={this.state.spinner} caption={CAPTION_CHECKING} />
       </SafeAreaView>

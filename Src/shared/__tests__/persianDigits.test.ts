@@ -1,18 +1,19 @@
 import { toLatinDigits, toPersianDigits } from '../persianDigits';
 
-describe('toLatinDigits', () => {
+describe('digits in any script read as ASCII', () => {
   it.each([
-    ['Persian digits', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
-    ['Arabic-Indic digits', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
-    ['ASCII digits stay', '0912', '0912'],
-    ['the scripts mixed', '۱2٣', '123'],
-    ['everything else stays', 'شماره ۵۷ / x', 'شماره 57 / x'],
-    ['the empty text', '', ''],
-  ])('%s', (_, text, expected) => {
+    ['Persian', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['mixed with ASCII', '۰۹12٣۴', '091234'],
+    ['with letters, blanks and signs', ' ۱۲ab-۳٫۵ ', ' 12ab-3٫5 '],
+    ['letters that look like digits stay', 'ه۵o', 'ه5o'],
+    ['ASCII alone', '0805151231', '0805151231'],
+    ['empty', '', ''],
+  ])('%s: %j gives %j', (_, text, expected) => {
     expect(toLatinDigits(text)).toBe(expected);
   });
 
-  it('undoes toPersianDigits', () => {
-    expect(toLatinDigits(toPersianDigits('1399/2/31'))).toBe('1399/2/31');
+  it('undoes the Persian writing of ASCII digits', () => {
+    expect(toLatinDigits(toPersianDigits('1405/10/4'))).toBe('1405/10/4');
   });
 });

@@ -1,4 +1,5 @@
 export { showAlert } from './alert';
+export { CardInput } from './CardInput';
 export { CheckBox } from './CheckBox';
 export { CONNECTION_ALERT, ConnectionWatchdog, type SpinnerFlag } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';

@@ -140,17 +140,17 @@ describe('agent hub', () => {
       },
     ]);
     expect(screen.getByText('فروشگاه باتری پارس')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('درخواست های خدمات'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خدمات/ }));
     expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.']);
-    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     await settle();
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
   });
 
   it('refuses both sections on 404', async () => {
     await openHub(SIGNED_IN, { status: 404 });
-    fireEvent.press(screen.getByLabelText('درخواست های خدمات'));
-    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خدمات/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.', 'شما به این بخش دسترسی ندارید.']);
   });
 
@@ -158,7 +158,7 @@ describe('agent hub', () => {
     // The watchdog's one-shot timer, caught and fired by hand (fake timers stall the tab navigator).
     const timers = jest.spyOn(global, 'setTimeout');
     await openHub(SIGNED_IN, new TypeError('Network request failed'));
-    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
     timers.mockRestore();
     expect(watchdog).toBeDefined();

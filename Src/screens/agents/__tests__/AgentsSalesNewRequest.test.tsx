@@ -255,6 +255,19 @@ describe('the lines and the submission', () => {
     expect(screen.queryByText('ثبت پیش فاکتور')).toBeNull();
   });
 
+  it('reads a quantity typed in Persian or Arabic-Indic digits, on a number keyboard that replaces the "0"', async () => {
+    await toLines();
+    fireEvent.press(screen.getByLabelText('افزودن'));
+    const field = screen.getByLabelText('تعداد درخواستی');
+    expect([field.props.keyboardType, field.props.inputMode, field.props.selectTextOnFocus]).toEqual(['number-pad', 'numeric', true]);
+    expect(field.props.value).toBe('0');
+    addLine('۳٠');
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText('تعداد کل : 30')).toBeTruthy();
+    addLine('۶');
+    expect(alerts()).toEqual([TEXTS.overAllotment]);
+  });
+
   it('adds nothing and alerts nothing while the product lists have not come', async () => {
     await toLines({ multi_products_query: 'never' });
     addLine('3');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { toJalaali } from 'jalaali-js';
 import { Alert } from 'react-native';
 
 import { todaysRowValue } from '../../../shared/datePickerItems';
@@ -112,6 +113,9 @@ const shown = (label: string, nth = 0) => {
   return (picker.props.items as { value: string }[])[picker.props.selectedIndex]?.value;
 };
 const overlay = () => screen.queryByText(OVERLAY);
+const two = (n: number) => String(n).padStart(2, '0');
+/** A date value as the Gateway stores it: the local calendar day of the date. */
+const gregorianDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00Z`;
 
 async function toTrackingCode() {
   await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
@@ -221,6 +225,28 @@ describe('new service request: tracking code and replacement battery', () => {
     expect(requests()).toHaveLength(1);
   });
 
+  it('reads both serials and the tracking code typed in Persian digits; the code keeps the full keyboard', async () => {
+    const { requests } = await openForm();
+    const keyboard = () => {
+      const field = screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹');
+      return [field.props.keyboardType, field.props.inputMode];
+    };
+    expect(keyboard()).toEqual(['number-pad', 'numeric']);
+    await type('۱۲۳۴۵۶۷۸۹', '۰۹۱۰۰۱۱۲۳۱');
+    await press('بررسی سریال');
+    expect(requests().at(-1)?.headers['battery-serial']).toBe(DEFECTIVE);
+    expect(keyboard()).toEqual([undefined, undefined]);
+    await type('۱۲۳۴۵۶۷۸۹', '۷۳۱۰٤٢');
+    expect(screen.getByDisplayValue('۷۳۱۰٤٢')).toBeTruthy();
+    await press('بررسی کد رهگیری');
+    expect(alerts()).toEqual([]);
+    expect(keyboard()).toEqual(['number-pad', 'numeric']);
+    await type('۱۲۳۴۵۶۷۸۹', '۰۹۱۰۱۱۱۲۳۱');
+    await press('بررسی سریال');
+    expect(requests().at(-1)?.headers.filter).toBe(`?$filter=BatterySerial+eq+${REPLACEMENT}`);
+    expect(screen.getByText(REPLACEMENT)).toBeTruthy();
+  });
+
   it('refuses a record without a code whatever is typed', async () => {
     await openForm({ lookup: { status: 200, item: battery({ ActivationCode: null }) } });
     await toTrackingCode();
@@ -318,6 +344,8 @@ describe('new service request: the form and its submission', () => {
     await toDetails('none');
     expect([shown('شهر محل تعویض'), shown('علت تعویض'), shown('وضعیت ظاهری'), shown('وضعیت چشمی')]).toEqual(['7', '3', 'ok', 'green']);
     expect([shown('روز', 0), shown('ماه', 0), shown('سال', 0)]).toEqual(['01', '00', '1398']);
+    // The replacement date starts on the request date of step 1, today when untouched.
+    const today = new Date();
     expect(screen.getAllByLabelText('روز')[1].props.items[8]).toMatchObject({ label: '09', value: '09' });
     await press('بررسی درخواست');
     expect(requests().at(-1)).toEqual({
@@ -330,7 +358,7 @@ describe('new service request: the form and its submission', () => {
         'replace-reason-id': '3',
         'replace-by-id': '11',
         'sales-date': '2019-03-21T00:00:00Z',
-        'replace-date': '2019-03-21T00:00:00Z',
+        'replace-date': gregorianDay(today),
         'indicator-status': 'green',
         'app-status': 'ok',
         'first-voltage': '',
@@ -340,6 +368,19 @@ describe('new service request: the form and its submission', () => {
         'replaced-by-username-id': '11',
       },
     });
+  });
+
+  it('starts the replacement date on the request date picked in step 1', async () => {
+    const { requests } = await openForm();
+    const picked = new Date(Date.now() - 3 * DAY);
+    const { jy, jm, jd } = toJalaali(picked);
+    await pick('روز', two(jd));
+    await pick('ماه', two(jm - 1));
+    await pick('سال', String(jy));
+    await toDetails();
+    expect([shown('روز', 1), shown('ماه', 1), shown('سال', 1)]).toEqual([two(jd), two(jm - 1), String(jy)]);
+    await press('بررسی درخواست');
+    expect(requests().at(-1)?.headers['replace-date']).toBe(gregorianDay(picked));
   });
 
   it('sends a filled form as picked and typed, Persian digits intact', async () => {
@@ -356,6 +397,8 @@ describe('new service request: the form and its submission', () => {
     await pick('روز', '31', 1);
     await pick('ماه', '06', 1);
     await pick('سال', '1399', 1);
+    const voltage = screen.getByLabelText('ولتاژ اولیه');
+    expect([voltage.props.keyboardType, voltage.props.inputMode]).toEqual(['decimal-pad', 'decimal']);
     await type('ولتاژ اولیه', '۱۲٫۶');
     await type('ولتاژ پس از بارگیری', '11.9 V');
     await pick('وضعیت ظاهری', 'blown');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, FlatList, RefreshControl } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
@@ -153,23 +153,39 @@ describe.each(KINDS)('the %s', (_, kind) => {
     expect(message() !== null).toBe(shown);
   });
 
-  // Each row: the load's answer, then the answer of each choice, and what shows in the end.
-  it.each<[string, FakeAnswer, [number, FakeAnswer][], string[], boolean]>([
-    ['a filter’s 200 after a 404 brings the list back, newest first', { status: 404 }, [[4, ok([older, undated, newer])]], ['2', '1', '3'], false],
-    ['a filter’s 404 hides the list behind the message', ok([older]), [[2, { status: 404 }]], [], true],
-    ['another status keeps the earlier list', ok([older, newer]), [[2, { status: 500 }]], kind.sortAfterLoad ? ['2', '1'] : ['1', '2'], false],
-    ['another status keeps the earlier message', { status: 404 }, [[2, { status: 403 }]], [], true],
-    ['a failure keeps the earlier list', ok([older]), [[2, new TypeError('Network request failed')]], ['1'], false],
-    ['a filter’s 200 with an empty list clears the message', { status: 404 }, [[0, ok([])]], [], false],
-  ])('%s', async (__, load, choices, numbers, shown) => {
+  // Each row: the load's answer, then the answer of each choice, what shows in the end, and the picker's entry.
+  it.each<[string, FakeAnswer, [number, FakeAnswer][], string[], boolean, number]>([
+    ['a filter’s 200 after a 404 brings the list back, newest first', { status: 404 }, [[4, ok([older, undated, newer])]], ['2', '1', '3'], false, 4],
+    ['a filter’s 404 hides the list behind the message', ok([older]), [[2, { status: 404 }]], [], true, 2],
+    ['another status keeps the earlier list', ok([older, newer]), [[2, { status: 500 }]], kind.sortAfterLoad ? ['2', '1'] : ['1', '2'], false, 0],
+    ['another status keeps the earlier message', { status: 404 }, [[2, { status: 403 }]], [], true, 0],
+    ['a failure keeps the earlier list', ok([older]), [[2, new TypeError('Network request failed')]], ['1'], false, 0],
+    ['a 200 without a list keeps the earlier list', ok([older]), [[2, ok({ ID: 1 })]], ['1'], false, 0],
+    ['a failure after a choice keeps that choice’s list', ok([older]), [[3, ok([newer])], [2, new TypeError('Network request failed')]], ['2'], false, 3],
+    ['a filter’s 200 with an empty list clears the message', { status: 404 }, [[0, ok([])]], [], false, 0],
+  ])('%s', async (__, load, choices, numbers, shown, entry) => {
     const answers = new Map(choices.map(([position, answer]) => [String(position), answer]));
     await openList(kind, (headers) => (headers.filter === 'filter' ? answers.get(headers.mode)! : load));
     for (const [position] of choices) await choose(position);
     expect(overlay()).toBeNull();
     expect(cardNumbers()).toEqual(numbers);
     expect(message() !== null).toBe(shown);
-    // The picker shows the entry chosen, whatever its reply.
-    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(choices.at(-1)![0]);
+    // The picker shows the entry whose list (or message) is shown.
+    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(entry);
+  });
+
+  it('starts a new list of a filter choice at its top', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await openList(kind, (headers) => (headers.mode === '2' ? { status: 500 } : ok([older, newer])));
+      expect(scroll).not.toHaveBeenCalled();
+      await choose(1);
+      expect(scroll.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+      await choose(2);
+      expect(scroll).toHaveBeenCalledTimes(1);
+    } finally {
+      scroll.mockRestore();
+    }
   });
 
   it('shows what the reply that arrives last says, whatever the picker shows', async () => {
@@ -185,9 +201,11 @@ describe.each(KINDS)('the %s', (_, kind) => {
     // The first reply to arrive clears the overlay.
     expect(overlay()).toBeNull();
     expect(cardNumbers()).toEqual(['2']);
+    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(2);
     await act(async () => first.release({ status: 404 }));
     await settle();
     expect(message()).not.toBeNull();
+    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(1);
   });
 
   it('opens the touched record whole, and shows the list as it was on the way back', async () => {

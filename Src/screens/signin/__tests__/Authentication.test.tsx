@@ -46,6 +46,28 @@ describe('customer sign-in', () => {
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
   });
 
+  it('reads a number and a code typed in Persian or Arabic-Indic digits, on number keyboards', async () => {
+    const sms = fakeSms({ result: 'success' });
+    const { services } = await renderApp({ sms: sms.transport });
+    const phone = screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹');
+    expect([phone.props.keyboardType, phone.props.inputMode]).toEqual(['number-pad', 'numeric']);
+    fireEvent.changeText(phone, '۰۹۱۲٤٤٤4444');
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(sms.bodies[0].receptor).toBe('09124444444');
+
+    const code = String(sms.bodies[0].param1);
+    const codeField = screen.getByPlaceholderText('۱۲۳۴');
+    expect([codeField.props.keyboardType, codeField.props.inputMode]).toEqual(['number-pad', 'numeric']);
+    const persian = code.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const set = jest.spyOn(services.session, 'set');
+    fireEvent.changeText(codeField, persian);
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(set.mock.calls[0]).toEqual(['phoneNumber', '09124444444']);
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
   // The SMS service's answers in turn; the last is that of a second send, 60 s after the first.
   it.each<[string, [FakeAnswer, ...FakeAnswer[]]]>([
     ['a refusal', [{ result: 'error' }]],
