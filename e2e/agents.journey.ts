@@ -83,7 +83,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
 
 test('a search for one request number shows that card alone, and sends nothing', async ({ page }) => {
   await signInAgent(page);
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   // The list draws the cards near the screen: the longest number drawn, which no other holds.
