@@ -79,7 +79,7 @@ test('the activation button can be scrolled fully above the tab bar', async ({ p
 
 test('the voltage and address fields are drawn as boxes, the address grows to four lines, the pickers read right to left', async ({ page }) => {
   await signInAgent(page);
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   const picker = page.getByRole('combobox').filter({ visible: true });
   expect(await picker.evaluate((node) => [getComputedStyle(node).direction, getComputedStyle(node).textAlign])).toEqual(['rtl', 'right']);
@@ -111,7 +111,7 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   // The app afresh (the agent stays signed in), to the service requests.
   await page.goto('/');
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await button(page, 'درخواست جدید').click();
   // Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed.
   const battery = B.underGuarantee[3];
@@ -138,7 +138,7 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
 
 test('a filter choice that fails leaves the picker on the list shown; a new list starts at its top', async ({ page }) => {
   await signInAgent(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   const overlay = page.getByText('در حال دریافت اطلاعات ...');
   await expect(overlay).toBeHidden();
   const picker = page.getByRole('combobox').filter({ visible: true });

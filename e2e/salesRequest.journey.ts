@@ -19,13 +19,16 @@ function monthAhead(ahead: number): { year: string; month: string } {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address). */
-async function openNewRequest(page: Page, app = '/') {
+/** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address); the numbers the list showed. */
+async function openNewRequest(page: Page, app = '/'): Promise<string[]> {
   await signInAgent(page, '09125555555', app);
   await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  const listed = await rowValues(page, 'شماره');
   await button(page, 'درخواست جدید').click();
   await expect(page.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();
+  return listed;
 }
 
 /** Destination, the shipping date `ahead` months on, city and address, up to the allotment. */
@@ -59,7 +62,7 @@ async function allotments(page: Page) {
 
 test('an agent files a purchase request within next month’s allotment', async ({ page }) => {
   const seen = alerts(page);
-  await openNewRequest(page);
+  const listed = await openNewRequest(page);
   await toAllotment(page, 1);
   await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
   await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
@@ -93,11 +96,12 @@ test('an agent files a purchase request within next month’s allotment', async 
   // The quantities moved into next month's reserved pieces.
   expect((await allotments(page)).find((a) => a.ID === 2)).toMatchObject({ ReservedQTY: 150, RemainQTY: '0.000' });
 
-  // The list shows the new request after a picker choice, with its lines.
-  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در انتظار صدور پیش فاکتور' });
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(0);
-  const newest = Math.max(...(await rowValues(page, 'شماره')).map(Number));
+  // The list it went back to loads again and shows the new request at the top, with its lines.
+  await expect.poll(async () => listed.includes((await rowValues(page, 'شماره'))[0])).toBe(false);
+  const numbers = await rowValues(page, 'شماره');
+  const newest = Math.max(...numbers.map(Number));
+  expect(numbers[0]).toBe(String(newest));
+  expect((await rowValues(page, 'وضعیت'))[0]).toBe('در انتظار صدور پیش فاکتور');
   await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
   await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();

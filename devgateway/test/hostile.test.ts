@@ -43,11 +43,11 @@ const conditions = (count: number, condition = 'BatterySerial eq 0805151231') =>
 /** The request list's load form with its own filter (12 KB for a thousand short conditions). */
 const salesList = (filter: string) => get('/batteryitems/agents_sales', { username: 'pars.battery', password: 'Pars1402', ...site(), filter });
 
-const sendCode = (receptor: string, extra = '') =>
+const sendCode = (receptor: string, extra = '', code = '4821') =>
   fetch(`${base()}/v2/send/verify`, {
     method: 'POST',
     headers: { apikey: gateway.running.config.smsApiKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 1, template: 'batteryActivation', param1: '4821', receptor }) + extra,
+    body: JSON.stringify({ type: 1, template: 'batteryActivation', param1: code, receptor }) + extra,
   }).then(async (r) => ({ status: r.status, body: await r.text() }));
 
 /** The status a caller tests: the reply's own `status` where the HTTP status is 200. */
@@ -160,6 +160,13 @@ describe('the last code sent, GET /dev/sms/last', () => {
     expect(reply.status).toBe(status);
     if (status === 200) expect(JSON.parse(reply.body)).toEqual({ receptor: '09121112233', code: '4821' });
     else expect(reply.body).not.toContain('4821');
+  });
+
+  it('gives the code of the latest send only: a code sent again replaces the one before', async () => {
+    expect((await sendCode('09121112244', '', '1111')).status).toBe(200);
+    expect((await sendCode('09121112244', '', '2222')).status).toBe(200);
+    const reply = await get('/dev/sms/last?receptor=09121112244');
+    expect(JSON.parse(reply.body)).toEqual({ receptor: '09121112244', code: '2222' });
   });
 
   it('names the allowed page, never any page, as the reader', async () => {

@@ -41,6 +41,7 @@ import {
   TEXTS,
 } from './salesNewRequest';
 import { salesStepAnnouncement } from './stepAnnouncements';
+import { announceStoredRequest } from './storedRequests';
 
 interface State {
   screenState: 0 | 1 | undefined;
@@ -256,6 +257,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       // Back once the cleared overlay is drawn: going back discards this screen, and a state change
       // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
       this.setState({ spinner: false }, () => {
+        announceStoredRequest('AgentsSales');
         this.props.navigation.goBack();
         showAlert(TEXTS.stored);
       });

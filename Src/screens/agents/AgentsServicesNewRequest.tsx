@@ -53,6 +53,7 @@ import {
   type ServiceStep,
 } from './serviceGuarantee';
 import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, TRACKING_LABEL } from './stepAnnouncements';
+import { announceStoredRequest } from './storedRequests';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
 interface State extends ServiceForm {
@@ -255,6 +256,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
       // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
       // watchdog still running.
       this.setState({ spinner: false }, () => {
+        announceStoredRequest('AgentsServices');
         this.props.navigation.goBack();
         showAlert(FORM_TEXTS.stored);
       });

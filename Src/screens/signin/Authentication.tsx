@@ -14,12 +14,16 @@ import {
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { Colors, font, W } from '../../shell/theme';
+import { Colors, font, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
 import {
   chooseLayout,
+  CODE_ENTRY_TEXTS,
   codeMatches,
   judgeAgentsCheck,
+  RESEND_WAIT_MS,
+  resendCaption,
+  resendSecondsLeft,
   SIGN_IN_TEXTS,
   startDecision,
   storedText,
@@ -40,6 +44,8 @@ interface State {
   errormsg: string;
   spinner: boolean;
   access: string;
+  /** Seconds until the code may be sent again, as code entry shows them. */
+  resendIn: number;
 }
 
 // The label lines above the agent's input rows, which also name their fields.
@@ -63,6 +69,7 @@ export default class Authentication extends Component<Props, State> {
     errormsg: '',
     spinner: false,
     access: '',
+    resendIn: 0,
   };
 
   // The send still waiting for the SMS service's reply, if any, and whether the last send failed.
@@ -71,6 +78,11 @@ export default class Authentication extends Component<Props, State> {
   // dropped and its reply, should it still come, changes nothing.
   private outstandingSend: object | undefined;
   private smsFailed = false;
+
+  // When the code was last sent, and the timer that counts down to the next send. It runs only while
+  // code entry shows without the overlay (the count is read from the clock, so nothing is lost).
+  private sentAt: number | undefined;
+  private resendTick: ReturnType<typeof setTimeout> | undefined;
 
   private watchdog = new ConnectionWatchdog({
     isSpinning: () => this.state.spinner,
@@ -83,6 +95,14 @@ export default class Authentication extends Component<Props, State> {
 
   componentDidMount() {
     void this.decideStart();
+  }
+
+  componentDidUpdate() {
+    this.keepResendClock();
+  }
+
+  componentWillUnmount() {
+    this.stopResendClock();
   }
 
   private async decideStart() {
@@ -107,7 +127,8 @@ export default class Authentication extends Component<Props, State> {
     const send = {};
     this.outstandingSend = send;
     this.smsFailed = false;
-    this.setState({ authentication_code: code, statusCode: 0, spinner: true });
+    this.sentAt = Date.now();
+    this.setState({ authentication_code: code, statusCode: 0, spinner: true, resendIn: RESEND_WAIT_MS / 1000 });
     this.watchdog.watch(10000);
     const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
     if (this.outstandingSend !== send) return; // abandoned at the connection alert
@@ -115,6 +136,48 @@ export default class Authentication extends Component<Props, State> {
     if (result.kind === 'ok' && result.reply.result === 'success') this.setState({ spinner: false });
     else this.smsFailed = true;
   };
+
+  /**
+   * Back to phone entry with the number kept. The code drawn for it is abandoned, as after the
+   * connection alert: it matches nothing any more.
+   */
+  _handleChangeNumber = () => {
+    this.outstandingSend = undefined;
+    this.smsFailed = false;
+    this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 });
+  };
+
+  /** A newly drawn code to the same number, once the wait since the last send is over; the old code stops matching. */
+  _handleResendCode = () => {
+    if (resendSecondsLeft(this.sentAt, Date.now()) > 0) return;
+    this.setState({ verifyCode: '', errormsg: '' });
+    void this._handleSignUp();
+  };
+
+  /** Counts the seconds to the next send down, once a second, while code entry shows without the overlay. */
+  private keepResendClock() {
+    if (this.state.statusCode !== 0 || this.state.spinner) {
+      this.stopResendClock();
+      return;
+    }
+    const now = Date.now();
+    const resendIn = resendSecondsLeft(this.sentAt, now);
+    if (resendIn !== this.state.resendIn) {
+      this.setState({ resendIn }); // drawn, then the clock goes on from componentDidUpdate
+      return;
+    }
+    if (this.resendTick !== undefined || resendIn === 0 || this.sentAt === undefined) return;
+    const msLeft = this.sentAt + RESEND_WAIT_MS - now;
+    this.resendTick = setTimeout(() => {
+      this.resendTick = undefined;
+      this.keepResendClock();
+    }, Math.min(1000, msLeft));
+  }
+
+  private stopResendClock() {
+    if (this.resendTick !== undefined) clearTimeout(this.resendTick);
+    this.resendTick = undefined;
+  }
 
   _handleAuthentication = async (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
     this.setState({ spinner: true, errormsg: '' });
@@ -191,7 +254,10 @@ export default class Authentication extends Component<Props, State> {
         );
       case 'code-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error),
+          <>
+            {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
+            {this.renderCodeEntryButtons()}
+          </>,
           <GradientButton caption="تایید شماره تماس" onPress={() => this._handleAuthentication(this.state.phoneNumber)} />,
           null,
         );
@@ -231,6 +297,28 @@ export default class Authentication extends Component<Props, State> {
       case 'no-access':
         return this.renderBlocks(<FieldLabel text="شما به این بخش دسترسی ندارد !" error />, <View style={styles.buttonPlaceholder} />, this._backButton);
     }
+  }
+
+  /** Under the code field: back to phone entry, and the next send once it may be asked for. */
+  private renderCodeEntryButtons() {
+    const { resendIn } = this.state;
+    const waiting = resendIn > 0;
+    return (
+      <View style={styles.codeButtons}>
+        <TouchableOpacity
+          style={styles.codeButton}
+          onPress={this._handleResendCode}
+          disabled={waiting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+        >
+          <Text style={[font, styles.textButtonText, waiting && styles.waiting]}>{resendCaption(resendIn)}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.codeButton} onPress={this._handleChangeNumber} accessibilityRole="button">
+          <Text style={[font, styles.textButtonText]}>{CODE_ENTRY_TEXTS.changeNumber}</Text>
+        </TouchableOpacity>
+      </View>
+    );
   }
 
   /** The one field of phone entry and of code entry, with its label and the error line. */
@@ -308,4 +396,7 @@ const styles = StyleSheet.create({
   textButtonRow: { width: W - 40, flexDirection: 'row' },
   textButton: { height: 50, marginVertical: 20, justifyContent: 'center' },
   textButtonText: { fontSize: 15, color: Colors.DarkD },
+  codeButtons: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
+  codeButton: { height: 44, justifyContent: 'center' },
+  waiting: { color: Tints.hairline },
 });

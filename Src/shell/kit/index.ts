@@ -8,10 +8,12 @@ export { Gap } from './Gap';
 export { GradientButton, GradientPill } from './GradientButton';
 export { FieldLabel, InputRow, ValueRow } from './InputRow';
 export { LabelledCard, type CardEntry, type CardRow } from './LabelledCard';
+export { pullToRefresh, RefreshButton } from './ListRefresh';
 export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOverlay';
 export { MenuCard } from './MenuCard';
 export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
+export { SearchField } from './SearchField';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
 // The bottom sheet is imported from './BottomSheet' itself: its dialog library (and the animation

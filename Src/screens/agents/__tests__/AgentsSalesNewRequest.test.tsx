@@ -305,6 +305,26 @@ describe('the lines and the submission', () => {
     expect(alerts()).toEqual([TEXTS.stored]);
   });
 
+  it('has the list it goes back to load again, which shows the new request at the top', async () => {
+    const filed = { ID: 25, Status: 'در انتظار صدور پیش فاکتور', RequestDate: '2026-12-25T10:00:00Z' };
+    const earlier = { ID: 24, Status: 'اتمام حمل', RequestDate: '2026-12-01T10:00:00Z' };
+    let stored = false;
+    const { sent } = await toLines({
+      'update/new_sales': () => ((stored = true), { status: [201] }),
+      agents_sales: () => ({ status: 200, item: stored ? [earlier, filed] : [earlier] }),
+    });
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    // The picker shows "همه": the load form again.
+    const loads = sent('agents_sales');
+    expect(loads).toHaveLength(2);
+    expect(loads[1]).toEqual(loads[0]);
+    const numbers = screen.queryAllByLabelText(/^شماره:/).map((node) => String(node.props.accessibilityLabel));
+    expect(numbers).toEqual(['شماره: 25', 'شماره: 24']);
+  });
+
   it.each<[string, { status: unknown }]>([
     ['a plain-number status', { status: 201 }],
     ['a refusal list', { status: [409] }],

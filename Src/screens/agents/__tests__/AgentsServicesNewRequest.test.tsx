@@ -66,9 +66,10 @@ interface Answers {
   noReplacement?: FakeAnswer;
   cities?: FakeRoute;
   submission?: FakeRoute;
+  list?: FakeRoute;
 }
 
-async function openForm(answers: Answers = {}) {
+async function openForm(answers: Answers = {}, onList?: () => Promise<void>) {
   const gateway = fakeGateway({
     '': answers.lookup ?? { status: 200, item: battery() },
     multi_query: (headers) =>
@@ -77,10 +78,12 @@ async function openForm(answers: Answers = {}) {
         : (answers.replacement ?? { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT, Gurrantied: false }), ...LISTS }),
     city_query: answers.cities ?? ((headers) => (CITIES[headers['ostan-id']] ? { status: 200, item: CITIES[headers['ostan-id']] } : { status: 404 })),
     'update/new_service': answers.submission ?? { status: 201, item: { ID: 90 } },
+    ...(answers.list ? { agents_services: answers.list } : {}),
   });
   await renderApp({ gateway: gateway.transport, stored: AGENT });
   await goTo('App');
   await goTo('AgentsServices');
+  await onList?.();
   await goTo('AgentsServicesNewRequest');
   await settle();
   const requests = () => gateway.sent.filter((s) => !['access_query', 'agents_services'].includes(s.path));
@@ -428,6 +431,30 @@ describe('new service request: the form and its submission', () => {
     // The earlier steps' watchdogs still run; the screen went with its overlay cleared.
     while (await runNextLongTimer());
     expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
+  });
+
+  it('has the list it goes back to load again with the entry its picker shows, under the overlay', async () => {
+    const held = heldReply();
+    const modes: string[] = [];
+    const { gateway } = await openForm(
+      { list: (headers) => (modes.push(headers.mode ?? 'load'), modes.length > 2 ? held.promise : { status: 404 }) },
+      async () => {
+        await settle();
+        await pick('وضعیت', '5');
+        await settle();
+      },
+    );
+    await toDetails();
+    await press('بررسی درخواست');
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+    expect(modes).toEqual(['load', '5', '5']);
+    expect(gateway.sent.at(-1)!.headers).toMatchObject({ filter: 'filter', 'item-id': AGENT.Id, mode: '5' });
+    const listOverlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
+    expect(listOverlay()).not.toBeNull();
+    await act(async () => held.release({ status: 200, item: [{ ID: 91, Status: 'در حال بررسی', Created: '2026-12-25T10:00:00Z' }] }));
+    await settle();
+    expect(listOverlay()).toBeNull();
+    expect(screen.getByLabelText('شماره: 91')).toBeTruthy();
   });
 
   it('keeps a refused form as it was, and sends it again from there', async () => {

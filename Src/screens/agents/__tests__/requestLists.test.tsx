@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, FlatList } from 'react-native';
+import { Alert, FlatList, RefreshControl } from 'react-native';
 
 import { SALES_STATUSES, SERVICE_STATUSES } from '../../../../devgateway/src/seed/demo';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
@@ -7,7 +7,8 @@ import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../.
 import { navigationRef } from '../../../shell/navigation/navigation';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { recordKeys } from '../requestFields';
-import { NO_HISTORY, SALES_LIST, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
+import { NO_HISTORY, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
+import { announceStoredRequest } from '../storedRequests';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 beforeEach(() => alertSpy.mockReset());
@@ -40,21 +41,32 @@ async function choose(position: number) {
   await settle();
 }
 
+/** The phone's pull to refresh. */
+async function pull() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+}
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+  await settle();
+}
+
 /** What each list does differently, as the lists are meant to, written out apart from their settings. */
 interface Expected {
   /** The cards after the load of [undated 3, older 1, newer 2, unnumbered, not a record]. */
   loadOrder: string[];
   /** The cards after the load of [older 1, newer 2]. */
   twoLoaded: string[];
-  /** Watchdogs of 10000 ms started by the load and one choice. */
+  /** Watchdogs of 10000 ms started by the load, one choice and one refresh. */
   watchdogs: number;
 }
 
 const KINDS: [string, ListKind, Expected][] = [
   // Put in order after the load, newest first; no watchdog.
   ['sales list', SALES_LIST, { loadOrder: ['2', '1', '', '3'], twoLoaded: ['2', '1'], watchdogs: 0 }],
-  // The Gateway's order after the load; a 10000 ms watchdog on the load and on each choice.
-  ['service list', SERVICE_LIST, { loadOrder: ['3', '1', '2', ''], twoLoaded: ['1', '2'], watchdogs: 2 }],
+  // The Gateway's order after the load; a 10000 ms watchdog on the load, on each choice and on each refresh.
+  ['service list', SERVICE_LIST, { loadOrder: ['3', '1', '2', ''], twoLoaded: ['1', '2'], watchdogs: 3 }],
 ];
 
 describe('sortFunction', () => {
@@ -259,14 +271,120 @@ describe.each(KINDS)('the %s', (_, kind, expected) => {
     expect(drawn).toBeLessThan(50);
   });
 
-  it(`starts ${expected.watchdogs} connection watchdogs of 10000 ms for the load and one choice, each raising the alert`, async () => {
+  it(`starts ${expected.watchdogs} connection watchdogs of 10000 ms for the load, one choice and one refresh, each raising the alert`, async () => {
     const timers = jest.spyOn(global, 'setTimeout');
     await openList(kind, 'never');
     await choose(1);
+    await pull();
     const watchdogs = timers.mock.calls.filter(([, delay]) => delay === 10000);
     timers.mockRestore();
     expect(watchdogs).toHaveLength(expected.watchdogs);
     for (const [fire] of watchdogs) await act(async () => (fire as () => void)());
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(watchdogs.map(() => CONNECTION_ALERT));
+  });
+});
+
+describe.each(KINDS)('the %s loaded again', (_, kind) => {
+  const newer = rec(kind, 2, '2021-05-05T10:00:00Z');
+  const older = rec(kind, 1, '2020-03-19T21:30:00Z');
+  const TRIGGERS: [string, () => Promise<void>][] = [
+    ['by a pull', pull],
+    ['after a request stored on its form', () => act(async () => announceStoredRequest(kind.route))],
+  ];
+
+  describe.each(TRIGGERS)('%s', (__, again) => {
+    // The entries chosen before, and the request that loads the list again.
+    it.each<[string, number[], Record<string, unknown>]>([
+      ['on the entry it opened with sends the load form', [], { filter: expect.stringMatching(/ eq 57/) }],
+      ['on a chosen entry sends the filter form of that entry', [3], { filter: 'filter', 'item-id': '57', mode: '3' }],
+      ['on "همه" chosen again sends the load form', [3, 0], { filter: expect.stringMatching(/ eq 57/) }],
+    ])('%s, under the overlay, and replaces a message with the records', async (___, choices, form) => {
+      let reply: FakeAnswer | Promise<FakeAnswer> = { status: 404 };
+      const { sent } = await openList(kind, () => reply);
+      for (const position of choices) await choose(position);
+      expect(message()).not.toBeNull();
+      const held = heldReply();
+      reply = held.promise;
+      await again();
+      expect(sent()).toHaveLength(choices.length + 2);
+      const { headers } = sent().at(-1)!;
+      expect(headers).toMatchObject(form);
+      if (form.mode === undefined) expect(headers).not.toHaveProperty('mode');
+      expect(overlay()).not.toBeNull();
+      await act(async () => held.release(ok([older, newer])));
+      await settle();
+      expect(overlay()).toBeNull();
+      expect(message()).toBeNull();
+      // The load form's order as at the load; a filter's newest first.
+      expect(cardNumbers()).toEqual(kind.sortAfterLoad || form.mode ? ['2', '1'] : ['1', '2']);
+    });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no connection', new TypeError('Network request failed')],
+    ['another status', { status: 500 }],
+  ])('keeps the list it showed when a pull meets %s, and lifts the overlay', async (__, answer) => {
+    let reply: FakeAnswer = ok([older, newer]);
+    await openList(kind, () => reply);
+    reply = answer;
+    await pull();
+    expect(overlay()).toBeNull();
+    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+  });
+
+  it('is not loaded again for a request stored on the other list’s form', async () => {
+    const { sent } = await openList(kind, ok([older]));
+    await act(async () => announceStoredRequest(kind === SALES_LIST ? SERVICE_LIST.route : SALES_LIST.route));
+    await settle();
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe.each(KINDS)('the search of the %s', (_, kind) => {
+  // Newest first as listed, so that both lists show them in this order.
+  const records = [57, 157, 1570, 23, 8].map((ID, i) => rec(kind, ID, `2021-0${9 - i}-01T00:00:00Z`));
+
+  it.each<[string, string, string[] | 'message']>([
+    ['by ASCII digits', '57', ['57', '157', '1570']],
+    ['by Persian digits', '۱۵۷', ['157', '1570']],
+    ['by Arabic-Indic digits', '٢٣', ['23']],
+    ['by the digits among blanks and other signs', ' ۵-7 ', ['57', '157', '1570']],
+    ['with no match shows the message in place of the cards', '999', 'message'],
+    ['cleared shows the whole list again', '', ['57', '157', '1570', '23', '8']],
+  ])('%s, and sends nothing', async (__, text, shown) => {
+    const { sent } = await openList(kind, ok(records));
+    expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER)).toBeTruthy();
+    await search('1');
+    await search(text);
+    expect(cardNumbers()).toEqual(shown === 'message' ? [] : shown);
+    expect(message() !== null).toBe(shown === 'message');
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('keeps its text across a new load and applies it', async () => {
+    const byMode: Record<string, FakeAnswer> = {
+      '2': ok([rec(kind, 230, '2021-03-01T00:00:00Z'), rec(kind, 5, '2021-02-01T00:00:00Z'), rec(kind, 23, '2021-01-01T00:00:00Z')]),
+      '4': ok([rec(kind, 5, '2021-02-01T00:00:00Z')]),
+    };
+    await openList(kind, (headers) => (headers.filter === 'filter' ? byMode[headers.mode] : ok(records)));
+    await search('۲۳');
+    expect(cardNumbers()).toEqual(['23']);
+    await choose(2);
+    expect(cardNumbers()).toEqual(['230', '23']);
+    await choose(4);
+    expect(message()).not.toBeNull();
+    await pull();
+    expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER).props.value).toBe('۲۳');
+    expect(message()).not.toBeNull();
+    await search('');
+    expect(cardNumbers()).toEqual(['5']);
+  });
+
+  it('shows the message of a 404 whatever is searched', async () => {
+    await openList(kind, { status: 404 });
+    await search('57');
+    expect(message()).not.toBeNull();
+    await search('');
+    expect(message()).not.toBeNull();
   });
 });
