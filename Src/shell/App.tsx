@@ -6,6 +6,7 @@ import { appSettings } from '../backend/appSettings';
 import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
+import { HoldHost } from './kit/HoldHost';
 import { NavigationGraph } from './navigation/graph';
 import { navigationRef, runPendingNavigation } from './navigation/navigation';
 import { ServicesContext, type Services } from './services';
@@ -21,9 +22,11 @@ export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
       <ServicesContext.Provider value={services}>
-        <NavigationContainer ref={navigationRef} onReady={runPendingNavigation}>
-          <NavigationGraph />
-        </NavigationContainer>
+        <HoldHost>
+          <NavigationContainer ref={navigationRef} onReady={runPendingNavigation}>
+            <NavigationGraph />
+          </NavigationContainer>
+        </HoldHost>
       </ServicesContext.Provider>
     </SafeAreaProvider>
   );

@@ -8,13 +8,13 @@ import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { debugLog } from '../../shell/debugLog';
 import {
   CAPTION_RECEIVING,
-  ConnectionWatchdog,
   DatePickerRow,
   DropDown,
   FieldLabel,
   Gap,
   GradientButton,
   LabelledCard,
+  RequestHold,
   ScreenFrame,
   showAlert,
   TopRow,
@@ -124,9 +124,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     count: '0',
   };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
-  /** A submission is on its way: a second press would reserve the quantities twice. */
-  private submitting = false;
+  private hold = new RequestHold(this);
   /**
    * The screen was closed: a late reply must not move whatever screen is in front now. While the
    * screen is open, going back pops it from its own stack, which need not be the one in front:
@@ -166,34 +164,30 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const s = this.state;
     if (s.clientName === '') return showAlert(TEXTS.noName);
     if (shippingDateRefused(s, new Date())) return showAlert(TEXTS.badDate);
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
-    if (result.kind !== 'ok') return;
-    if (result.reply.status !== 200) {
-      debugLog('cities not received', { status: JSON.stringify(result.reply.status), ostan: s.ostan });
-      return;
-    }
-    const items = pickerItemsOf(result.reply.item, 'Title0');
-    // These are the cities of the province asked for, whatever the provinces list did meanwhile.
-    this.setState((prev) => ({
-      replace_cities: items,
-      city: heldValueAmong(items, prev.city),
-      ostan: s.ostan,
-      spinner: false,
-      screenState: 0,
-    }));
+    await this.hold.run(
+      async () => {
+        const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
+        if (result.kind !== 'ok') return;
+        if (result.reply.status !== 200) {
+          debugLog('cities not received', { status: JSON.stringify(result.reply.status), ostan: s.ostan });
+          return;
+        }
+        const items = pickerItemsOf(result.reply.item, 'Title0');
+        // These are the cities of the province asked for, whatever the provinces list did meanwhile.
+        this.hold.clear({ replace_cities: items, city: heldValueAmong(items, this.state.city), ostan: s.ostan, screenState: 0 });
+      },
+      { watchdogMs: 10000 },
+    );
   };
 
   _salesRequestAssignListAndSave = () => {
     const s = this.state;
     if (s.clientAddress === '') return showAlert(TEXTS.noAddress);
     const monthword = monthName(s.month);
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    // Both go out at once; each reply is handled as it comes.
+    // Both go out at once; each reply is handled as it comes. The overlay waits on the allotment
+    // alone: the product lists' reply changes neither the overlay nor the step.
+    void this.hold.run(() => this.assignFetch(s.year, monthword), { watchdogMs: 10000 });
     void this.productListsFetch();
-    void this.assignFetch(s.year, monthword);
   };
 
   private async productListsFetch() {
@@ -216,9 +210,9 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const outcome = allotmentOutcome(result.reply, year, monthword);
     if (outcome.kind === 'active') {
-      this.setState({ ...outcome.fields, monthword, spinner: false, screenState: 1 });
+      this.hold.clear({ ...outcome.fields, year, monthword, screenState: 1 });
     } else {
-      this.setState({ spinner: false });
+      this.hold.clear();
       showAlert(allotmentAlert(outcome));
     }
   }
@@ -233,31 +227,27 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   _handleEmptyInvoice = () => this.setState({ ...EMPTY_INVOICE });
 
-  _salesPostFactorAndSave = async () => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
-    if (result.kind !== 'ok') {
-      // Written to the debug log by the client; the watchdog's alert lifts the overlay.
-      this.submitting = false;
-      return;
-    }
-    if (submissionStored(result.reply)) {
-      if (this.left) return showAlert(TEXTS.stored);
-      // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-      // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
-      this.setState({ spinner: false }, () => {
-        this.props.navigation.goBack();
-        showAlert(TEXTS.stored);
-      });
-      return;
-    }
-    this.setState({ spinner: false });
-    this.submitting = false;
-    debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
-  };
+  _salesPostFactorAndSave = () =>
+    this.hold.run(
+      async () => {
+        const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
+        // A failure is written to the debug log by the client; the hold's alert lifts the overlay.
+        if (result.kind !== 'ok') return;
+        if (submissionStored(result.reply)) {
+          if (this.left) return showAlert(TEXTS.stored);
+          // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+          // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
+          this.hold.clear({}, () => {
+            this.props.navigation.goBack();
+            showAlert(TEXTS.stored);
+          });
+          return;
+        }
+        this.hold.clear();
+        debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
+      },
+      { watchdogMs: 10000 },
+    );
 
   _renderScreenItems() {
     switch (this.state.screenState) {

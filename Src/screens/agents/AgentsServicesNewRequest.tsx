@@ -9,7 +9,6 @@ import { debugLog } from '../../shell/debugLog';
 import {
   CAPTION_CHECKING,
   CheckBox,
-  ConnectionWatchdog,
   DatePickerRow,
   DropDown,
   FieldLabel,
@@ -17,6 +16,7 @@ import {
   GradientButton,
   InputRow,
   LabelledCard,
+  RequestHold,
   ScanButton,
   ScreenFrame,
   showAlert,
@@ -137,10 +137,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     indicatorstatus: 'green',
   };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
-  // Set while a submission is outstanding, so that a second press sends nothing even after a
-  // watchdog's alert has lifted the overlay.
-  private submitting = false;
+  private hold = new RequestHold(this);
   // A reply may come after the screen was left (the system back key works under the overlay). While
   // the screen is open, going back pops it from its own stack, which need not be the one in front:
   // the agent may have gone to another tab meanwhile.
@@ -171,29 +168,30 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const check = serialCheckOf(first, second);
     const refusal = serialRefusal(serial, check, this.state);
     if (refusal) return showAlert(refusal);
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    if (check === 'replacement') {
-      if (this.state.checkboxValue) void this._guaranteeCheckFetchNoNewBat();
-      else void this._guaranteeCheckFetchNewBat();
-    } else if (check === 'city-list') {
-      void this._serviceRequestCityList();
-    } else {
-      void this._guaranteeCheckFetch();
-    }
+    const request =
+      check === 'replacement'
+        ? this.state.checkboxValue
+          ? this._guaranteeCheckFetchNoNewBat
+          : this._guaranteeCheckFetchNewBat
+        : check === 'city-list'
+          ? this._serviceRequestCityList
+          : this._guaranteeCheckFetch;
+    void this.hold.run(request, { watchdogMs: 10000 });
   };
 
+  // Each request takes the fields it is about as they are when it goes out, and its reply acts on
+  // those: the serial shown with the lookup's card is the serial looked up, the date it decided on
+  // the date sent, the cities those of the province asked about.
   _guaranteeCheckFetch = async () => {
-    const { batterySerial } = this.state;
+    const { batterySerial, year, month, day } = this.state;
     const result = await this.services.gateway.get('', this.credentials, {
       ...this.batteryQuery(batterySerial),
       'battery-serial': batterySerial,
     });
     if (result.kind !== 'ok') return;
-    const { year, month, day } = this.state;
     const outcome = guaranteeOutcome(result.reply, { year, month, day }, new Date());
     if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: JSON.stringify(result.reply.status) });
-    this.setState((state) => ({ ...state, ...outcome, spinner: false }));
+    this.hold.clear({ ...outcome, batterySerial, year, month, day });
   };
 
   _guaranteeActivationCodeCheck = (typed: string) => {
@@ -202,18 +200,23 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   };
 
   _guaranteeCheckFetchNewBat = async () => {
-    const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(this.state.newBatterySerial));
-    if (result.kind === 'ok') this.applyReplacement(replacementOutcome(result.reply, this.state), result.reply.status);
+    const { newBatterySerial } = this.state;
+    const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(newBatterySerial));
+    if (result.kind !== 'ok') return;
+    const outcome = replacementOutcome(result.reply, this.state);
+    this.applyReplacement(outcome && { newBatterySerial, ...outcome, checkboxValue: false }, result.reply.status);
   };
 
   _guaranteeCheckFetchNoNewBat = async () => {
     const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(NO_REPLACEMENT_SERIAL));
-    if (result.kind === 'ok') this.applyReplacement(noReplacementOutcome(result.reply, this.state), result.reply.status);
+    if (result.kind !== 'ok') return;
+    const outcome = noReplacementOutcome(result.reply, this.state);
+    this.applyReplacement(outcome && { ...outcome, checkboxValue: true }, result.reply.status);
   };
 
-  private applyReplacement(outcome: ReplacementOutcome | undefined, status: Json | undefined) {
+  private applyReplacement(outcome: (ReplacementOutcome & Partial<State>) | undefined, status: Json | undefined) {
     if (!outcome) return debugLog('replacement check: unexpected reply', { status: JSON.stringify(status) });
-    this.setState((state) => ({ ...state, ...outcome, spinner: false }));
+    this.hold.clear(outcome);
   }
 
   _toggleCheckBox = (value: boolean) => {
@@ -226,35 +229,29 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const outcome = cityListOutcome(result.reply, this.state.city);
     if (!outcome) return debugLog('city list: unexpected reply', { status: JSON.stringify(result.reply.status), ostan });
-    this.setState({ ...outcome, spinner: false });
+    this.hold.clear({ ...outcome, ostan });
   };
 
-  _postNewService = async () => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.setState({ spinner: true });
-    const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
-    this.submitting = false;
-    if (result.kind !== 'ok') {
-      // No watchdog runs for the submission: the connection alert shows now and lifts the overlay.
-      this.watchdog.requestFailed();
-      return;
-    }
-    if (result.reply.status === 201) {
-      // Back to the list, unless the agent left already: then going back would leave the list.
-      if (this.closed) return showAlert(FORM_TEXTS.stored);
-      // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-      // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
-      // watchdog still running.
-      this.setState({ spinner: false }, () => {
-        this.props.navigation.goBack();
-        showAlert(FORM_TEXTS.stored);
-      });
-    } else {
-      this.setState({ spinner: false });
-      showAlert(FORM_TEXTS.refused);
-    }
-  };
+  // No watchdog runs for the submission: when it fails, the connection alert shows at once.
+  _postNewService = () =>
+    this.hold.run(async () => {
+      const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
+      if (result.kind !== 'ok') return;
+      if (result.reply.status === 201) {
+        // Back to the list, unless the agent left already: then going back would leave the list.
+        if (this.closed) return showAlert(FORM_TEXTS.stored);
+        // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+        // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
+        // watchdog still running.
+        this.hold.clear({}, () => {
+          this.props.navigation.goBack();
+          showAlert(FORM_TEXTS.stored);
+        });
+      } else {
+        this.hold.clear();
+        showAlert(FORM_TEXTS.refused);
+      }
+    });
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;

@@ -2,13 +2,13 @@ import { Component, type ContextType } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
-import { CAPTION_RECEIVING, ConnectionWatchdog, DropDown, LabelledCard, ScreenFrame, TopRow } from '../../shell/kit';
+import { CAPTION_RECEIVING, DropDown, LabelledCard, RequestHold, ScreenFrame, TopRow } from '../../shell/kit';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
 import { recordKeys } from './requestFields';
-import { filterHeaders, listCardRows, listUpdate, loadHeaders, pickerItems, type ListKind, type ListUpdate } from './requestLists';
+import { filterHeaders, listCardRows, listUpdate, loadHeaders, pickerItems, type ListKind } from './requestLists';
 
 interface State {
   data: RequestRecord[];
@@ -32,7 +32,7 @@ export abstract class RequestList extends Component<object, State> {
 
   state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0 };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this, { spinning: true });
 
   componentDidMount() {
     void this.load();
@@ -44,26 +44,31 @@ export abstract class RequestList extends Component<object, State> {
     return { credentials: { username: username ?? '', password: password ?? '' }, id: Id ?? '' };
   }
 
-  private async load() {
+  private load() {
     const { kind } = this;
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
-    this.applyUpdate(listUpdate(kind, 'load', result));
+    return this.hold.run(
+      async () => {
+        const { credentials, id } = await this.agent();
+        const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
+        this.hold.clear(listUpdate(kind, 'load', result));
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   }
 
-  _applyFilter = async (value: number, position: number) => {
+  _applyFilter = (value: number, position: number) => {
     const { kind } = this;
-    this.setState({ filterMode: value, spinner: true });
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
-    this.applyUpdate(listUpdate(kind, 'filter', result));
+    return this.hold.run(
+      async () => {
+        this.setState({ filterMode: value });
+        const { credentials, id } = await this.agent();
+        const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
+        // The records of the entry asked for, with that entry shown.
+        this.hold.clear({ ...listUpdate(kind, 'filter', result), filterMode: value });
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   };
-
-  private applyUpdate(update: ListUpdate) {
-    this.setState((state) => ({ ...state, ...update }));
-  }
 
   // The picker hands over its value as text (on the web too): the entry's value is its position.
   private handlePick = (_value: string, position: number) => void this._applyFilter(position, position);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
-import { LoadingOverlay } from './LoadingOverlay';
+import { OverlaySlot } from './HoldHost';
 
 interface Props {
   /** The screen's overlay, where it has one. */
@@ -19,7 +19,7 @@ interface Props {
   children?: ReactNode;
 }
 
-/** The frame of every screen with a top row: safe area, light status bar, overlay, content. */
+/** The frame of every screen with a top row: safe area, light status bar, overlay (drawn by the app's `HoldHost`), content. */
 export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props) {
   return (
     <SafeAreaView style={styles.safeArea}>
@@ -42,7 +42,7 @@ export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props
           </ScrollView>
         </View>
       )}
-      {overlay ? <LoadingOverlay visible={overlay.visible} caption={overlay.caption} /> : null}
+      {overlay ? <OverlaySlot visible={overlay.visible} caption={overlay.caption} /> : null}
     </SafeAreaView>
   );
 }

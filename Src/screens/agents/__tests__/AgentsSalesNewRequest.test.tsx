@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
 import { setDebugLogSink } from '../../../shell/debugLog';
+import { navigationRef } from '../../../shell/navigation/navigation';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
@@ -319,9 +320,9 @@ describe('the lines and the submission', () => {
     await settle();
     await fire();
     expect(alerts()).toEqual([CONNECTION_ALERT]);
-    // its button lifts the overlay
+    // its button leaves the overlay on while the request is out: the button under it takes no press
     await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
-    expect(overlay()).toBeNull();
+    expect(overlay()).not.toBeNull();
     press('ثبت پیش فاکتور');
     await settle();
     expect(sent('update/new_sales')).toHaveLength(1);
@@ -332,9 +333,9 @@ describe('the lines and the submission', () => {
 
   it.each<[string, () => Promise<void>, string[]]>([
     [
-      'by its back icon',
+      'by the system back key',
       async () => {
-        fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
+        await act(async () => navigationRef.goBack());
         await settle();
       },
       ['App', 'Agents', 'AgentsSales'],

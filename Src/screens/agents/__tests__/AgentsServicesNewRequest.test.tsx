@@ -6,7 +6,7 @@ import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { navigationRef } from '../../../shell/navigation/navigation';
 import { Tints } from '../../../shell/theme';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
-import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
+import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute, type Sent } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
 import { runNextLongTimer } from '../../../testing/timers';
 import { TEXTS } from '../serviceGuarantee';
@@ -61,7 +61,7 @@ const CITIES: Record<string, object[]> = {
 
 interface Answers {
   lookup?: FakeRoute;
-  replacement?: FakeAnswer;
+  replacement?: FakeAnswer | Promise<FakeAnswer>;
   noReplacement?: FakeAnswer;
   cities?: FakeRoute;
   submission?: FakeRoute;
@@ -444,6 +444,67 @@ describe('new service request: the form and its submission', () => {
     await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
     expect(overlay()).toBeNull();
     expect(screen.getByDisplayValue('12.6')).toBeTruthy();
+  });
+});
+
+describe('new service request: a reply acts on what its request was sent with', () => {
+  // Each field changes while its request is out, as a field that kept the keyboard would (under the
+  // overlay nothing can be typed or picked); the reply must not read it.
+  it.each<[string, (held: Promise<FakeAnswer>) => Answers, () => Promise<void>, FakeAnswer, (sent: () => Sent[]) => Promise<void>]>([
+    [
+      'the lookup shows the serial it looked up',
+      (held) => ({ lookup: () => held }),
+      async () => {
+        await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
+        await press('بررسی سریال');
+        await type('۱۲۳۴۵۶۷۸۹', '0903101235');
+      },
+      { status: 404 },
+      async () => {
+        expect(screen.getByText(TEXTS.notFound)).toBeTruthy();
+        expect(screen.getByText(DEFECTIVE)).toBeTruthy();
+        expect(screen.queryByText('0903101235')).toBeNull();
+      },
+    ],
+    [
+      'the replacement check leads on with the battery it checked',
+      (held) => ({ replacement: held }),
+      async () => {
+        await toReplacement();
+        await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
+        await press('بررسی سریال');
+        await type('۱۲۳۴۵۶۷۸۹', '0910121231');
+      },
+      { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      async () => {
+        expect(screen.getByText('سریال باطری جایگزین:')).toBeTruthy();
+        expect(screen.getByText(REPLACEMENT)).toBeTruthy();
+        expect(screen.queryByText('0910121231')).toBeNull();
+      },
+    ],
+    [
+      'the city list keeps the province it asked about',
+      (held) => ({ cities: (headers) => (headers['ostan-id'] === '4' ? held : { status: 200, item: CITIES['2'] }) }),
+      async () => {
+        await toSummary(REPLACEMENT);
+        await press('ادامه');
+        await pick('استان محل تعویض', '2');
+      },
+      { status: 200, item: CITIES['4'] },
+      async (sent) => {
+        await press('بررسی درخواست');
+        expect(sent().at(-1)?.headers).toMatchObject({ 'replace-ostan-id': '4', 'replace-shahr-id': '7' });
+      },
+    ],
+  ])('%s', async (_, answers, steps, reply, check) => {
+    const held = heldReply();
+    const { requests } = await openForm(answers(held.promise));
+    await steps();
+    expect(overlay()).toBeTruthy();
+    await act(async () => held.release(reply));
+    await settle();
+    expect(overlay()).toBeNull();
+    await check(requests);
   });
 });
 

@@ -160,22 +160,17 @@ describe.each(KINDS)('the %s', (_, kind) => {
     expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(choices.at(-1)![0]);
   });
 
-  it('shows what the reply that arrives last says, whatever the picker shows', async () => {
+  it('sends no second choice while one is out; the reply shows the records of the entry asked for', async () => {
     const first = heldReply();
-    const second = heldReply();
-    const byMode: Record<string, Promise<FakeAnswer>> = { '1': first.promise, '2': second.promise };
-    await openList(kind, (headers) => (headers.filter === 'filter' ? byMode[headers.mode] : ok([older])));
+    const { sent } = await openList(kind, (headers) => (headers.filter === 'filter' ? first.promise : ok([older])));
     await choose(1);
     await choose(2);
     expect(overlay()).not.toBeNull();
-    await act(async () => second.release(ok([newer])));
+    expect(sent().map((s) => s.headers.mode)).toEqual([undefined, '1']);
+    await act(async () => first.release(ok([newer])));
     await settle();
-    // The first reply to arrive clears the overlay.
     expect(overlay()).toBeNull();
     expect(cardNumbers()).toEqual(['2']);
-    await act(async () => first.release({ status: 404 }));
-    await settle();
-    expect(message()).not.toBeNull();
   });
 
   it('opens the touched record whole, and shows the list as it was on the way back', async () => {
@@ -210,7 +205,8 @@ describe.each(KINDS)('the %s', (_, kind) => {
 
   it(kind.watchdogMs ? 'raises the connection alert 10000 ms after the load and each choice' : 'starts no connection watchdog', async () => {
     const timers = jest.spyOn(global, 'setTimeout');
-    await openList(kind, 'never');
+    // The load answers; the choice's reply never comes.
+    await openList(kind, (headers) => (headers.filter === 'filter' ? new Promise<FakeAnswer>(() => {}) : ok([older])));
     await choose(1);
     const watchdogs = timers.mock.calls.filter(([, delay]) => delay === 10000);
     timers.mockRestore();
