@@ -38,6 +38,7 @@ import {
   summaryQuantity,
   TEXTS,
 } from './salesNewRequest';
+import { sentLines, settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
 interface State {
   screenState: 0 | 1 | undefined;
@@ -75,6 +76,8 @@ interface State {
   product: string;
   productinx: number;
   count: string;
+  /** The last submission ended without a readable reply: what it sent, to be looked for first. */
+  unknownOutcome: UnknownOutcome | undefined;
 }
 
 interface Props {
@@ -122,6 +125,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     product: '00',
     productinx: 0,
     count: '0',
+    unknownOutcome: undefined,
   };
 
   private hold = new RequestHold(this);
@@ -227,27 +231,42 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   _handleEmptyInvoice = () => this.setState({ ...EMPTY_INVOICE });
 
+  /**
+   * The submission. After one whose outcome is unknown, the Gateway is first asked whether that
+   * one was stored; only when it was not is the pre-invoice sent again.
+   */
   _salesPostFactorAndSave = () =>
     this.hold.run(
       async () => {
-        const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
-        // A failure is written to the debug log by the client; the hold's alert lifts the overlay.
-        if (result.kind !== 'ok') return;
-        if (submissionStored(result.reply)) {
-          if (this.left) return showAlert(TEXTS.stored);
-          // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-          // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
-          this.hold.clear({}, () => {
-            this.props.navigation.goBack();
-            showAlert(TEXTS.stored);
-          });
-          return;
+        const { unknownOutcome, clientAddress, records } = this.state;
+        if (unknownOutcome) {
+          const settled = await settleUnknown(this.services.gateway, { credentials: this.credentials, id: this.state.item_Id ?? '' }, unknownOutcome);
+          // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
+          if (settled === 'check-failed') return;
+          if (settled === 'stored') return this.requestStored();
         }
-        this.hold.clear();
+        const sent: UnknownOutcome = { kind: 'sales', since: unknownOutcome?.since ?? Date.now(), address: clientAddress, lines: sentLines(records) };
+        const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
+        // A failure is written to the debug log by the client; whether the request was stored is
+        // not known now. The hold's alert lifts the overlay.
+        if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+        if (submissionStored(result.reply)) return this.requestStored();
+        this.hold.clear({ unknownOutcome: undefined });
         debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
       },
       { watchdogMs: 10000 },
     );
+
+  /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
+  private requestStored() {
+    if (this.left) return showAlert(TEXTS.stored);
+    // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+    // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
+    this.hold.clear({ unknownOutcome: undefined }, () => {
+      this.props.navigation.goBack();
+      showAlert(TEXTS.stored);
+    });
+  }
 
   _renderScreenItems() {
     switch (this.state.screenState) {

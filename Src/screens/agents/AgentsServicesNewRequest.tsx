@@ -49,6 +49,7 @@ import {
   type ReplacementOutcome,
   type ServiceStep,
 } from './serviceGuarantee';
+import { settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
 interface State extends ServiceForm {
@@ -76,6 +77,8 @@ interface State extends ServiceForm {
   replace_ostans: PickerItem[] | undefined;
   replace_reasons: PickerItem[] | undefined;
   replace_cities: PickerItem[] | undefined;
+  /** The last submission ended without a readable reply: what identifies it, to be looked for first. */
+  unknownOutcome: UnknownOutcome | undefined;
 }
 
 interface Props {
@@ -135,6 +138,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     secondvoltage: undefined,
     appStatus: 'ok',
     indicatorstatus: 'green',
+    unknownOutcome: undefined,
   };
 
   private hold = new RequestHold(this);
@@ -232,26 +236,40 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     this.hold.clear({ ...outcome, ostan });
   };
 
-  // No watchdog runs for the submission: when it fails, the connection alert shows at once.
+  /**
+   * The submission. No watchdog runs for it: when it fails, the connection alert shows at once.
+   * After one whose outcome is unknown, the Gateway is first asked whether that one was stored;
+   * only when it was not is the request sent again.
+   */
   _postNewService = () =>
     this.hold.run(async () => {
-      const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
-      if (result.kind !== 'ok') return;
-      if (result.reply.status === 201) {
-        // Back to the list, unless the agent left already: then going back would leave the list.
-        if (this.closed) return showAlert(FORM_TEXTS.stored);
-        // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-        // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
-        // watchdog still running.
-        this.hold.clear({}, () => {
-          this.props.navigation.goBack();
-          showAlert(FORM_TEXTS.stored);
-        });
-      } else {
-        this.hold.clear();
-        showAlert(FORM_TEXTS.refused);
+      const { unknownOutcome, batterySerial } = this.state;
+      if (unknownOutcome) {
+        const settled = await settleUnknown(this.services.gateway, { credentials: this.credentials, id: this.state.item_Id ?? '' }, unknownOutcome);
+        // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
+        if (settled === 'check-failed') return;
+        if (settled === 'stored') return this.requestStored();
       }
+      const sent: UnknownOutcome = { kind: 'service', since: unknownOutcome?.since ?? Date.now(), serial: batterySerial };
+      const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
+      if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+      if (result.reply.status === 201) return this.requestStored();
+      this.hold.clear({ unknownOutcome: undefined });
+      showAlert(FORM_TEXTS.refused);
     });
+
+  /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
+  private requestStored() {
+    // Back to the list, unless the agent left already: then going back would leave the list.
+    if (this.closed) return showAlert(FORM_TEXTS.stored);
+    // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+    // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
+    // watchdog still running.
+    this.hold.clear({ unknownOutcome: undefined }, () => {
+      this.props.navigation.goBack();
+      showAlert(FORM_TEXTS.stored);
+    });
+  }
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;

@@ -358,3 +358,53 @@ describe('the lines and the submission', () => {
   });
 
 });
+
+describe('a submission whose reply was lost', () => {
+  const MINUTE = 60000;
+  const LINE = { ProductBrand: { Title: 'وارنولت' }, ProductName: { ProductName: 'باتری ۶۰' }, RequestedQTY: 10 };
+  // A request of the agent's list, registered this long before the list is asked.
+  const listed = (ago: number, ShipAddress = ADDRESS) => () => ({
+    status: 200,
+    item: [{ ID: 77, RequestDate: '2020-01-01T00:00:00Z', ShipAddress }, { ID: 90, RequestDate: new Date(Date.now() - ago).toISOString(), ShipAddress }],
+  });
+  const lines = (...item: object[]) => ({ status: 200, item });
+
+  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
+    ['stored, and found: handled as the 201', { agents_sales: listed(0), agents_sales_details: lines(LINE) }, 1, 'list'],
+    ['found though registered 4 minutes before the press (the clocks may differ)', { agents_sales: listed(4 * MINUTE), agents_sales_details: lines(LINE) }, 1, 'list'],
+    ['a candidate 6 minutes before the press is another request: sent', { agents_sales: listed(6 * MINUTE), agents_sales_details: lines(LINE) }, 2, 'list'],
+    ['not stored (no request listed): sent', { agents_sales: { status: 404 } }, 2, 'list'],
+    ['a candidate with another quantity: sent', { agents_sales: listed(0), agents_sales_details: lines({ ...LINE, RequestedQTY: 9 }) }, 2, 'list'],
+    ['a candidate with another line more: sent', { agents_sales: listed(0), agents_sales_details: lines(LINE, LINE) }, 2, 'list'],
+    ['a candidate with another address: sent', { agents_sales: listed(0, 'تهران'), agents_sales_details: lines(LINE) }, 2, 'list'],
+    ['the check fails: nothing sent, the connection alert, the form kept', { agents_sales: new TypeError('Network request failed') }, 1, 'form'],
+  ])('%s', async (_, answers, submissions, where) => {
+    let calls = 0;
+    const { sent } = await toLines({
+      ...answers,
+      // The first reply is lost after the Gateway stored the request; a second one would store it again.
+      'update/new_sales': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: [201] }),
+    });
+    addLine('10');
+    for (const press_ of [1, 2]) {
+      const fire = catchWatchdog();
+      press('ثبت پیش فاکتور');
+      await settle();
+      if (press_ === 1 || where === 'form') {
+        await fire();
+        await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+        await settle();
+      }
+    }
+    expect(sent('update/new_sales')).toHaveLength(submissions);
+    if (where === 'list') {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, TEXTS.stored]);
+    } else {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSalesNewRequest']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+      expect(overlay()).toBeNull();
+      expect(screen.getByText('ثبت پیش فاکتور')).toBeTruthy();
+    }
+  });
+});

@@ -508,6 +508,50 @@ describe('new service request: a reply acts on what its request was sent with', 
   });
 });
 
+describe('new service request: a submission whose reply was lost', () => {
+  const listed = () => ({ status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] });
+  const details = (serial: string) => ({ status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: serial } }] });
+  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
+    ['stored, and found by its defective battery: handled as the 201', { agents_services: listed, agents_services_details: details(DEFECTIVE) }, 1, 'list'],
+    ['a candidate for another battery: sent', { agents_services: listed, agents_services_details: details('0910011232') }, 2, 'list'],
+    ['the check fails: nothing sent, the connection alert, the form kept', { agents_services: { raw: '<html>' } }, 1, 'form'],
+  ])('%s', async (_, answers, submissions, where) => {
+    let calls = 0;
+    const gateway = fakeGateway({
+      '': { status: 200, item: battery() },
+      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      city_query: { status: 200, item: CITIES['4'] },
+      ...answers,
+      // The first reply is lost after the Gateway stored the request; a second one is refused.
+      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
+    });
+    const timers = jest.spyOn(global, 'setTimeout');
+    await renderApp({ gateway: gateway.transport, stored: AGENT });
+    await goTo('App');
+    await goTo('AgentsServices');
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await toDetails();
+    // The watchdogs of the checks have fired with nothing outstanding.
+    for (const [callback, delay] of timers.mock.calls) if (delay === 10000) await act(async () => (callback as () => void)());
+    timers.mockRestore();
+    for (const round of [1, 2]) {
+      await press('بررسی درخواست');
+      if (round === 1 || where === 'form') await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+      await settle();
+    }
+    expect(gateway.sent.filter((r) => r.path === 'update/new_service')).toHaveLength(submissions);
+    if (where === 'list') {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, 'درخواست شما با موفقیت ثبت شد']);
+    } else {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServicesNewRequest']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+      expect(screen.getByText('بررسی درخواست')).toBeTruthy();
+    }
+  });
+});
+
 describe('new service request: a scanned serial', () => {
   it.each([
     ['the defective battery', async () => {}, DEFECTIVE, 'filter', `?$filter=BatterySerial+eq+${DEFECTIVE}`],
