@@ -259,7 +259,10 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
   private requestStored() {
-    if (this.left) return showAlert(TEXTS.stored);
+    if (this.left) {
+      this.hold.clear({ unknownOutcome: undefined });
+      return showAlert(TEXTS.stored);
+    }
     // Back once the cleared overlay is drawn: going back discards this screen, and a state change
     // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
     this.hold.clear({ unknownOutcome: undefined }, () => {

@@ -261,7 +261,10 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
   private requestStored() {
     // Back to the list, unless the agent left already: then going back would leave the list.
-    if (this.closed) return showAlert(FORM_TEXTS.stored);
+    if (this.closed) {
+      this.hold.clear({ unknownOutcome: undefined });
+      return showAlert(FORM_TEXTS.stored);
+    }
     // Back once the cleared overlay is drawn: going back discards this screen, and a state change
     // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
     // watchdog still running.

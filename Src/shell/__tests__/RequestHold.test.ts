@@ -92,9 +92,14 @@ describe('RequestHold: the overlay and the connection alert', () => {
       '0 on; 2000 alert; 2500 off | sent A',
     ],
     [
-      'two presses whose watchdogs overlap: the earlier one alerts, its confirm leaves the later request under the overlay',
-      ['0 press A 10000', '1000 reply A', '9000 press B 10000', '10500 confirm', '12000 reply B'],
-      '0 on; 1000 off; 9000 on; 10000 alert; 12000 off | sent A B',
+      'two presses whose watchdogs overlap: the earlier one, whose reply came, shows nothing during the later request',
+      ['0 press A 10000', '1000 reply A', '9000 press B 10000', '12000 reply B'],
+      '0 on; 1000 off; 9000 on; 12000 off | sent A B',
+    ],
+    [
+      'a later request that fails while only the earlier press’s watchdog runs: its own alert, at its time',
+      ['0 press A 10000', '1000 reply A', '9000 press B 10000', '9500 fail B', '19500 confirm'],
+      '0 on; 1000 off; 9000 on; 19000 alert; 19500 off | sent A B',
     ],
     [
       'a confirm after a later request set spinner again does not lift that request’s overlay',
@@ -102,9 +107,9 @@ describe('RequestHold: the overlay and the connection alert', () => {
       '0 on; 10000 alert; 11000 off; 11500 on; 21500 alert; 22000 off | sent A B',
     ],
     [
-      'both watchdogs alert while the later request is out',
-      ['0 press A 10000', '1000 reply A', '9000 press B 10000', '10500 confirm', '19500 confirm', '25000 reply B'],
-      '0 on; 1000 off; 9000 on; 10000 alert; 19000 alert; 25000 off | sent A B',
+      'the later request’s watchdog alerts; its confirm leaves the overlay on until the reply',
+      ['0 press A 10000', '1000 reply A', '9000 press B 10000', '19500 confirm', '25000 reply B'],
+      '0 on; 1000 off; 9000 on; 19000 alert; 25000 off | sent A B',
     ],
     [
       'a second press while a request is out sends nothing',

@@ -35,8 +35,10 @@ export interface RunOptions {
  *   reply, a status the screen does not act on) leaves no reply to wait for. The overlay lifts at
  *   once if the alert was confirmed in this episode; else the alert that is showing, or the one a
  *   running watchdog will show, or one shown now (no watchdog runs) lifts it when confirmed.
- * - An alert belongs to the episode it showed in: confirmed after that episode ended (a reply
- *   cleared `spinner`, and another request may have set it again) it changes nothing.
+ * - A watchdog and its alert belong to the episode of their press. A watchdog of an earlier press
+ *   whose reply cleared `spinner` shows nothing when it fires during a later request (the alert
+ *   would report a fault of a request that was answered), and an alert confirmed after its episode
+ *   ended (a reply cleared `spinner`, and another request may have set it again) changes nothing.
  */
 export class RequestHold {
   private spinning: boolean;
@@ -46,9 +48,8 @@ export class RequestHold {
   private abandonable = false;
   /** The connection alert was confirmed in this episode while a request was out. */
   private confirmed = false;
-  /** Connection alerts of this episode not yet confirmed. */
+  /** Connection alerts of this episode not yet confirmed, and its watchdogs still running. */
   private showing = 0;
-  /** Watchdogs of the screen still running, whatever their episode. */
   private watching = 0;
 
   constructor(
@@ -76,6 +77,7 @@ export class RequestHold {
       this.abandonable = false;
       this.confirmed = false;
       this.showing = 0;
+      this.watching = 0;
       this.screen.setState({ spinner: true });
     }
     const episode = this.episode;
@@ -99,8 +101,10 @@ export class RequestHold {
   }
 
   private watch(delayMs: number): void {
+    const episode = this.episode;
     this.watching++;
     startWatchdog(delayMs, () => {
+      if (episode !== this.episode) return;
       this.watching--;
       if (this.spinning) this.alert();
     });

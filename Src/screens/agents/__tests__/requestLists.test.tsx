@@ -212,6 +212,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
     timers.mockRestore();
     expect(watchdogs).toHaveLength(kind.watchdogMs ? 2 : 0);
     for (const [fire] of watchdogs) await act(async () => (fire as () => void)());
-    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(watchdogs.map(() => CONNECTION_ALERT));
+    // The load was answered: its watchdog shows nothing; the choice's, still out, alerts.
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(kind.watchdogMs ? [CONNECTION_ALERT] : []);
   });
 });
