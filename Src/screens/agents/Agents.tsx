@@ -99,6 +99,9 @@ export default class Agents extends Component<object, State> {
 
   _handleSignOut = async () => {
     await this.services.session.set('user', '2');
+    // What the agent left half-filled stays with no one else.
+    const id = await this.services.session.get('Id');
+    if (id) await this.services.session.drafts.removeAgent(id);
     navigate('Authentication', { type: 'agents' });
   };
 

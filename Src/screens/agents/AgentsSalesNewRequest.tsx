@@ -9,6 +9,7 @@ import { debugLog } from '../../shell/debugLog';
 import {
   CAPTION_RECEIVING,
   DatePickerRow,
+  DraftCard,
   DropDown,
   FieldLabel,
   Gap,
@@ -24,7 +25,8 @@ import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
-import type { SalesLine } from './salesLines';
+import { DRAFT_TEXTS, FormDraft, salesDraftOf, type SalesDraft } from './formDraft';
+import { joinedTexts, quantitiesFit, type SalesLine } from './salesLines';
 import {
   allotmentAlert,
   allotmentOutcome,
@@ -78,6 +80,8 @@ interface State {
   count: string;
   /** The last submission ended without a readable reply: what it sent, to be looked for first. */
   unknownOutcome: UnknownOutcome | undefined;
+  /** A draft of this form is kept and offered above the first step. */
+  draftOffered: boolean;
 }
 
 interface Props {
@@ -126,9 +130,11 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     productinx: 0,
     count: '0',
     unknownOutcome: undefined,
+    draftOffered: false,
   };
 
   private hold = new RequestHold(this);
+  private draft = new FormDraft<SalesDraft>(() => this.services.session.drafts, 'sales', salesDraftOf(this.state));
   /**
    * The screen was closed: a late reply must not move whatever screen is in front now. While the
    * screen is open, going back pops it from its own stack, which need not be the one in front:
@@ -138,6 +144,10 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   componentDidMount() {
     void this.open();
+  }
+
+  componentDidUpdate() {
+    this.draft.update(salesDraftOf(this.state));
   }
 
   componentWillUnmount() {
@@ -151,6 +161,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
   private async open() {
     const stored = await this.services.session.getInOrder(['username', 'password', 'Id', 'Title']);
     this.setState({ username: stored.username, password: stored.password, item_Id: stored.Id, clientName: stored.Title });
+    void this.draft.open(stored.Id).then((offered) => offered && this.setState({ draftOffered: true }));
     // The state takes the values later; the request goes with them as read.
     const credentials = { username: stored.username ?? '', password: stored.password ?? '' };
     const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
@@ -245,6 +256,11 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
           if (settled === 'check-failed') return;
           if (settled === 'stored') return this.requestStored();
         }
+        // Lines kept from a draft may no longer fit this month's remainder.
+        if (!quantitiesFit(records.map((line) => line.quantity), this.state.RemainQTY ?? '')) {
+          this.hold.clear();
+          return showAlert(TEXTS.overAllotment);
+        }
         const sent: UnknownOutcome = { kind: 'sales', since: unknownOutcome?.since ?? Date.now(), address: clientAddress, lines: sentLines(records) };
         const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
         // A failure is written to the debug log by the client; whether the request was stored is
@@ -257,8 +273,21 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       { watchdogMs: 10000 },
     );
 
+  /** "ادامه درخواست": every kept value back in its field; each step's button is pressed again. */
+  _handleDraftResume = () => {
+    const kept = this.draft.resume();
+    const records = kept.records ?? [];
+    this.setState({ ...salesDraftOf(this.state), ...kept, records, ...joinedTexts(records), totalCard: records.reduce((sum, line) => sum + line.quantity, 0), draftOffered: false });
+  };
+
+  _handleDraftStartAgain = () => {
+    this.draft.startAgain();
+    this.setState({ draftOffered: false });
+  };
+
   /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
   private requestStored() {
+    this.draft.stored();
     if (this.left) {
       this.hold.clear({ unknownOutcome: undefined });
       return showAlert(TEXTS.stored);
@@ -286,6 +315,13 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const s = this.state;
     return (
       <>
+        {s.draftOffered ? (
+          <DraftCard
+            text={DRAFT_TEXTS.kept}
+            resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
+            startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
+          />
+        ) : null}
         <LabelledCard
           lineUnderLast={false}
           rows={[

@@ -10,6 +10,7 @@ import {
   CAPTION_CHECKING,
   CheckBox,
   DatePickerRow,
+  DraftCard,
   DropDown,
   FieldLabel,
   Gap,
@@ -49,6 +50,7 @@ import {
   type ReplacementOutcome,
   type ServiceStep,
 } from './serviceGuarantee';
+import { DRAFT_TEXTS, FormDraft, serviceDraftOf, type ServiceDraft } from './formDraft';
 import { settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
@@ -79,6 +81,8 @@ interface State extends ServiceForm {
   replace_cities: PickerItem[] | undefined;
   /** The last submission ended without a readable reply: what identifies it, to be looked for first. */
   unknownOutcome: UnknownOutcome | undefined;
+  /** A draft of this form is kept and offered above the first step. */
+  draftOffered: boolean;
 }
 
 interface Props {
@@ -139,9 +143,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     appStatus: 'ok',
     indicatorstatus: 'green',
     unknownOutcome: undefined,
+    draftOffered: false,
   };
 
   private hold = new RequestHold(this);
+  private draft = new FormDraft<ServiceDraft>(() => this.services.session.drafts, 'service', serviceDraftOf(this.state));
   // A reply may come after the screen was left (the system back key works under the overlay). While
   // the screen is open, going back pops it from its own stack, which need not be the one in front:
   // the agent may have gone to another tab meanwhile.
@@ -151,6 +157,10 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     void this.readAgent();
   }
 
+  componentDidUpdate() {
+    this.draft.update(serviceDraftOf(this.state));
+  }
+
   componentWillUnmount() {
     this.closed = true;
   }
@@ -158,7 +168,18 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   private async readAgent() {
     const { username, password, Id } = await this.services.session.getInOrder(['username', 'password', 'Id']);
     this.setState({ username, password, item_Id: Id, user_id: Id });
+    if (await this.draft.open(Id)) this.setState({ draftOffered: true });
   }
+
+  /** "ادامه درخواست": every kept value back in its field; each step's button is pressed again. */
+  _handleDraftResume = () => {
+    this.setState({ ...serviceDraftOf(this.state), ...this.draft.resume(), draftOffered: false });
+  };
+
+  _handleDraftStartAgain = () => {
+    this.draft.startAgain();
+    this.setState({ draftOffered: false });
+  };
 
   private get credentials() {
     return { username: this.state.username ?? '', password: this.state.password ?? '' };
@@ -260,6 +281,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
   private requestStored() {
+    this.draft.stored();
     // Back to the list, unless the agent left already: then going back would leave the list.
     if (this.closed) {
       this.hold.clear({ unknownOutcome: undefined });
@@ -305,6 +327,13 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const { batterySerial, year, month, day } = this.state;
     return (
       <>
+        {this.state.draftOffered ? (
+          <DraftCard
+            text={DRAFT_TEXTS.kept}
+            resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
+            startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
+          />
+        ) : null}
         <FieldLabel text="لطفا سریال باطری معیوب را وارد نمایید:" />
         <InputRow
           icon="icBarcode"

@@ -2,6 +2,7 @@ export { showAlert } from './alert';
 export { CheckBox } from './CheckBox';
 export { CONNECTION_ALERT } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';
+export { DraftCard } from './DraftCard';
 export { DropDown } from './DropDown';
 export { Gap } from './Gap';
 export { GradientButton, GradientPill } from './GradientButton';
