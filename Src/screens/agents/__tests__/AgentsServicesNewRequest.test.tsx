@@ -552,6 +552,43 @@ describe('new service request: a submission whose reply was lost', () => {
   });
 });
 
+describe('new service request: the draft', () => {
+  it('is offered when the form opens again; "ادامه درخواست" brings every value back', async () => {
+    await openForm();
+    await toReplacement();
+    await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    expect(screen.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeTruthy();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await press('ادامه درخواست');
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(DEFECTIVE);
+    await press('بررسی سریال');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('731042');
+    await press('بررسی کد رهگیری');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(REPLACEMENT);
+  });
+
+  it('"شروع دوباره" deletes it and leaves the form as it opens', async () => {
+    await openForm();
+    await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await press('شروع دوباره');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+  });
+});
+
 describe('new service request: a scanned serial', () => {
   it.each([
     ['the defective battery', async () => {}, DEFECTIVE, 'filter', `?$filter=BatterySerial+eq+${DEFECTIVE}`],
