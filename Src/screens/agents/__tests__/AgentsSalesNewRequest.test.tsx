@@ -408,3 +408,58 @@ describe('a submission whose reply was lost', () => {
     }
   });
 });
+
+describe('the draft', () => {
+  async function leaveAndReopen() {
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsSalesNewRequest');
+    await settle();
+  }
+
+  it('brings the province, address and lines back; each step is checked again', async () => {
+    const { sent } = await toLines({ 'update/new_sales': { status: [201] } });
+    addLine('10');
+    await settle();
+    await leaveAndReopen();
+    expect(screen.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeTruthy();
+    press('ادامه درخواست');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    expect(screen.getByLabelText('آدرس ارسال').props.value).toBe(ADDRESS);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(screen.getByText('تعداد کل : 10')).toBeTruthy();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('assign_query')).toHaveLength(2);
+    expect(sent('update/new_sales').at(-1)?.headers).toMatchObject({ count: '1', 'product-name-id': '5-', 'request-qty': '10-', 'ship-city-id': '3' });
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    // Stored: the draft is gone.
+    await goTo('AgentsSalesNewRequest');
+    await settle();
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+  });
+
+  it('refuses kept lines over the remainder of now on submission, and keeps them', async () => {
+    let remain = '35.000';
+    const { sent } = await toLines({ assign_query: () => ({ status: 200, assigns: [allotment({ RemainQTY: remain })] }) });
+    addLine('30');
+    await settle();
+    remain = '20.000';
+    await leaveAndReopen();
+    press('ادامه درخواست');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(alerts()).toEqual([TEXTS.overAllotment]);
+    expect(sent('update/new_sales')).toHaveLength(0);
+    expect(screen.getByText('تعداد کل : 30')).toBeTruthy();
+    expect(overlay()).toBeNull();
+  });
+});
