@@ -251,7 +251,8 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       async () => {
         const { unknownOutcome, clientAddress, records } = this.state;
         if (unknownOutcome) {
-          const settled = await settleUnknown(this.services.gateway, { credentials: this.credentials, id: this.state.item_Id ?? '' }, unknownOutcome);
+          const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
+          const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
           // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
           if (settled === 'check-failed') return;
           if (settled === 'stored') return this.requestStored();
@@ -261,7 +262,8 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
           this.hold.clear();
           return showAlert(TEXTS.overAllotment);
         }
-        const sent: UnknownOutcome = { kind: 'sales', since: unknownOutcome?.since ?? Date.now(), address: clientAddress, lines: sentLines(records) };
+        const since = unknownOutcome?.since ?? Date.now();
+        const sent: UnknownOutcome = { kind: 'sales', since, address: clientAddress, lines: sentLines(records) };
         const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
         // A failure is written to the debug log by the client; whether the request was stored is
         // not known now. The hold's alert lifts the overlay.
@@ -277,7 +279,8 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
   _handleDraftResume = () => {
     const kept = this.draft.resume();
     const records = kept.records ?? [];
-    this.setState({ ...salesDraftOf(this.state), ...kept, records, ...joinedTexts(records), totalCard: records.reduce((sum, line) => sum + line.quantity, 0), draftOffered: false });
+    const totalCard = records.reduce((sum, line) => sum + line.quantity, 0);
+    this.setState({ ...salesDraftOf(this.state), ...kept, records, ...joinedTexts(records), totalCard, draftOffered: false });
   };
 
   _handleDraftStartAgain = () => {

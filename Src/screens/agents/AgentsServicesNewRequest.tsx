@@ -266,7 +266,8 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     this.hold.run(async () => {
       const { unknownOutcome, batterySerial } = this.state;
       if (unknownOutcome) {
-        const settled = await settleUnknown(this.services.gateway, { credentials: this.credentials, id: this.state.item_Id ?? '' }, unknownOutcome);
+        const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
+        const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
         // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
         if (settled === 'check-failed') return;
         if (settled === 'stored') return this.requestStored();

@@ -178,9 +178,8 @@ describe('agent hub', () => {
 
   it('deletes the agent’s drafts at sign-out, and no other agent’s', async () => {
     const { services } = await openHub({ ...SIGNED_IN, Id: '11' }, { status: 404 });
-    for (const [kind, id] of [['sales', '11'], ['service', '11'], ['service', '12']] as const) {
-      await services.session.drafts.write(kind, id, { batterySerial: '0910011231' });
-    }
+    const draft = { batterySerial: '0910011231' };
+    for (const [kind, id] of [['sales', '11'], ['service', '11'], ['service', '12']] as const) await services.session.drafts.write(kind, id, draft);
     fireEvent.press(screen.getByLabelText('خروج'));
     await settle();
     expect(await services.session.drafts.read('sales', '11')).toBeUndefined();
