@@ -86,15 +86,15 @@ export default class Authentication extends Component<Props, State> {
     return { statusCode: undefined, authentication_code: undefined };
   }
 
-  _handleSignUp = () => {
-    const code = drawVerificationCode();
-    const phoneNumber = this.state.phoneNumber;
-    const send = {};
-    this.outstandingSend = send;
-    this.smsFailed = false;
-    this.setState({ authentication_code: code, statusCode: 0 });
-    return this.hold.run(
+  _handleSignUp = () =>
+    this.hold.run(
       async () => {
+        const code = drawVerificationCode();
+        const phoneNumber = this.state.phoneNumber;
+        const send = {};
+        this.outstandingSend = send;
+        this.smsFailed = false;
+        this.setState({ authentication_code: code, statusCode: 0 });
         const result = await this.services.sms.sendCode(phoneNumber, code);
         if (this.outstandingSend !== send) return; // abandoned at the connection alert
         this.outstandingSend = undefined;
@@ -103,7 +103,6 @@ export default class Authentication extends Component<Props, State> {
       },
       { watchdogMs: 10000, abandonable: true },
     );
-  };
 
   _handleAuthentication = (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
     this.setState({ errormsg: '' });
