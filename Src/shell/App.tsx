@@ -7,6 +7,7 @@ import { appSettings } from '../backend/appSettings';
 import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
+import { HoldHost } from './kit/HoldHost';
 import { NavigationGraph } from './navigation/graph';
 import { navigationRef, runPendingNavigation } from './navigation/navigation';
 import { ServicesContext, type Services } from './services';
@@ -25,9 +26,11 @@ export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
       <ServicesContext.Provider value={services}>
-        <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} documentTitle={DOCUMENT_TITLE}>
-          <NavigationGraph />
-        </NavigationContainer>
+        <HoldHost>
+          <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} documentTitle={DOCUMENT_TITLE}>
+            <NavigationGraph />
+          </NavigationContainer>
+        </HoldHost>
       </ServicesContext.Provider>
     </SafeAreaProvider>
   );

@@ -199,6 +199,7 @@ async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
   );
   const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   let confirmed = 0;
+  let connectionAlerts = 0;
 
   const from = entry.from ?? 0;
   let asked = 0;
@@ -219,7 +220,7 @@ async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
       broken(title);
       await act(async () => buttons?.[0]?.onPress?.());
       await settle();
-      if (title === CONNECTION_ALERT && overlayShown()) seen.leftUnderOverlay.push(`after the connection alert, on ${entry.name}`);
+      if (title === CONNECTION_ALERT) connectionAlerts++;
     }
   };
   /** Settles, reads the screen, confirms the alerts, and lets time run on while the overlay shows (or to the last timer). */
@@ -229,7 +230,12 @@ async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
       renderedTexts().forEach(broken);
       await confirmAlerts();
       if (!toTheLastTimer && !overlayShown()) return;
-      if (!(await runNextLongTimer())) return;
+      if (!(await runNextLongTimer())) {
+        // The overlay may stay after the connection alert while a reply may still come; once no
+        // timer is left (the client's time limit has run too), nothing will lift it.
+        if (connectionAlerts > 0 && overlayShown()) seen.leftUnderOverlay.push(`after the connection alert, on ${entry.name}`);
+        return;
+      }
     }
   };
 

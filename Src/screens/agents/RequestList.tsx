@@ -4,11 +4,11 @@ import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View }
 import { images } from '../../Static';
 import {
   CAPTION_RECEIVING,
-  ConnectionWatchdog,
   DropDown,
   LabelledCard,
   pullToRefresh,
   RefreshButton,
+  RequestHold,
   ScreenFrame,
   SearchField,
   TopRow,
@@ -59,7 +59,7 @@ export abstract class RequestList extends Component<object, State> {
 
   state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0, searchText: '' };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this, { spinning: true });
   private list = createRef<FlatList<RequestRecord>>();
 
   private stopListening: (() => void) | undefined;
@@ -79,48 +79,60 @@ export abstract class RequestList extends Component<object, State> {
     return { credentials: { username: username ?? '', password: password ?? '' }, id: Id ?? '' };
   }
 
-  private async load() {
+  private load() {
     const { kind } = this;
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
-    this.applyUpdate(listUpdate(kind, 'load', result));
+    return this.hold.run(
+      async () => {
+        const { credentials, id } = await this.agent();
+        const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
+        this.hold.clear(listUpdate(kind, 'load', result));
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   }
 
-  _applyFilter = async (value: number, position: number) => {
+  _applyFilter = (value: number, position: number) => {
     const { kind } = this;
-    this.setState({ filterMode: value, spinner: true });
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
-    this.applyUpdate(listUpdate(kind, 'filter', result), value);
+    return this.hold.run(
+      async () => {
+        this.setState({ filterMode: value });
+        const { credentials, id } = await this.agent();
+        const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
+        this.applyUpdate(listUpdate(kind, 'filter', result), value);
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   };
 
   /** The list loaded again with the entry the picker shows, under the overlay as any load; afterwards as after a choice of that entry. */
-  private async reload() {
+  private reload() {
     const { kind } = this;
     const { filterMode } = this.state;
     const reload = reloadFor(filterMode);
-    this.setState({ spinner: true });
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const headers = reload.form === 'reload' ? loadHeaders(kind, id) : filterHeaders(id, reload.position);
-    const result = await this.services.gateway.get(kind.path, credentials, headers);
-    this.applyUpdate(listUpdate(kind, reload.form, result), filterMode);
+    return this.hold.run(
+      async () => {
+        const { credentials, id } = await this.agent();
+        const headers = reload.form === 'reload' ? loadHeaders(kind, id) : filterHeaders(id, reload.position);
+        const result = await this.services.gateway.get(kind.path, credentials, headers);
+        this.applyUpdate(listUpdate(kind, reload.form, result), filterMode);
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   }
 
   _handleRefresh = () => void this.reload();
 
   _handleSearch = (searchText: string) => this.setState({ searchText });
 
-  /** A reply's update; after a filter choice (`chosen`) the picker follows what is shown, and a new list starts at its top. */
-  private applyUpdate(update: ListUpdate, chosen?: number) {
-    this.setState(
-      (state) => ({ ...state, ...update, ...(chosen === undefined ? {} : pickerAfterFilter(update, chosen, state.shownMode)) }),
-      () => {
-        if (chosen !== undefined && 'data' in update) this.list.current?.scrollToOffset({ offset: 0, animated: false });
-      },
-    );
+  /**
+   * A reply's update, which clears the overlay; after a filter choice (`chosen`) the picker follows
+   * what is shown, and a new list starts at its top.
+   */
+  private applyUpdate(update: ListUpdate, chosen: number) {
+    const picker = pickerAfterFilter(update, chosen, this.state.shownMode);
+    this.hold.clear({ ...update, ...picker }, () => {
+      if ('data' in update) this.list.current?.scrollToOffset({ offset: 0, animated: false });
+    });
   }
 
   // The picker hands over its value as text (on the web too): the entry's value is its position.

@@ -7,10 +7,10 @@ import { registrationDates } from '../../shared/batteryRecord';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_RECEIVING,
-  ConnectionWatchdog,
   Gap,
   GradientButton,
   LabelledCard,
+  RequestHold,
   ScreenFrame,
   showAlert,
   TopRow,
@@ -81,7 +81,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     IsReplaced: undefined,
   };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this);
 
   private get batterySerial(): string {
     return readParam('GuaranteeResult', this.props.route.params, 'batterySerial');
@@ -105,26 +105,28 @@ export default class GuaranteeResult extends Component<Props, State> {
   }
 
   // The three requests go out together and are handled together, once all have replied.
-  private async load() {
-    this.setState({ spinner: true });
-    this.watchdog.watch(15000);
-    const { gateway } = this.services;
-    const [products, lookup, batteries] = await Promise.all([
-      gateway.get('multi_products_query', 'service'),
-      this.lookup(),
-      gateway.get('mybatteries', 'service', {
-        'endpoint-uri': ENDPOINTS.batteryItems,
-        'is-check-query': '1',
-        'phone-number': this.phoneNumber,
-      }),
-    ]);
-    if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
-    this.setState({
-      spinner: false,
-      activation_lock: activationLock(batteries.reply),
-      ...brandAndModel(products.reply, lookup.reply),
-    });
-    this.showLookup(lookup.reply, 'first');
+  private load() {
+    return this.hold.run(
+      async () => {
+        const { gateway } = this.services;
+        const [products, lookup, batteries] = await Promise.all([
+          gateway.get('multi_products_query', 'service'),
+          this.lookup(),
+          gateway.get('mybatteries', 'service', {
+            'endpoint-uri': ENDPOINTS.batteryItems,
+            'is-check-query': '1',
+            'phone-number': this.phoneNumber,
+          }),
+        ]);
+        if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
+        this.hold.clear({
+          activation_lock: activationLock(batteries.reply),
+          ...brandAndModel(products.reply, lookup.reply),
+        });
+        this.showLookup(lookup.reply, 'first');
+      },
+      { watchdogMs: 15000 },
+    );
   }
 
   private showLookup(reply: LookupReply, which: 'first' | 'after-activation') {

@@ -3,14 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { drawVerificationCode } from '../../shared/verificationCode';
-import {
-  CAPTION_CHECKING,
-  ConnectionWatchdog,
-  FieldLabel,
-  GradientButton,
-  InputRow,
-  LoadingOverlay,
-} from '../../shell/kit';
+import { CAPTION_CHECKING, FieldLabel, GradientButton, InputRow, OverlaySlot, RequestHold } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -84,10 +77,7 @@ export default class Authentication extends Component<Props, State> {
   private sentAt: number | undefined;
   private resendTick: ReturnType<typeof setTimeout> | undefined;
 
-  private watchdog = new ConnectionWatchdog({
-    isSpinning: () => this.state.spinner,
-    liftOverlay: () => this.liftOverlay(),
-  });
+  private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
 
   private get type(): string {
     return readParam('Authentication', this.props.route.params, 'type');
@@ -112,30 +102,32 @@ export default class Authentication extends Component<Props, State> {
     else if (effect === 'to-app') navigate('App');
   }
 
-  private liftOverlay() {
-    if (this.outstandingSend || this.smsFailed) {
-      this.outstandingSend = undefined;
-      this.smsFailed = false;
-      this.setState({ spinner: false, statusCode: undefined, authentication_code: undefined });
-    } else {
-      this.setState({ spinner: false });
-    }
+  /** What lifting the overlay brings back after a send that failed or was abandoned: the phone entry. */
+  private phoneEntryBack() {
+    if (!this.outstandingSend && !this.smsFailed) return {};
+    this.outstandingSend = undefined;
+    this.smsFailed = false;
+    return { statusCode: undefined, authentication_code: undefined };
   }
 
-  _handleSignUp = async () => {
-    const code = drawVerificationCode();
-    const send = {};
-    this.outstandingSend = send;
-    this.smsFailed = false;
-    this.sentAt = Date.now();
-    this.setState({ authentication_code: code, statusCode: 0, spinner: true, resendIn: RESEND_WAIT_MS / 1000 });
-    this.watchdog.watch(10000);
-    const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
-    if (this.outstandingSend !== send) return; // abandoned at the connection alert
-    this.outstandingSend = undefined;
-    if (result.kind === 'ok' && result.reply.result === 'success') this.setState({ spinner: false });
-    else this.smsFailed = true;
-  };
+  _handleSignUp = () =>
+    this.hold.run(
+      async () => {
+        const code = drawVerificationCode();
+        const phoneNumber = this.state.phoneNumber;
+        const send = {};
+        this.outstandingSend = send;
+        this.smsFailed = false;
+        this.sentAt = Date.now();
+        this.setState({ authentication_code: code, statusCode: 0, resendIn: RESEND_WAIT_MS / 1000 });
+        const result = await this.services.sms.sendCode(phoneNumber, code);
+        if (this.outstandingSend !== send) return; // abandoned at the connection alert
+        this.outstandingSend = undefined;
+        if (result.kind === 'ok' && result.reply.result === 'success') this.hold.clear();
+        else this.smsFailed = true;
+      },
+      { watchdogMs: 10000, abandonable: true },
+    );
 
   /**
    * Back to phone entry with the number kept. The code drawn for it is abandoned, as after the
@@ -179,33 +171,39 @@ export default class Authentication extends Component<Props, State> {
     this.resendTick = undefined;
   }
 
-  _handleAuthentication = async (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
-    this.setState({ spinner: true, errormsg: '' });
-    this.watchdog.watch(10000);
-    const { session } = this.services;
-    if (agent === '1') {
-      await session.setInOrder([
-        ['username', username ?? ''],
-        ['password', password ?? ''],
-        ['type2', 'agent user'],
-      ]);
-      if (this.state.username === '' || this.state.password === '') {
-        this.setState({ spinner: false, errormsg: SIGN_IN_TEXTS.emptyCredentials });
-        return;
-      }
-      await this._handleAgentsCheckAuthentication(username ?? '', password ?? '');
-      return;
-    }
-    if (!codeMatches(this.state.authentication_code, this.state.verifyCode)) {
-      this.setState({ spinner: false, errormsg: SIGN_IN_TEXTS.wrongCode });
-      return;
-    }
-    await session.setInOrder([
-      ['phoneNumber', String(phoneNumber)],
-      ['type', 'normal user'],
-      ['userphone', '1'],
-    ]);
-    this.leaveWithOverlayCleared('App');
+  _handleAuthentication = (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
+    this.setState({ errormsg: '' });
+    // The code as it stands at the press: the comparison below runs before anything is awaited.
+    const { authentication_code, verifyCode } = this.state;
+    return this.hold.run(
+      async () => {
+        const { session } = this.services;
+        if (agent === '1') {
+          await session.setInOrder([
+            ['username', username ?? ''],
+            ['password', password ?? ''],
+            ['type2', 'agent user'],
+          ]);
+          if (!username || !password) {
+            this.hold.clear({ errormsg: SIGN_IN_TEXTS.emptyCredentials });
+            return;
+          }
+          await this._handleAgentsCheckAuthentication(username, password);
+          return;
+        }
+        if (!codeMatches(authentication_code, verifyCode)) {
+          this.hold.clear({ errormsg: SIGN_IN_TEXTS.wrongCode });
+          return;
+        }
+        await session.setInOrder([
+          ['phoneNumber', String(phoneNumber)],
+          ['type', 'normal user'],
+          ['userphone', '1'],
+        ]);
+        this.leaveWithOverlayCleared('App');
+      },
+      { watchdogMs: 10000 },
+    );
   };
 
   _handleAgentsCheckAuthentication = async (username: string, password: string) => {
@@ -216,7 +214,7 @@ export default class Authentication extends Component<Props, State> {
       return;
     }
     const errormsg = verdict === 'no-rights' ? SIGN_IN_TEXTS.noRights : verdict === 'refused' ? SIGN_IN_TEXTS.refused : SIGN_IN_TEXTS.error;
-    this.setState({ spinner: false, errormsg });
+    this.hold.clear({ errormsg });
   };
 
   _navigateToAgents = async (item: AgentRecord, cliname: Json | undefined) => {
@@ -237,7 +235,7 @@ export default class Authentication extends Component<Props, State> {
    * alert over the next screen.
    */
   private leaveWithOverlayCleared(to: 'App' | 'Agents') {
-    this.setState({ spinner: false }, () => navigate(to));
+    this.hold.clear({}, () => navigate(to));
   }
 
   _backButton = () => navigate('Home');
@@ -377,7 +375,7 @@ export default class Authentication extends Component<Props, State> {
     return (
       <SafeAreaView style={styles.screen} role="main">
         {this._renderLogInFields()}
-        <LoadingOverlay visible={this.state.spinner} caption={CAPTION_CHECKING} />
+        <OverlaySlot visible={this.state.spinner} caption={CAPTION_CHECKING} />
       </SafeAreaView>
     );
   }

@@ -175,4 +175,15 @@ describe('agent hub', () => {
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
     expect(screen.getByPlaceholderText('username')).toBeTruthy();
   });
+
+  it('deletes the agent’s drafts at sign-out, and no other agent’s', async () => {
+    const { services } = await openHub({ ...SIGNED_IN, Id: '11' }, { status: 404 });
+    const draft = { batterySerial: '0910011231' };
+    for (const [kind, id] of [['sales', '11'], ['service', '11'], ['service', '12']] as const) await services.session.drafts.write(kind, id, draft);
+    fireEvent.press(screen.getByLabelText('خروج'));
+    await settle();
+    expect(await services.session.drafts.read('sales', '11')).toBeUndefined();
+    expect(await services.session.drafts.read('service', '11')).toBeUndefined();
+    expect(await services.session.drafts.read('service', '12')).toEqual({ batterySerial: '0910011231' });
+  });
 });

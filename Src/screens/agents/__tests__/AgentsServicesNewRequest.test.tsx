@@ -7,7 +7,7 @@ import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { navigationRef } from '../../../shell/navigation/navigation';
 import { Tints } from '../../../shell/theme';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
-import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
+import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute, type Sent } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
 import { runNextLongTimer } from '../../../testing/timers';
 import { TEXTS } from '../serviceGuarantee';
@@ -62,7 +62,7 @@ const CITIES: Record<string, object[]> = {
 
 interface Answers {
   lookup?: FakeRoute;
-  replacement?: FakeAnswer;
+  replacement?: FakeAnswer | Promise<FakeAnswer>;
   noReplacement?: FakeAnswer;
   cities?: FakeRoute;
   submission?: FakeRoute;
@@ -514,6 +514,148 @@ describe('new service request: the form and its submission', () => {
     await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
     expect(overlay()).toBeNull();
     expect(screen.getByDisplayValue('12.6')).toBeTruthy();
+  });
+});
+
+describe('new service request: a reply acts on what its request was sent with', () => {
+  // Each field changes while its request is out, as a field that kept the keyboard would (under the
+  // overlay nothing can be typed or picked); the reply must not read it.
+  it.each<[string, (held: Promise<FakeAnswer>) => Answers, () => Promise<void>, FakeAnswer, (sent: () => Sent[]) => Promise<void>]>([
+    [
+      'the lookup shows the serial it looked up',
+      (held) => ({ lookup: () => held }),
+      async () => {
+        await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
+        await press('بررسی سریال');
+        await type('۱۲۳۴۵۶۷۸۹', '0903101235');
+      },
+      { status: 404 },
+      async () => {
+        expect(screen.getByText(TEXTS.notFound)).toBeTruthy();
+        expect(screen.getByText(DEFECTIVE)).toBeTruthy();
+        expect(screen.queryByText('0903101235')).toBeNull();
+      },
+    ],
+    [
+      'the replacement check leads on with the battery it checked',
+      (held) => ({ replacement: held }),
+      async () => {
+        await toReplacement();
+        await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
+        await press('بررسی سریال');
+        await type('۱۲۳۴۵۶۷۸۹', '0910121231');
+      },
+      { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      async () => {
+        expect(screen.getByText('سریال باطری جایگزین:')).toBeTruthy();
+        expect(screen.getByText(REPLACEMENT)).toBeTruthy();
+        expect(screen.queryByText('0910121231')).toBeNull();
+      },
+    ],
+    [
+      'the city list keeps the province it asked about',
+      (held) => ({ cities: (headers) => (headers['ostan-id'] === '4' ? held : { status: 200, item: CITIES['2'] }) }),
+      async () => {
+        await toSummary(REPLACEMENT);
+        await press('ادامه');
+        await pick('استان محل تعویض', '2');
+      },
+      { status: 200, item: CITIES['4'] },
+      async (sent) => {
+        await press('بررسی درخواست');
+        expect(sent().at(-1)?.headers).toMatchObject({ 'replace-ostan-id': '4', 'replace-shahr-id': '7' });
+      },
+    ],
+  ])('%s', async (_, answers, steps, reply, check) => {
+    const held = heldReply();
+    const { requests } = await openForm(answers(held.promise));
+    await steps();
+    expect(overlay()).toBeTruthy();
+    await act(async () => held.release(reply));
+    await settle();
+    expect(overlay()).toBeNull();
+    await check(requests);
+  });
+});
+
+describe('new service request: a submission whose reply was lost', () => {
+  const listed = () => ({ status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] });
+  const details = (serial: string) => ({ status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: serial } }] });
+  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
+    ['stored, and found by its defective battery: handled as the 201', { agents_services: listed, agents_services_details: details(DEFECTIVE) }, 1, 'list'],
+    ['a candidate for another battery: sent', { agents_services: listed, agents_services_details: details('0910011232') }, 2, 'list'],
+    ['the check fails: nothing sent, the connection alert, the form kept', { agents_services: { raw: '<html>' } }, 1, 'form'],
+  ])('%s', async (_, answers, submissions, where) => {
+    let calls = 0;
+    const gateway = fakeGateway({
+      '': { status: 200, item: battery() },
+      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      city_query: { status: 200, item: CITIES['4'] },
+      ...answers,
+      // The first reply is lost after the Gateway stored the request; a second one is refused.
+      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
+    });
+    const timers = jest.spyOn(global, 'setTimeout');
+    await renderApp({ gateway: gateway.transport, stored: AGENT });
+    await goTo('App');
+    await goTo('AgentsServices');
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await toDetails();
+    // The watchdogs of the checks have fired with nothing outstanding.
+    for (const [callback, delay] of timers.mock.calls) if (delay === 10000) await act(async () => (callback as () => void)());
+    timers.mockRestore();
+    for (const round of [1, 2]) {
+      await press('بررسی درخواست');
+      if (round === 1 || where === 'form') await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+      await settle();
+    }
+    expect(gateway.sent.filter((r) => r.path === 'update/new_service')).toHaveLength(submissions);
+    if (where === 'list') {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, 'درخواست شما با موفقیت ثبت شد']);
+    } else {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServicesNewRequest']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+      expect(screen.getByText('بررسی درخواست')).toBeTruthy();
+    }
+  });
+});
+
+describe('new service request: the draft', () => {
+  it('is offered when the form opens again; "ادامه درخواست" brings every value back', async () => {
+    await openForm();
+    await toReplacement();
+    await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    expect(screen.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeTruthy();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await press('ادامه درخواست');
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(DEFECTIVE);
+    await press('بررسی سریال');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('731042');
+    await press('بررسی کد رهگیری');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(REPLACEMENT);
+  });
+
+  it('"شروع دوباره" deletes it and leaves the form as it opens', async () => {
+    await openForm();
+    await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await press('شروع دوباره');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
   });
 });
 

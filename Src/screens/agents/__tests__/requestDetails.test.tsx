@@ -111,7 +111,7 @@ describe('the purchase request’s details', () => {
     expect(row('نام خریدار')).toEqual(item ? ['فروشگاه باتری پارس'] : ['']);
   });
 
-  it('raises the connection alert after 10000 ms; its button lifts the overlay and a late reply still fills the lines', async () => {
+  it('raises the connection alert after 10000 ms; the overlay stays until the late reply fills the lines', async () => {
     const timers = jest.spyOn(global, 'setTimeout');
     const held = heldReply();
     await openDetails('AgentsSalesItem', REQUEST, () => held.promise);
@@ -121,9 +121,10 @@ describe('the purchase request’s details', () => {
     await act(async () => (watchdog![0] as () => void)());
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
     await act(async () => (alertSpy.mock.calls[0][2]![0].onPress as () => void)());
-    expect(screen.queryByText(OVERLAY)).toBeNull();
+    expect(screen.getByText(OVERLAY)).toBeTruthy();
     await act(async () => held.release({ status: 200, item: [line(4, 'وارنولت', 2)] }));
     await settle();
+    expect(screen.queryByText(OVERLAY)).toBeNull();
     expect(row('برند')).toEqual(['وارنولت']);
   });
 });

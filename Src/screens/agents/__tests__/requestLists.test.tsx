@@ -221,23 +221,18 @@ describe.each(KINDS)('the %s', (_, kind, expected) => {
     }
   });
 
-  it('shows what the reply that arrives last says, whatever the picker shows', async () => {
+  it('sends no second choice while one is out; the reply shows the records of the entry asked for', async () => {
     const first = heldReply();
-    const second = heldReply();
-    const byMode: Record<string, Promise<FakeAnswer>> = { '1': first.promise, '2': second.promise };
-    await openList(kind, (headers) => (headers.filter === 'filter' ? byMode[headers.mode] : ok([older])));
+    const { sent } = await openList(kind, (headers) => (headers.filter === 'filter' ? first.promise : ok([older])));
     await choose(1);
     await choose(2);
     expect(overlay()).not.toBeNull();
-    await act(async () => second.release(ok([newer])));
+    expect(sent().map((s) => s.headers.mode)).toEqual([undefined, '1']);
+    await act(async () => first.release(ok([newer])));
     await settle();
-    // The first reply to arrive clears the overlay.
     expect(overlay()).toBeNull();
     expect(cardNumbers()).toEqual(['2']);
-    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(2);
-    await act(async () => first.release({ status: 404 }));
-    await settle();
-    expect(message()).not.toBeNull();
+    // The picker shows the entry whose records are shown, not the choice that was never sent.
     expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(1);
   });
 
@@ -271,16 +266,21 @@ describe.each(KINDS)('the %s', (_, kind, expected) => {
     expect(drawn).toBeLessThan(50);
   });
 
-  it(`starts ${expected.watchdogs} connection watchdogs of 10000 ms for the load, one choice and one refresh, each raising the alert`, async () => {
+  it(`starts ${expected.watchdogs} connection watchdogs of 10000 ms for the load, one choice and one refresh`, async () => {
     const timers = jest.spyOn(global, 'setTimeout');
-    await openList(kind, 'never');
+    // The load and the choice answer; the refresh's reply never comes.
+    let filters = 0;
+    await openList(kind, (headers) =>
+      headers.filter !== 'filter' ? ok([older]) : filters++ === 0 ? ok([newer]) : new Promise<FakeAnswer>(() => {}),
+    );
     await choose(1);
     await pull();
     const watchdogs = timers.mock.calls.filter(([, delay]) => delay === 10000);
     timers.mockRestore();
     expect(watchdogs).toHaveLength(expected.watchdogs);
     for (const [fire] of watchdogs) await act(async () => (fire as () => void)());
-    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(watchdogs.map(() => CONNECTION_ALERT));
+    // The load and the choice were answered: their watchdogs show nothing; the refresh's, still out, alerts.
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(kind.watchdogMs ? [CONNECTION_ALERT] : []);
   });
 });
 
