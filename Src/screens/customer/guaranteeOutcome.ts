@@ -10,6 +10,7 @@ import {
   type RecordRows,
   type RegistrationDates,
 } from '../../shared/batteryRecord';
+import { registrableUnknown } from '../../shared/batterySerial';
 import { persianDigitsDate } from '../../shared/persianCalendar';
 import { toLatinDigits } from '../../shared/persianDigits';
 
@@ -89,7 +90,7 @@ export function foundRecord(reply: LookupReply, today: Date, viewer: string): Fo
 /** What an unknown serial leads to: an alert, or registration of a known production series. */
 export function notFoundStep(batterySerial: string, twelveMode: boolean): { alert: string } | 'register' {
   if (twelveMode) return { alert: TEXTS.afterSales };
-  if (batterySerial[1] === '6' || batterySerial[1] === '7') return 'register';
+  if (registrableUnknown(batterySerial, 'ten')) return 'register';
   return { alert: TEXTS.notFound };
 }
 
