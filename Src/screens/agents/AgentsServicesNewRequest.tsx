@@ -278,9 +278,12 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         if (settled === 'check-failed') return;
         if (settled === 'stored') return this.requestStored();
       }
+      // Marked unknown (and so kept in the draft) before it goes: an app closed while the
+      // submission is out settles it before sending again. A definite reply clears the mark.
       const sent: UnknownOutcome = { kind: 'service', since: unknownOutcome?.since ?? Date.now(), serial: batterySerial };
+      this.setState({ unknownOutcome: sent });
       const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
-      if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+      if (result.kind !== 'ok') return;
       if (result.reply.status === 201) return this.requestStored();
       this.hold.clear({ unknownOutcome: undefined });
       showAlert(FORM_TEXTS.refused);

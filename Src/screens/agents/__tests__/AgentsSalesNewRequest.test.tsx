@@ -475,6 +475,23 @@ describe('the draft', () => {
     expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
   });
 
+  it('keeps the submission as unknown while it is out, so an app closed before its reply settles it before sending again', async () => {
+    const held = heldReply();
+    await toLines({ 'update/new_sales': () => held.promise });
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    // The app is closed here: what the device holds is all that is left of the press.
+    const kept = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
+    expect(kept.draft.unknownOutcome).toMatchObject({ kind: 'sales', address: ADDRESS, lines: [{ brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: 10 }] });
+    held.release({ status: [0] });
+    await settle();
+    // A definite refusal clears the mark.
+    const after = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
+    expect(after.draft.unknownOutcome).toBeUndefined();
+    expect(after.draft.records).toHaveLength(1);
+  });
+
   it('refuses kept lines over the remainder of now on submission, and keeps them', async () => {
     let remain = '35.000';
     const { sent } = await toLines({ assign_query: () => ({ status: 200, assigns: [allotment({ RemainQTY: remain })] }) });

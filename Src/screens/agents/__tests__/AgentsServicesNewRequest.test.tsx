@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toJalaali } from 'jalaali-js';
 import { Alert } from 'react-native';
@@ -640,6 +641,15 @@ describe('new service request: the draft', () => {
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('731042');
     await press('بررسی کد رهگیری');
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(REPLACEMENT);
+  });
+
+  it('keeps the submission as unknown while it is out, so an app closed before its reply settles it before sending again', async () => {
+    await openForm({ submission: 'never' });
+    await toDetails();
+    await press('بررسی درخواست');
+    // The app is closed here: what the device holds is all that is left of the press.
+    const kept = JSON.parse((await AsyncStorage.getItem('draft.service.11')) ?? 'null');
+    expect(kept.draft.unknownOutcome).toMatchObject({ kind: 'service', serial: DEFECTIVE });
   });
 
   it('"شروع دوباره" deletes it and leaves the form as it opens', async () => {
