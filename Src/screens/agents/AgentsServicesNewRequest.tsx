@@ -270,7 +270,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
    */
   _postNewService = () =>
     this.hold.run(async () => {
-      const { unknownOutcome, batterySerial } = this.state;
+      const { batterySerial } = this.state;
+      // A kept submission of another defective battery is not this request (a battery is claimed
+      // once): finding it stored must not report this one as stored, nor stop it from going.
+      const unknownOutcome =
+        this.state.unknownOutcome?.kind === 'service' && this.state.unknownOutcome.serial === batterySerial ? this.state.unknownOutcome : undefined;
       if (unknownOutcome) {
         const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
         const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);

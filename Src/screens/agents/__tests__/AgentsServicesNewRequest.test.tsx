@@ -624,6 +624,46 @@ describe('new service request: a submission whose reply was lost', () => {
 });
 
 describe('new service request: the draft', () => {
+  it('files a resumed form for another battery than its lost submission, not reporting that one as this one', async () => {
+    let calls = 0;
+    const OTHER = '0910011232';
+    const gateway = fakeGateway({
+      '': (headers) => ({ status: 200, item: battery({ ID: headers['battery-serial'] === OTHER ? 43 : 41, BatterySerial: headers['battery-serial'] }) }),
+      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      city_query: { status: 200, item: CITIES['4'] },
+      // The lost submission of DEFECTIVE was stored.
+      agents_services: { status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] },
+      agents_services_details: { status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: DEFECTIVE } }] },
+      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
+    });
+    await renderApp({ gateway: gateway.transport, stored: AGENT });
+    await goTo('App');
+    await goTo('AgentsServices');
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await toDetails();
+    await press('بررسی درخواست');
+    await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await press('ادامه درخواست');
+    // Another defective battery this time: the kept request is not this one.
+    await type('۱۲۳۴۵۶۷۸۹', OTHER);
+    await press('بررسی سریال');
+    await type('۱۲۳۴۵۶۷۸۹', '731042');
+    await press('بررسی کد رهگیری');
+    await press('بررسی سریال');
+    await press('ادامه');
+    await press('بررسی درخواست');
+    const submissions = gateway.sent.filter((r) => r.path === 'update/new_service');
+    expect(submissions).toHaveLength(2);
+    expect(submissions[1].headers['deffected-battery-serial-id']).toBe('43');
+    expect(alerts().at(-1)).toBe('درخواست شما با موفقیت ثبت شد');
+  });
+
+
   it('is offered when the form opens again; "ادامه درخواست" brings every value back', async () => {
     await openForm();
     await toReplacement();
