@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { alerts, expect, signInAgent, test } from './steps';
+import { alerts, expect, purchaseLinesFor, signInAgent, test } from './steps';
 
 const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -90,18 +90,7 @@ test('a half-filled purchase request survives a reload: its province, shipping d
 test('a purchase request reloaded while its submission is out is found stored on the next press: filed once', async ({ page }) => {
   const seen = alerts(page);
   const address = `Kashan, Reload ${Date.now()}`;
-  await signInAgent(page, '09125555555');
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await button(page, 'درخواست جدید').click();
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
-  await button(page, 'بررسی اطلاعات').click();
-  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
-  await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
-  await button(page, 'بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(page, 'افزودن').click();
-  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('۴');
-  await button(page, 'ثبت').click();
+  await purchaseLinesFor(page, address, '۴');
 
   let sent = 0;
   let stored!: () => void;
