@@ -155,6 +155,11 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
   }
 
   componentDidUpdate(_: Props, previous: State) {
+    if (this.state.draftOffered && this.state.screenState !== undefined) {
+      // Gone on without the offered draft: a new form, which carries the kept submission's mark.
+      const unknownOutcome = this.draft.goneOnWithout();
+      this.setState((s) => ({ draftOffered: false, unknownOutcome: s.unknownOutcome ?? unknownOutcome }));
+    }
     this.draft.update(salesDraftOf(this.state));
     if (this.state.screenState !== previous.screenState) announce(salesStepAnnouncement(this.state.screenState));
   }
