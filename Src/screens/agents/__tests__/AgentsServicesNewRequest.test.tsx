@@ -138,6 +138,16 @@ async function toDetails(replacement: string | 'none' = REPLACEMENT) {
   await press('ادامه');
 }
 
+/** The form opened over this gateway and filled as far as its details. */
+async function detailsOver(gateway: ReturnType<typeof fakeGateway>) {
+  await renderApp({ gateway: gateway.transport, stored: AGENT });
+  await goTo('App');
+  await goTo('AgentsServices');
+  await goTo('AgentsServicesNewRequest');
+  await settle();
+  await toDetails();
+}
+
 describe('new service request: the defective battery', () => {
   it('starts with the request date row on today, day labels in Persian digits', async () => {
     await openForm();
@@ -597,12 +607,7 @@ describe('new service request: a submission whose reply was lost', () => {
       'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
     });
     const timers = jest.spyOn(global, 'setTimeout');
-    await renderApp({ gateway: gateway.transport, stored: AGENT });
-    await goTo('App');
-    await goTo('AgentsServices');
-    await goTo('AgentsServicesNewRequest');
-    await settle();
-    await toDetails();
+    await detailsOver(gateway);
     // The watchdogs of the checks have fired with nothing outstanding.
     for (const [callback, delay] of timers.mock.calls) if (delay === 10000) await act(async () => (callback as () => void)());
     timers.mockRestore();
@@ -636,12 +641,7 @@ describe('new service request: the draft', () => {
       agents_services_details: { status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: DEFECTIVE } }] },
       'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
     });
-    await renderApp({ gateway: gateway.transport, stored: AGENT });
-    await goTo('App');
-    await goTo('AgentsServices');
-    await goTo('AgentsServicesNewRequest');
-    await settle();
-    await toDetails();
+    await detailsOver(gateway);
     await press('بررسی درخواست');
     await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
     await act(async () => navigationRef.goBack());
