@@ -396,5 +396,5 @@ const styles = StyleSheet.create({
   textButtonText: { fontSize: 15, color: Colors.DarkD },
   codeButtons: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
   codeButton: { height: 44, justifyContent: 'center' },
-  waiting: { color: Tints.hairline },
+  waiting: { color: Tints.disabledText },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Crypto from 'expo-crypto';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { contrastRatio } from '../../../testing/contrast';
 import { fakeGateway, fakeSms, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { runNextLongTimer } from '../../../testing/timers';
@@ -266,6 +267,9 @@ describe('code entry’s way back and second send', () => {
     try {
       await signInAsCustomer(sms);
       expect(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)')).toBeTruthy();
+      // Waiting, the text is greyed, yet still readable: 4.5 : 1 or more on white.
+      const waitingColour = StyleSheet.flatten(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)').props.style).color;
+      expect(contrastRatio(String(waitingColour), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
       fireEvent.press(resendButton());
       await act(async () => jest.advanceTimersByTime(59000));
       expect(screen.getByText('ارسال دوباره کد (۱ ثانیه)')).toBeTruthy();
