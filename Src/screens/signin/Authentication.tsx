@@ -113,7 +113,8 @@ export default class Authentication extends Component<Props, State> {
   _handleSignUp = () =>
     this.hold.run(
       async () => {
-        const code = drawVerificationCode();
+        // A code sent again differs from the one before, which must stop matching.
+        const code = drawVerificationCode(undefined, this.state.authentication_code);
         const phoneNumber = this.state.phoneNumber;
         const send = {};
         this.outstandingSend = send;
