@@ -41,6 +41,24 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/**
+ * From the new service request's first step up to its details, typing the serials and the tracking
+ * code in Persian digits, without a replacement; nothing is filed.
+ */
+async function toServiceDetails(page: Page) {
+  const battery = B.underGuarantee[3];
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
+  await page.getByText('بررسی کد رهگیری').click();
+  await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByText('ادامه', { exact: true }).click();
+  await expect(page.getByText('بررسی درخواست')).toBeVisible();
+}
+
 test('a customer signs in and checks a serial typing Persian digits; the page is Persian and named for the app', async ({ page }) => {
   const phone = '09121111111';
   await page.goto('/');
@@ -113,18 +131,7 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await button(page, 'درخواست جدید').click();
-  // Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed.
-  const battery = B.underGuarantee[3];
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
-  await page.getByText('بررسی سریال', { exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
-  await page.getByText('بررسی کد رهگیری').click();
-  await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
-  await page.getByText('بررسی سریال', { exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByText('ادامه', { exact: true }).click();
-  await expect(page.getByText('بررسی درخواست')).toBeVisible();
+  await toServiceDetails(page);
   for (const label of ['ولتاژ اولیه', 'ولتاژ پس از بارگیری']) {
     const voltage = page.getByLabel(label, { exact: true });
     await expect(voltage).toHaveAttribute('inputmode', 'decimal');
@@ -159,4 +166,30 @@ test('a filter choice that fails leaves the picker on the list shown; a new list
   await expect.poll(async () => new Set(await rowValues(page, 'وضعیت'))).toEqual(new Set(['در حال بررسی']));
   const first = (await page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().boundingBox())!;
   expect(first.y).toBeGreaterThanOrEqual((await picker.boundingBox())!.y + 40);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the service form's date pickers show their longest item whole", async ({ page }) => {
+    await signInAgent(page);
+    await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+    await button(page, 'درخواست جدید').click();
+    await toServiceDetails(page);
+    // Each picker's widest item, in the picker's font, beside its arrow (about 20 px) and within its padding.
+    const pickers = page.getByRole('combobox').filter({ visible: true });
+    const fits = await pickers.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const select = node as HTMLSelectElement;
+        const style = getComputedStyle(select);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const widest = Math.max(...[...select.options].map((option) => context.measureText(option.text).width));
+        const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+        return `${select.getAttribute('aria-label')}: ${widest <= room}`;
+      }),
+    );
+    expect(fits.length).toBe(10);
+    expect(fits.filter((fit) => fit.endsWith('false'))).toEqual([]);
+  });
 });

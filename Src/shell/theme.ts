@@ -29,6 +29,7 @@ export const Tints = {
   hairline: '#afafaf',
   // The kit's own text colours on white reach a contrast of 4.5 : 1 (README, Accessibility).
   placeholder: '#757575',
+  disabledText: '#757575',
   error: 'red',
   success: 'green',
   overlay: 'rgba(0, 0, 0, 0.6)',

@@ -113,7 +113,8 @@ export default class Authentication extends Component<Props, State> {
   _handleSignUp = () =>
     this.hold.run(
       async () => {
-        const code = drawVerificationCode();
+        // A code sent again differs from the one before, which must stop matching.
+        const code = drawVerificationCode(undefined, this.state.authentication_code);
         const phoneNumber = this.state.phoneNumber;
         const send = {};
         this.outstandingSend = send;
@@ -396,5 +397,5 @@ const styles = StyleSheet.create({
   textButtonText: { fontSize: 15, color: Colors.DarkD },
   codeButtons: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
   codeButton: { height: 44, justifyContent: 'center' },
-  waiting: { color: Tints.hairline },
+  waiting: { color: Tints.disabledText },
 });

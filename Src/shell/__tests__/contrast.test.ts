@@ -4,6 +4,7 @@ import { Colors, Tints } from '../theme';
 describe('contrast of the kit’s own text colours on a white box', () => {
   it.each<[string, string, string]>([
     ['placeholder', Tints.placeholder, Colors.LightL],
+    ['disabled text button', Tints.disabledText, Colors.LightL],
     ['input row label', Tints.label, Colors.LightL],
     ['success line', '#008000', Colors.LightL],
     ['overlay caption on the dimmed screen', Tints.overlayCaption, over('#000000', 0.6, Colors.LightL)],

@@ -22,7 +22,7 @@ export function SearchField({ value, onChangeText, placeholder }: Props) {
         autoCapitalize="none"
         clearButtonMode="while-editing"
         style={[font, styles.input]}
-        placeholderTextColor={Tints.hairline}
+        placeholderTextColor={Tints.placeholder}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../shell/navigation/navigation';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
+import { contrastRatio } from '../../../testing/contrast';
 import { recordKeys } from '../requestFields';
 import { NO_HISTORY, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
 import { announceStoredRequest } from '../storedRequests';
@@ -359,6 +360,13 @@ describe.each(KINDS)('the search of the %s', (_, kind) => {
     expect(cardNumbers()).toEqual(shown === 'message' ? [] : shown);
     expect(message() !== null).toBe(shown === 'message');
     expect(sent()).toHaveLength(1);
+  });
+
+  it('names itself by a placeholder drawn at 4.5 : 1 or more on its white box', async () => {
+    await openList(kind, ok(records));
+    const field = screen.getByPlaceholderText('جستجوی شماره درخواست');
+    expect(field.props.accessibilityLabel).toBe('جستجوی شماره درخواست');
+    expect(contrastRatio(field.props.placeholderTextColor, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps its text across a new load and applies it', async () => {

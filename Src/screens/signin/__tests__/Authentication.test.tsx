@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Crypto from 'expo-crypto';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
+import { contrastRatio } from '../../../testing/contrast';
 import { fakeGateway, fakeSms, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { runNextLongTimer } from '../../../testing/timers';
@@ -249,7 +250,8 @@ describe('code entry’s way back and second send', () => {
     await settle();
   };
 
-  // Two codes that differ, drawn in turn: 1000 + x mod 8999.
+  // Two codes that differ, drawn in turn: 1000 + x mod 8999; a code sent again skips the one before
+  // (x mod 8998, then one more from that code up).
   let random: jest.SpyInstance;
   beforeEach(() => {
     const draws = [1234, 5678];
@@ -266,6 +268,9 @@ describe('code entry’s way back and second send', () => {
     try {
       await signInAsCustomer(sms);
       expect(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)')).toBeTruthy();
+      // Waiting, the text is greyed, yet still readable: 4.5 : 1 or more on white.
+      const waitingColour = StyleSheet.flatten(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)').props.style).color;
+      expect(contrastRatio(String(waitingColour), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
       fireEvent.press(resendButton());
       await act(async () => jest.advanceTimersByTime(59000));
       expect(screen.getByText('ارسال دوباره کد (۱ ثانیه)')).toBeTruthy();
@@ -280,7 +285,7 @@ describe('code entry’s way back and second send', () => {
       await settle();
       expect(sms.bodies.map((b) => [b.receptor, b.param1])).toEqual([
         ['09124444444', '2234'],
-        ['09124444444', '6678'],
+        ['09124444444', '6679'],
       ]);
       // A fresh wait from the new send, the field emptied, the overlay gone with the success.
       expect(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)')).toBeTruthy();
@@ -291,8 +296,28 @@ describe('code entry’s way back and second send', () => {
     } finally {
       jest.useRealTimers();
     }
-    await typeCode('6678');
+    await typeCode('6679');
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
+  it('sends a code other than the first even when the draw repeats, so the first stops matching', async () => {
+    random.mockImplementation((array) => {
+      (array as Uint32Array)[0] = 1234;
+      return array as Uint32Array;
+    });
+    const sms = fakeSms({ result: 'success' });
+    jest.useFakeTimers();
+    try {
+      await signInAsCustomer(sms);
+      await act(async () => jest.advanceTimersByTime(60000));
+      fireEvent.press(resendButton());
+      await settle();
+      expect(sms.bodies.map((b) => b.param1)).toEqual(['2234', '2235']);
+      await typeCode('2234');
+      expect(screen.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('goes back to phone entry with the number kept and the code abandoned; the next send works as the first', async () => {

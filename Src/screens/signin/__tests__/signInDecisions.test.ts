@@ -42,6 +42,16 @@ describe('verification code', () => {
     expect(drawVerificationCode(() => draws.shift()!)).toBe(1005);
   });
 
+  it.each([
+    ['a draw below the code before', 3999, 5000, 4999],
+    ['a draw at the code before moves past it', 4000, 5000, 5001],
+    ['the lowest code before', 0, 1000, 1001],
+    ['the top of the range, one code fewer', 8997, 5000, 9998],
+    ['a code before outside the range changes nothing', 8998, 42, 9998],
+  ])('never repeats the code before: %s', (_, draw, before, code) => {
+    expect(drawVerificationCode(() => draw, before)).toBe(code);
+  });
+
   it('draws from the secure source by default', () => {
     for (let i = 0; i < 200; i++) {
       const code = drawVerificationCode();
