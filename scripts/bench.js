@@ -26,7 +26,8 @@ const devgateway = path.join(root, 'devgateway');
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const PAIRS = 11;
-const BUDGET_ALL_KB = 300;
+const BUDGET_ALL_KB = 280;
+const BUDGET_FIRST_KB = 130;
 const rows = [];
 const cleanups = [];
 
@@ -104,7 +105,7 @@ function sizes(app, blank, seconds) {
   row(
     'app first script (to the phone entry)',
     `${kB(sum(first, 'raw'))} raw, ${kB(sum(first, 'gzipped'))} gzip`,
-    held(sum(first, 'gzipped') <= 2 * blankAll, `≤ 2 × blank = ${kB(2 * blankAll)} gzip`),
+    held(sum(first, 'gzipped') <= BUDGET_FIRST_KB * 1000, `≤ ${BUDGET_FIRST_KB} kB gzip`),
     'the script index.html loads; the signed-in branch comes later as its own chunk',
   );
   row(
@@ -119,20 +120,25 @@ function sizes(app, blank, seconds) {
   row('typeface', `web files ${kB(bytesUnder(app, '.woff2'))}, phone files ${kB(bytesUnder(path.join(root, 'assets', 'fonts'), '.ttf'))}`, '', 'apart from the JS; the page fetches only the faces its texts use');
 }
 
+const BUDGET_VISIBLE = 0.6;
+const BUDGET_READY = 1.35;
+
 async function startup(app, blank) {
   const pairs = await measurePairs(app, blank, { text: BLANK_TEXT }, PAIRS);
+  const figure = (f) => `${f.ratio.toFixed(2)} × (app ${ms(f.app)}, blank ${ms(f.blank)})`;
+  const how = `navigation start to the phone entry (blank: its text) %s, checked on every animation frame inside the page; fresh context each, median of ${pairs.pairs} pairwise ratios against the blank page, interleaved`;
+  row('start-up: visible, app / blank', figure(pairs.visible), held(pairs.visible.ratio <= BUDGET_VISIBLE, `≤ ${BUDGET_VISIBLE} × blank`), how.replace('%s', 'first having a box'));
   row(
-    'start-up, app / blank page',
-    `${pairs.ratio.toFixed(2)} × (app ${ms(pairs.app.ms)}, blank ${ms(pairs.blank.ms)})`,
-    held(pairs.ratio <= 1.5, '≤ 1.5 ×'),
-    `page opened to the phone entry (blank: its text) visible, fresh context each, median of ${pairs.pairs} pairwise ratios`,
+    'start-up: ready, app / blank',
+    figure(pairs.ready),
+    held(pairs.ready.ratio <= BUDGET_READY, `≤ ${BUDGET_READY} × blank`),
+    how.replace('%s', "having React's props attached (a key typed then reaches the screen's state)"),
   );
   row(
-    'start-up inside the page',
-    `longest task app ${ms(pairs.app.longestTaskMs)}, blank ${ms(pairs.blank.longestTaskMs)}; ` +
-      `mark visible after the document is ready app ${ms(pairs.app.afterReadyMs)}, blank ${ms(pairs.blank.afterReadyMs)}`,
+    'start-up from outside the page',
+    `${figure(pairs.load)}; longest task app ${ms(pairs.longestTask.app)}, blank ${ms(pairs.longestTask.blank)}`,
     '',
-    'long task timing and DOMContentLoaded to the mark, medians',
+    "page.goto (waits for the load event) and Playwright's polling for the entry, which moves in 20 to 100 ms steps; long task timing, medians",
   );
 }
 
