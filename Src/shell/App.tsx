@@ -8,6 +8,7 @@ import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
 import { NavigationGraph } from './navigation/graph';
 import { navigationRef, runPendingNavigation } from './navigation/navigation';
+import { launchMetrics } from './safeAreaMetrics';
 import { ServicesContext, type Services } from './services';
 import { createSessionStore } from './session';
 import { StartupProblem } from './StartupProblem';
@@ -19,7 +20,7 @@ function buildServices(settings: Settings): Services {
 /** The app with the given services: the navigation graph inside its container. */
 export function AppWith({ services }: { services: Services }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={launchMetrics()}>
       <ServicesContext.Provider value={services}>
         <NavigationContainer ref={navigationRef} onReady={runPendingNavigation}>
           <NavigationGraph />
@@ -34,7 +35,7 @@ export default function App() {
   const services = useMemo(() => (appSettings.kind === 'ok' ? buildServices(appSettings.settings) : null), []);
   if (!services) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={launchMetrics()}>
         <StartupProblem names={appSettings.kind === 'missing' ? appSettings.names : []} />
       </SafeAreaProvider>
     );
