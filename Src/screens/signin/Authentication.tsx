@@ -3,14 +3,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { drawVerificationCode } from '../../shared/verificationCode';
-import {
-  CAPTION_CHECKING,
-  ConnectionWatchdog,
-  FieldLabel,
-  GradientButton,
-  InputRow,
-  LoadingOverlay,
-} from '../../shell/kit';
+// The kit's modules themselves rather than its index: this screen is the first script's, which
+// should hold no more of the kit than it draws.
+import { ConnectionWatchdog } from '../../shell/kit/ConnectionWatchdog';
+import { GradientButton } from '../../shell/kit/GradientButton';
+import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
+import { CAPTION_CHECKING, LoadingOverlay } from '../../shell/kit/LoadingOverlay';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
