@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +6,6 @@ import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
 import { NavigationGraph } from './navigation/graph';
-import { navigationRef, runPendingNavigation } from './navigation/navigation';
 import { launchMetrics } from './safeAreaMetrics';
 import { ServicesContext, type Services } from './services';
 import { createSessionStore } from './session';
@@ -17,14 +15,12 @@ function buildServices(settings: Settings): Services {
   return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
 }
 
-/** The app with the given services: the navigation graph inside its container. */
+/** The app with the given services: the navigation graph. */
 export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider initialMetrics={launchMetrics()}>
       <ServicesContext.Provider value={services}>
-        <NavigationContainer ref={navigationRef} onReady={runPendingNavigation}>
-          <NavigationGraph />
-        </NavigationContainer>
+        <NavigationGraph />
       </ServicesContext.Provider>
     </SafeAreaProvider>
   );

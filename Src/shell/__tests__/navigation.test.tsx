@@ -1,27 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { focusedPath, renderApp } from '../../testing/renderApp';
+import { focusedPath, focusedRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
-import { navigate, navigationRef } from '../navigation/navigation';
+import { navigationRef } from '../navigation/containerRef';
+import { navigate } from '../navigation/navigation';
 import { PARAM_DEFAULTS, readParam } from '../navigation/routes';
-
-type State = { index?: number; routes: { name: string; params?: object; state?: State; key: string }[] };
-
-function focusedRoute() {
-  let state = navigationRef.getRootState() as unknown as State;
-  for (;;) {
-    const route = state.routes[state.index ?? 0];
-    if (!route.state) return route;
-    state = route.state;
-  }
-}
 
 async function go(name: string, params?: object) {
   await act(async () => (navigate as (n: string, p?: object) => void)(name, params));
 }
-
-const rootRoutes = () => navigationRef.getRootState()!.routes as unknown as State['routes'];
 
 // A signed-in agent, so that the hub stays; the Gateway never answers.
 async function startApp() {

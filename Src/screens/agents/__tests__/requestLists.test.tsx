@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
-import { navigationRef } from '../../../shell/navigation/navigation';
+import { navigationRef } from '../../../shell/navigation/containerRef';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { recordKeys } from '../requestFields';
 import { NO_HISTORY, SALES_LIST, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
