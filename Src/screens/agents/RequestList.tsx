@@ -61,6 +61,14 @@ export abstract class RequestList extends Component<object, State> {
     this.applyUpdate(listUpdate(kind, 'filter', result));
   };
 
+  // The cards' keys, worked out once per list rather than at every drawing (a drawing of a
+  // 5000-record list would read every record's number again).
+  private keys: { data: RequestRecord[]; keys: string[] } | undefined;
+  private keysOf(data: RequestRecord[]): string[] {
+    if (this.keys?.data !== data) this.keys = { data, keys: recordKeys(data) };
+    return this.keys.keys;
+  }
+
   private applyUpdate(update: ListUpdate) {
     this.setState((state) => ({ ...state, ...update }));
   }
@@ -90,7 +98,7 @@ export abstract class RequestList extends Component<object, State> {
   render() {
     const { kind } = this;
     const { data, spinner, msgOfResult, filterMode } = this.state;
-    const keys = recordKeys(data);
+    const keys = this.keysOf(data);
     return (
       <ScreenFrame
         scroll="own"
