@@ -301,18 +301,20 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
           window.__cards.firstAt = undefined;
           performance.clearResourceTimings();
         });
-        const replyText = page.waitForResponse((response) => response.url().includes('/batteryitems/agents_sales')).then((response) => response.text());
+        const reply = page.waitForResponse((response) => response.url().includes('/batteryitems/agents_sales'));
         await page.getByLabel('درخواست های خرید').click();
         await page.waitForFunction(() => window.__cards.firstAt !== undefined, null, { timeout: 60000 });
         await page.waitForTimeout(QUIET_MS);
-        const { ms, cards, deliveryMs } = await page.evaluate((selector) => {
-          const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/batteryitems/agents_sales')).pop();
-          return { ms: window.__cards.firstAt - reply.responseEnd, deliveryMs: reply.responseEnd - reply.responseStart, cards: document.querySelectorAll(selector).length };
+        const { ms, cards } = await page.evaluate((selector) => {
+          const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/batteryitems/agents_sales')).pop();
+          return { ms: window.__cards.firstAt - entry.responseEnd, cards: document.querySelectorAll(selector).length };
         }, CARD);
+        // The page's resource timing of another origin's reply has no first byte: the browser's own timing.
+        const timing = (await reply).request().timing();
         figures[n].ms.push(ms);
         figures[n].cards.push(cards);
-        figures[n].deliveryMs.push(deliveryMs);
-        figures[n].parseMs.push(await parseTime(page, await replyText));
+        figures[n].deliveryMs.push(timing.responseEnd - timing.responseStart);
+        figures[n].parseMs.push(await parseTime(page, await (await reply).text()));
         await back(page);
         await page.getByText('فروشگاه باتری پارس').waitFor();
       }
