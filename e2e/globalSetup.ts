@@ -7,6 +7,7 @@ import {
   APP_PORT,
   buildWeb,
   findChromium,
+  prerenderWeb,
   GATEWAY_PORT,
   MISSING_PORT,
   ROOT,
@@ -19,7 +20,7 @@ import {
 import { leakReport, secretsOfRun, shareGatewayFiles } from './secrets';
 
 /**
- * Builds the web app (and one build with a setting missing, and one whose SMS service never
+ * Builds the web app as `npm run build:web` does, the phone entry drawn into its page (and one build with a setting missing, and one whose SMS service never
  * answers), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
  * the builds. The gateway's log goes to a file that the journeys' secrets check reads (see
  * steps.ts); at the end the whole log is checked once more.
@@ -31,7 +32,7 @@ export default async function globalSetup() {
   const missingDir = path.join(ROOT, 'dist-e2e', 'missing');
   const silentSmsDir = path.join(ROOT, 'dist-e2e', 'silent-sms');
   await Promise.all([
-    buildWeb(appDir, testEnv()),
+    buildWeb(appDir, testEnv()).then(() => prerenderWeb(appDir)),
     buildWeb(missingDir, testEnv({ VARNOLT_DOMAIN: '' })),
     buildWeb(silentSmsDir, testEnv({ VARNOLT_SMS_URL: `http://127.0.0.1:${SILENT_SMS_PORT}` })),
   ]);

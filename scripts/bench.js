@@ -19,6 +19,7 @@ const zlib = require('zlib');
 
 const { BLANK_TEXT, buildBlank } = require('./blankApp');
 const { listScaling, requestCounts } = require('./benchFlows');
+const { prerender } = require('./prerender');
 const { buildForStartup, developmentSettings, measurePairs, serve } = require('./startup');
 
 const root = path.join(__dirname, '..');
@@ -230,10 +231,12 @@ async function main() {
   const started = Date.now();
   const app = buildForStartup({ VARNOLT_GATEWAY_PORT: String(gateway.port), VARNOLT_SMS_URL: gateway.url, VARNOLT_WEBSITE_URL: `${gateway.url}/site` });
   const seconds = (Date.now() - started) / 1000;
+  const drawn = await prerender(app);
   const blank = buildBlank();
   cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   sizes(app, blank, seconds);
+  row('build measured', drawn, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
   await startup(app, blank);
   const server = await serve(app);
   cleanups.push(() => server.close());

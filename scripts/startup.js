@@ -176,7 +176,10 @@ if (require.main === module) {
   const built = process.argv[3] ? [blank] : [app, blank];
   const print = (name, f) => console.log(`${name}: ${f.ratio.toFixed(2)} × (app ${f.app.toFixed(0)} ms, blank ${f.blank.toFixed(0)} ms)`);
   console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  measurePairs(app, blank, { text: BLANK_TEXT }, pairs)
+  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app);
+  drawn
+    .then((done) => console.log(done))
+    .then(() => measurePairs(app, blank, { text: BLANK_TEXT }, pairs))
     .then((result) => {
       print('visible', result.visible);
       print('ready', result.ready);

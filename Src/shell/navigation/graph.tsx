@@ -12,7 +12,8 @@ import { shownBranch, subscribeBranch } from './branch';
  * script holds none of React Navigation.
  */
 export function NavigationGraph() {
-  const { branch, key, params } = useSyncExternalStore(subscribeBranch, shownBranch);
+  // The same snapshot serves the hydration of a page drawn in advance (see prerender.web.ts).
+  const { branch, key, params } = useSyncExternalStore(subscribeBranch, shownBranch, shownBranch);
   return (
     <View style={styles.fill}>
       {branch === 'App' ? <AppBranch key={key} entry={params} /> : <Authentication key={key} route={{ params }} />}
