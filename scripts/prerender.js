@@ -38,11 +38,19 @@ function takeFirstDraw(placeholder) {
   }
 }
 
-/** The guard, run by the page right after the drawing; PRERENDER_WIDTH and the session key are the app's. */
-const guard = (width) =>
+/**
+ * The guard, run by the page right after the drawing (PRERENDER_WIDTH and the session key are the
+ * app's), which then inserts the app's scripts. Inserted scripts that are not async run in their
+ * order, as the deferred ones did, but unlike deferred ones they let the page draw while they
+ * come, so the drawing shows before they run.
+ */
+const guard = (width, scripts) =>
   '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
-  `if(document.documentElement.clientWidth===${width}&&!signedIn){window.__varnoltPrerendered=true;return}` +
-  `document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})})()`;
+  `if(document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
+  `else{document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}` +
+  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})})()`;
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /** `</` would end the element early: written as `<\/` inside a style's text. */
 const styleText = (text) => text.replace(/<\//g, '<\\/');
@@ -75,14 +83,16 @@ async function prerender(dir) {
     server.close();
   }
   if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';
+  const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   const head =
     `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
     (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
   const withDraw = page
+    .replace(SCRIPT_TAG, '')
     .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
-  if (!withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
-    return 'pre-render skipped: index.html has no <meta charset="utf-8"> or no empty <div id="root">';
+    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH, scripts)}</script>`);
+  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
+    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
   }
   fs.writeFileSync(indexFile, withDraw);
   return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
