@@ -91,7 +91,11 @@ describe('navigation graph', () => {
 
   it('creates a fresh sign-in screen without parameters at AuthenticationStack', async () => {
     await startApp();
+    const startKey = focusedRoute().key;
     await go('Authentication', { type: 'agents' });
+    // Authentication itself is always created anew, with the parameters it was sent.
+    expect(focusedRoute().key).not.toBe(startKey);
+    expect(focusedRoute().params).toEqual({ type: 'agents' });
     const firstKey = focusedRoute().key;
     await go('App');
     await go('AuthenticationStack');
