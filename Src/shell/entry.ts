@@ -8,7 +8,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from '../../app.json';
 import App from './App';
-import { afterFirstFrame, keepingTextTypedEarly, prerendered } from './prerender';
+import { keepingTextTypedEarly, prerendered } from './prerender';
 
 /** Registers the root component under the manifest's name, and on the web starts it there too. */
 export function registerApp(): void {
@@ -18,13 +18,8 @@ export function registerApp(): void {
   }
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   // Where the page holds the phone entry drawn in advance, the app takes it over rather than
-  // drawing anew, and hands on what was typed into it meanwhile. Its modules (which run on first
-  // use) then start after the drawing has been shown.
+  // drawing anew, and hands on what was typed into it meanwhile.
   const hydrate = prerendered();
-  const start = () => {
-    AppRegistry.registerComponent(manifest.name, () => (hydrate ? keepingTextTypedEarly(App, rootTag) : App));
-    AppRegistry.runApplication(manifest.name, { rootTag, hydrate });
-  };
-  if (hydrate) afterFirstFrame(start);
-  else start();
+  AppRegistry.registerComponent(manifest.name, () => (hydrate ? keepingTextTypedEarly(App, rootTag) : App));
+  AppRegistry.runApplication(manifest.name, { rootTag, hydrate });
 }

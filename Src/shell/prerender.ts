@@ -4,5 +4,3 @@ import type { ComponentType } from 'react';
 export const prerendered = (): boolean => false;
 
 export const keepingTextTypedEarly = (Root: ComponentType, _root: HTMLElement): ComponentType => Root;
-
-export const afterFirstFrame = (start: () => void): void => start();

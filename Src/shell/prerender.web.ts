@@ -9,15 +9,6 @@ export function prerendered(): boolean {
 }
 
 /**
- * Runs `start` after the page's next frame, so that the drawing shows before the app's modules
- * run; in a hidden tab, which draws no frames, at once.
- */
-export function afterFirstFrame(start: () => void): void {
-  if (document.visibilityState !== 'visible') start();
-  else requestAnimationFrame(() => setTimeout(start));
-}
-
-/**
  * Text typed into the drawing's fields before the app was attached is in the field but not in the
  * screen's state (hydration keeps what the field shows): each such field is handed to the screen
  * as typed now. `defaultValue` holds what the app drew in the field.
