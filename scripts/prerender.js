@@ -7,7 +7,7 @@
 // else it removes the drawing and its styles, and the app draws from scratch. A build whose first
 // screen is not the phone entry (the settings' start-up message) gets no drawing.
 //   node scripts/prerender.js <built web app folder>
-// Without Chromium it leaves the build as it is and says so.
+// Without Chromium (or Playwright) it leaves the build as it is and says so.
 const fs = require('fs');
 const path = require('path');
 
@@ -64,7 +64,12 @@ async function prerender(dir) {
   } catch {
     return 'pre-render skipped: no Chromium here (set VARNOLT_CHROMIUM); the page draws from scratch';
   }
-  const { chromium } = require('@playwright/test');
+  let chromium;
+  try {
+    ({ chromium } = require('@playwright/test'));
+  } catch {
+    return 'pre-render skipped: @playwright/test is not installed (a development dependency); the page draws from scratch';
+  }
   const indexFile = path.join(dir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
   if (page.includes(MARK)) return 'pre-render: already in index.html';
