@@ -37,7 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './Src/Static/logo.png',
   android: { package: 'ir.varnolt.app' },
   ios: { bundleIdentifier: 'ir.varnolt.app' },
-  web: { bundler: 'metro', output: 'single' },
+  // The web page is declared Persian (its title is the app's name).
+  web: { bundler: 'metro', output: 'single', lang: 'fa' },
   plugins: [
     'expo-secure-store',
     // Light status bar content from the first frame (the screens' frames keep it light).

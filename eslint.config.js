@@ -13,6 +13,21 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    // The backend sits under the shell and the screens: it reaches neither.
+    files: ['Src/backend/**'],
+    ignores: ['Src/backend/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/shell/**', '**/screens/**'], message: 'The backend imports neither the shell nor the screens.' }] }],
+    },
+  },
+  {
+    // The dev gateway takes the rules it shares with the app from Src/shared (and the client's types from Src/backend).
+    files: ['devgateway/src/**', 'devgateway/bench/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/Src/screens/**', '**/Src/shell/**'], message: 'A rule the dev gateway shares with the app belongs in Src/shared.' }] }],
+    },
+  },
+  {
     // Every journey runs under the secrets check of e2e/steps.ts, a fixture of its `test`.
     files: ['e2e/**/*.journey.ts'],
     rules: {

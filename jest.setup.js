@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView, mockGoBack };
 });
 // The debug log stays quiet in tests; a test that reads it sets its own sink.
-require('./Src/shell/debugLog').setDebugLogSink(() => {});
+require('./Src/backend/debugLog').setDebugLogSink(() => {});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Jest cannot follow the bundler's import(): the scanner that the scan button loads on its first
 // press comes by require. The camera is the fake of Src/testing/fakeCamera, which tests steer.
@@ -21,12 +21,8 @@ jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
   loadScanner: async () => require('./Src/shell/kit/scanner/BarcodeScanner'),
 }));
 jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);
-// The warnings the libraries print for what the app does on purpose stay out of the output.
-const { expectedWarning } = require('./Src/testing/expectedWarnings');
-const warn = console.warn;
-console.warn = function filteredWarn(...args) {
-  if (!expectedWarning(args[0])) warn.apply(this, args);
-};
+// The warning a library prints for what the app does on purpose stays out of the output, as in development.
+require('./Src/shell/navigation/nestedNameWarning').leaveOutExpectedWarning();
 // The bottom sheet's dialog library slides with timers and animation frames, whose updates land
 // outside act on a loaded machine; in tests the sheet shows its content at once, or nothing.
 jest.mock('react-native-modal', () => {

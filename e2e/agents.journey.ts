@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { toPersianDigits } from '../Src/shared/persianDigits';
 import { expect, rowValues, signInAgent, test } from './steps';
 
 /** A Persian year/month/day text as one comparable number. */
@@ -13,14 +14,18 @@ const overlay = (page: Page) => page.getByText('در حال دریافت اطل�
 
 test('an agent browses the purchase and the service requests', async ({ page }) => {
   const listRequests: string[] = [];
+  const modes: (string | undefined)[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (request.method() === 'GET' && /\/batteryitems\/agents_(sales|services)$/.test(path)) listRequests.push(path);
+    if (request.method() === 'GET' && /\/batteryitems\/agents_(sales|services)$/.test(path)) {
+      listRequests.push(path);
+      modes.push(request.headers().mode);
+    }
   });
   await signInAgent(page);
 
   // The purchase requests, newest first.
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(2);
@@ -49,7 +54,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
 
   // The service requests: an open one has no new battery yet.
   await back(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await expect(page.getByTestId('screen-AgentsServices')).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });
@@ -67,4 +72,33 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'نیاز به شارژ' });
   await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
   expect(await rowValues(page, 'شماره')).toEqual([]);
+
+  // The refresh button asks again for the entry the picker shows.
+  const before = modes.length;
+  await page.getByRole('button', { name: 'بروزرسانی', exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => modes.slice(before)).toEqual(['7']);
+  await expect(overlay(page)).toBeHidden();
+  await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
+});
+
+test('a search for one request number shows that card alone, and sends nothing', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  // The list draws the cards near the screen: the longest number drawn, which no other holds.
+  const numbers = await rowValues(page, 'شماره');
+  const alone = numbers.reduce((a, b) => (b.length > a.length ? b : a));
+
+  let sent = 0;
+  page.on('request', (request) => void (request.url().includes('/batteryitems/') && sent++));
+  const field = page.getByPlaceholder('جستجوی شماره درخواست').filter({ visible: true });
+  // Typed on a Persian keyboard.
+  await field.fill(toPersianDigits(alone));
+  await expect.poll(() => rowValues(page, 'شماره')).toEqual([alone]);
+  await field.fill('۹۹۹۹۹');
+  await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
+  await field.fill('');
+  await expect.poll(async () => (await rowValues(page, 'شماره')).slice(0, numbers.length)).toEqual(numbers);
+  expect(sent).toBe(0);
 });

@@ -14,14 +14,17 @@ import {
   serveStatic,
   SILENT_SMS_APP_PORT,
   SILENT_SMS_PORT,
+  STAND_IN_APP_PORT,
+  STAND_IN_PORT,
   tempDir,
   testEnv,
 } from './harness';
 import { leakReport, secretsOfRun, shareGatewayFiles } from './secrets';
 
 /**
- * Builds the web app as `npm run build:web` does, the phone entry drawn into its page (and one build with a setting missing, and one whose SMS service never
- * answers), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
+ * Builds the web app as `npm run build:web` does, the phone entry drawn into its page (and one build
+ * with a setting missing, one whose SMS service never answers, and one whose Gateway is a journey's
+ * stand-in), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
  * the builds. The gateway's log goes to a file that the journeys' secrets check reads (see
  * steps.ts); at the end the whole log is checked once more.
  */
@@ -31,10 +34,12 @@ export default async function globalSetup() {
   const appDir = path.join(ROOT, 'dist-e2e', 'app');
   const missingDir = path.join(ROOT, 'dist-e2e', 'missing');
   const silentSmsDir = path.join(ROOT, 'dist-e2e', 'silent-sms');
+  const standInDir = path.join(ROOT, 'dist-e2e', 'stand-in');
   await Promise.all([
     buildWeb(appDir, testEnv()).then(() => prerenderWeb(appDir)),
     buildWeb(missingDir, testEnv({ VARNOLT_DOMAIN: '' })),
     buildWeb(silentSmsDir, testEnv({ VARNOLT_SMS_URL: `http://127.0.0.1:${SILENT_SMS_PORT}` })),
+    buildWeb(standInDir, testEnv({ VARNOLT_GATEWAY_PORT: String(STAND_IN_PORT) })),
   ]);
 
   const work = tempDir('varnolt-e2e-');
@@ -55,6 +60,7 @@ export default async function globalSetup() {
     await serveStatic(appDir, APP_PORT),
     await serveStatic(missingDir, MISSING_PORT),
     await serveStatic(silentSmsDir, SILENT_SMS_APP_PORT),
+    await serveStatic(standInDir, STAND_IN_APP_PORT),
   ];
 
   return async () => {

@@ -17,6 +17,9 @@ export const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
 // A build whose SMS service is a second dev gateway with its SMS stand-in silent.
 export const SILENT_SMS_APP_PORT = PORT_BASE + 2;
 export const SILENT_SMS_PORT = PORT_BASE + 5;
+// A build whose Gateway is a stand-in that a journey starts in front of the dev gateway (standIn.ts).
+export const STAND_IN_APP_PORT = PORT_BASE + 8;
+export const STAND_IN_PORT = PORT_BASE + 9;
 
 /** Chromium from a setting or from PATH; without it the browser tests cannot run, and say so. */
 export function findChromium(): string {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { GATEWAY } from './harness';
+import { GATEWAY, testEnv } from './harness';
+import { startStandIn, STAND_IN_APP } from './standIn';
 import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
 
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
@@ -18,13 +19,16 @@ function monthAhead(ahead: number): { year: string; month: string } {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** A listed phone, the agent signed in, the sales list, then a new request. */
-async function openNewRequest(page: Page) {
-  await signInAgent(page, '09125555555');
-  await page.getByLabel('درخواست های خرید').click();
+/** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address); the numbers the list showed. */
+async function openNewRequest(page: Page, app = '/'): Promise<string[]> {
+  await signInAgent(page, '09125555555', app);
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  const listed = await rowValues(page, 'شماره');
   await button(page, 'درخواست جدید').click();
   await expect(page.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();
+  return listed;
 }
 
 /** Destination, the shipping date `ahead` months on, city and address, up to the allotment. */
@@ -50,13 +54,15 @@ async function addLine(page: Page, brand: string, product: string, count: string
 }
 
 async function allotments(page: Page) {
-  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers: { username: PARS.username, password: PARS.password, 'item-id': '11' } });
+  const { VARNOLT_DOMAIN: domain, VARNOLT_SITE_URL: siteUrl } = testEnv();
+  const headers = { username: PARS.username, password: PARS.password, domain: domain!, 'site-url': siteUrl!, 'item-id': '11' };
+  const response = await page.request.get(`${GATEWAY}/batteryitems/assign_query`, { headers });
   return (await response.json()).assigns as { ID: number; ReservedQTY: number; RemainQTY: string }[];
 }
 
 test('an agent files a purchase request within next month’s allotment', async ({ page }) => {
   const seen = alerts(page);
-  await openNewRequest(page);
+  const listed = await openNewRequest(page);
   await toAllotment(page, 1);
   await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
   await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
@@ -90,11 +96,12 @@ test('an agent files a purchase request within next month’s allotment', async 
   // The quantities moved into next month's reserved pieces.
   expect((await allotments(page)).find((a) => a.ID === 2)).toMatchObject({ ReservedQTY: 150, RemainQTY: '0.000' });
 
-  // The list shows the new request after a picker choice, with its lines.
-  await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در انتظار صدور پیش فاکتور' });
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(0);
-  const newest = Math.max(...(await rowValues(page, 'شماره')).map(Number));
+  // The list it went back to loads again and shows the new request at the top, with its lines.
+  await expect.poll(async () => listed.includes((await rowValues(page, 'شماره'))[0])).toBe(false);
+  const numbers = await rowValues(page, 'شماره');
+  const newest = Math.max(...numbers.map(Number));
+  expect(numbers[0]).toBe(String(newest));
+  expect((await rowValues(page, 'وضعیت'))[0]).toBe('در انتظار صدور پیش فاکتور');
   await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
   await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
@@ -112,4 +119,26 @@ test('an inactive allotment gives its alert and the screen stays at the destinat
   await toAllotment(page, 2);
   await expect.poll(() => seen).toEqual([INACTIVE]);
   await expect(page.getByLabel('آدرس ارسال', { exact: true })).toBeVisible();
+});
+
+// What the browser does by itself, measured: a Gateway that stores a submission and closes the
+// connection before any byte of its reply gets the same GET again at once, and stores it again.
+// The app never learns of the first; only the Gateway can refuse the second (see the README).
+test('the browser sends a submission again by itself when its connection closes unanswered', async ({ page }) => {
+  const seen = alerts(page);
+  const standIn = await startStandIn({ unanswered: (request, earlier) => request.method === 'GET' && request.path === '/batteryitems/update/new_sales' && !earlier.some((r) => r.path === request.path && r.method === 'GET') });
+  try {
+    const before = (await allotments(page)).find((a) => a.ID === 1)!;
+    await openNewRequest(page, STAND_IN_APP);
+    await toAllotment(page, 0);
+    await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '5');
+    await expect(page.getByText('تعداد کل : 5', { exact: true })).toBeVisible();
+    await button(page, 'ثبت پیش فاکتور').click();
+    await expect.poll(() => seen).toEqual([STORED]);
+    // One press: two submissions read, both stored.
+    expect(standIn.gets('update/new_sales').length).toBe(2);
+    expect((await allotments(page)).find((a) => a.ID === 1)!.ReservedQTY).toBe(before.ReservedQTY + 10);
+  } finally {
+    await standIn.close();
+  }
 });

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY, testEnv } from './harness';
 import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
+
+// A phone's screen.
+test.use({ viewport: { width: 390, height: 844 } });
 
 const AGENT = { username: PARS.username, password: PARS.password };
 const STORED = 'درخواست شما با موفقیت ثبت شد';
@@ -39,6 +43,9 @@ function submissions(page: Page): Record<string, string>[] {
   });
   return sent;
 }
+const two = (n: number) => String(n).padStart(2, '0');
+/** A day as the request's date headers carry it: its local calendar day. */
+const dateHeader = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00Z`;
 const decoded = (value: string) => (value.startsWith("UTF-8''") ? decodeURIComponent(value.slice(7)) : value);
 
 /** The battery record the Gateway holds for a serial, asked for with the agent's credentials. */
@@ -79,7 +86,7 @@ test('an agent files a service request with a replacement battery', async ({ pag
   const seen = alerts(page);
   const sent = submissions(page);
   await signInAgent(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await openNewRequest(page);
 
   await defectiveBattery(page, B.underGuarantee[0]);
@@ -108,7 +115,8 @@ test('an agent files a service request with a replacement battery', async ({ pag
     'replace-shahr-id': '4',
     'replace-reason-id': '2',
     'sales-date': '2020-06-12T00:00:00Z',
-    'replace-date': '2019-03-21T00:00:00Z',
+    // Untouched: the request date of the first step, today.
+    'replace-date': dateHeader(new Date()),
     'first-voltage': '۱۲٫۶',
     'second-voltage': '11.9',
     'app-status': 'blown',
@@ -131,7 +139,7 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   const seen = alerts(page);
   const sent = submissions(page);
   await signInAgent(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
 
   // Out of guarantee: step 4, an end.
   await openNewRequest(page);
@@ -150,8 +158,13 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   await expect(page.getByText('باطری مورد نظر قبلا جایگزین شده است')).toBeVisible();
   await button(page, 'بازگشت').click();
 
-  // No replacement: the box, then the untouched form.
+  // No replacement, requested for two days ago: the box, then the untouched form.
   await openNewRequest(page);
+  const requestDay = new Date(Date.now() - 2 * 86400000);
+  const picked = todaysRowValue(requestDay);
+  await page.getByLabel('روز', { exact: true }).selectOption(picked.day);
+  await page.getByLabel('ماه', { exact: true }).selectOption(picked.month);
+  await page.getByLabel('سال', { exact: true }).selectOption(picked.year);
   await defectiveBattery(page, B.underGuarantee[1]);
   const box = page.getByRole('checkbox', { name: 'بدون جایگزین' });
   await box.click();
@@ -171,6 +184,8 @@ test('a battery out of guarantee and a used replacement end the form; a request 
     'replace-shahr-id': '1',
     'replace-reason-id': '1',
     'sales-date': '2019-03-21T00:00:00Z',
+    // The replacement date starts on the request date picked in the first step.
+    'replace-date': dateHeader(requestDay),
     'first-voltage': '',
     'app-status': 'ok',
     'indicator-status': 'green',
@@ -183,4 +198,5 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   expect(await rowValues(page, 'سریال باطری جدید')).toEqual(['ندارد']);
   expect(await rowValues(page, 'استان')).toEqual(['تهران']);
   expect(await rowValues(page, 'شهر')).toEqual(['تهران']);
+  expect(await rowValues(page, 'تاریخ تعویض')).toEqual([`${picked.year}/${Number(picked.month) + 1}/${Number(picked.day)}`]);
 });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { SILENT_SMS_APP_PORT } from './harness';
 import { alerts, expect, lastCode, signInAgent, signInCustomer, test } from './steps';
 
@@ -35,15 +37,59 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
 
   // 09125555555 may open purchase requests only.
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await expect.poll(() => seen).toEqual(['شما به این بخش دسترسی ندارید.']);
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   await page.getByLabel('بازگشت').click();
 
   // Sign-out brings the agent sign-in back.
   await page.getByLabel('خروج').click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
+});
+
+/** Sends the code to a number and gives back the code the SMS stand-in sent. */
+async function sendTo(page: Page, phone: string): Promise<string> {
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  return lastCode(page, phone);
+}
+
+/** Types a code: an old one is refused, and the one sent last signs in. */
+async function enterCodes(page: Page, old: string, sent: string) {
+  if (old !== sent) {
+    await page.getByPlaceholder('۱۲۳۴').fill(old);
+    await page.getByText('تایید شماره تماس').click();
+    await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+  }
+  await page.getByPlaceholder('۱۲۳۴').fill(sent);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+}
+
+test('a customer goes back from code entry, mends the number, and signs in', async ({ page }) => {
+  await page.goto('/');
+  const wrong = await sendTo(page, '09125555554');
+  // The second send waits its 60 s, counted down in Persian digits.
+  await expect(page.getByRole('button', { name: /^ارسال دوباره کد \([۰-۹]+ ثانیه\)$/ })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'تغییر شماره', exact: true }).click();
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09125555554');
+  // The code drawn for the wrong number was abandoned.
+  await enterCodes(page, wrong, await sendTo(page, '09125555555'));
+});
+
+test('a second code after 60 s is the one that signs in', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const first = await sendTo(page, '09124444444');
+  await page.clock.runFor(60000);
+  await page.getByRole('button', { name: 'ارسال دوباره کد', exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^ارسال دوباره کد \(۶۰ ثانیه\)$/ })).toBeVisible();
+  await enterCodes(page, first, await lastCode(page, '09124444444'));
 });
 
 test('an account without agent rights is refused', async ({ page }) => {

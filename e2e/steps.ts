@@ -55,8 +55,8 @@ export function alerts(page: Page): string[] {
 }
 
 /** Signs a customer in with the code the SMS stand-in sent, and waits for the home screen. */
-export async function signInCustomer(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
+export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
+  await page.goto(app);
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
   await page.getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
@@ -69,9 +69,9 @@ export async function signInCustomer(page: Page, phone: string): Promise<void> {
 /** The demo agent with requests and allotments, signed in on the phones listed for the agent section. */
 export const PARS = { username: 'pars.battery', password: 'Pars1402', title: 'فروشگاه باتری پارس' };
 
-/** Signs the customer in on a listed phone, then the agent, and waits for the hub. */
-export async function signInAgent(page: Page, phone = '09124444444'): Promise<void> {
-  await signInCustomer(page, phone);
+/** Signs the customer in on a listed phone, then the agent, and waits for the hub (of the app at that address). */
+export async function signInAgent(page: Page, phone = '09124444444', app = '/'): Promise<void> {
+  await signInCustomer(page, phone, app);
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill(PARS.username);
   await page.getByPlaceholder('password').fill(PARS.password);

@@ -19,6 +19,7 @@ const zlib = require('zlib');
 
 const { BLANK_TEXT, buildBlank } = require('./blankApp');
 const { listScaling, requestCounts } = require('./benchFlows');
+const { exportPhoneBundles } = require('./check-phone-bundles');
 const { prerender } = require('./prerender');
 const { buildForStartup, developmentSettings, measurePairs, serve } = require('./startup');
 
@@ -184,6 +185,8 @@ async function gatewayLookups(gateway) {
   const headers = {
     username: dev.VARNOLT_SERVICE_USERNAME,
     password: dev.VARNOLT_SERVICE_PASSWORD,
+    domain: dev.VARNOLT_DOMAIN,
+    'site-url': dev.VARNOLT_SITE_URL,
     'endpoint-uri': "_api/web/lists/getbytitle('BatteryList')/items",
     'is-check-query': '1',
     filter: '?$filter=BatterySerial+eq+0805151231',
@@ -200,6 +203,11 @@ async function gatewayLookups(gateway) {
   const longTotal = Number(process.hrtime.bigint() - longStarted) / 1e6;
   row('dev gateway lookup', `${Math.round((count / total) * 1000)} per second, ${(total / count).toFixed(2)} ms each`, '', `${count} sequential requests over loopback`);
   row('lookup, filter of 15 500 blanks', `${(longTotal / longCount).toFixed(2)} ms each`, '', `${longCount} sequential requests: the filter reader stays linear`);
+}
+
+async function phoneBundles() {
+  const bundles = await exportPhoneBundles();
+  row('phone bundles', bundles.map(({ platform, bytes }) => `${platform} ${kB(bytes)}`).join(', '), '', 'expo export --platform android and ios, Hermes bytecode');
 }
 
 function listSort() {
@@ -242,6 +250,7 @@ async function main() {
   cleanups.push(() => server.close());
   await flows(`http://127.0.0.1:${server.address().port}`, gateway, dbFile);
   await gatewayLookups(gateway);
+  await phoneBundles();
   listSort();
   loadRun();
 

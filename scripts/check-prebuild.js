@@ -129,15 +129,16 @@ function iosFonts(copy) {
 
 /**
  * Android: React Native's HTTP client is set, in MainApplication before React Native starts, to
- * hand redirects back rather than follow them with the request's headers.
+ * hand redirects back rather than follow them with the request's headers, and not to send a
+ * request again by itself after a connection failure.
  */
 function androidRedirects(copy) {
   const main = path.join(copy, 'android', 'app', 'src', 'main', 'java');
   const application = filesUnder(main).find((file) => /MainApplication\.kt$/.test(file));
   const text = application ? fs.readFileSync(application, 'utf8') : '';
   const onCreate = /override fun onCreate\(\)\s*\{([\s\S]*?)loadReactNative\(this\)/.exec(text)?.[1] ?? '';
-  const set = /NetworkingModule\.setCustomClientBuilder\(\s*[\w.]*CustomClientBuilder \{ builder ->\s*builder\.followRedirects\(false\)\s*builder\.followSslRedirects\(false\)\s*\},?\s*\)/;
-  return set.test(onCreate) ? [] : ['android: the HTTP client is not set to leave redirects unfollowed before React Native starts'];
+  const set = /NetworkingModule\.setCustomClientBuilder\(\s*[\w.]*CustomClientBuilder \{ builder ->\s*builder\.followRedirects\(false\)\s*builder\.followSslRedirects\(false\)\s*builder\.retryOnConnectionFailure\(false\)\s*\},?\s*\)/;
+  return set.test(onCreate) ? [] : ['android: the HTTP client is not set to leave redirects unfollowed and failed connections unretried before React Native starts'];
 }
 
 const read = (file) => (file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
@@ -210,9 +211,16 @@ function lightStatusBar(copy) {
 
 const CHECKS = [androidFonts, iosFonts, androidRedirects, launchAndName, cleartext, lightStatusBar];
 
+const started = Date.now();
+/** One line for each stage, with the seconds since the check began: prebuild takes about a minute. */
+const stage = (text) => console.log(`prebuild check: ${text} (${Math.round((Date.now() - started) / 1000)} s)`);
+
+stage('copying the project to a throw-away folder');
 const copy = throwAwayCopy();
 try {
+  stage('expo prebuild for Android and iOS');
   prebuild(copy);
+  stage(`checking the generated projects: ${CHECKS.map((check) => check.name).join(', ')}`);
   const faults = CHECKS.flatMap((check) => check(copy));
   if (faults.length > 0) {
     console.error(`prebuild check failed:\n  ${faults.join('\n  ')}`);
@@ -220,7 +228,7 @@ try {
   } else {
     console.log(
       `prebuild check: the generated Android and iOS projects launch ${manifest.name}, are named ${manifest.displayName}, hold the typeface, ` +
-        `follow no redirect on Android, ` +
+        `follow no redirect and retry no failed connection on Android, ` +
         `allow plain HTTP to ${CLEARTEXT_HOSTS.join(' and ')} alone and start with a light status bar`,
     );
   }

@@ -15,6 +15,9 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-settings-build-'));
 const run = crypto.randomBytes(4).toString('hex');
 const first = `http://alpha-${run}.test`;
 const second = `http://beta-${run}.test`;
+const started = Date.now();
+/** One line for each stage, with the seconds since the check began: a build takes about half a minute. */
+const stage = (text) => console.log(`settings build check: ${text} (${Math.round((Date.now() - started) / 1000)} s)`);
 
 function build(gatewayUrl, out) {
   const env = { ...process.env, ...bundlerEnv, VARNOLT_GATEWAY_URL: gatewayUrl, EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -27,12 +30,14 @@ function build(gatewayUrl, out) {
 }
 
 try {
+  stage(`first web build, Gateway ${first}`);
   const firstBundle = build(first, path.join(work, 'first'));
   if (!firstBundle.includes(first)) throw new Error(`the first build does not hold ${first}`);
+  stage(`second web build, Gateway ${second}, over the first one's cache`);
   const secondBundle = build(second, path.join(work, 'second'));
   if (secondBundle.includes(first)) throw new Error(`the second build still holds the first build's ${first}`);
   if (!secondBundle.includes(second)) throw new Error(`the second build does not hold its own ${second}`);
-  console.log('settings build check: each of two builds in a row carries its own Gateway address');
+  stage('each of two builds in a row carries its own Gateway address');
 } catch (error) {
   console.error(`settings build check failed: ${error.message}`);
   process.exitCode = 1;

@@ -36,7 +36,7 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** The development settings, with the given ones over them. */
+/** The development settings, with the given ones over them; `${NAME}` in a value reads the result. */
 function developmentSettings(overrides = {}) {
   const dev = Object.fromEntries(
     fs
@@ -46,7 +46,9 @@ function developmentSettings(overrides = {}) {
       .filter(Boolean)
       .map((match) => [match[1], match[2]]),
   );
-  return { ...dev, ...overrides };
+  const settings = { ...dev, ...overrides };
+  for (const [name, value] of Object.entries(settings)) settings[name] = value.replace(/\$\{(\w+)\}/g, (_, ref) => settings[ref] ?? '');
+  return settings;
 }
 
 /** Builds the web app with the development settings (and the given ones) into a new temporary folder. */

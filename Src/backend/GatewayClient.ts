@@ -1,4 +1,4 @@
-import { debugLog } from '../shell/debugLog';
+import { debugLog } from './debugLog';
 import { exchange, REDIRECT, type ExchangeOptions, type ReplyLike, type RequestFailure } from './exchange';
 import { encodeHeaderValue } from './headerValue';
 import { httpRequest } from './httpRequest';

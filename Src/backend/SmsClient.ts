@@ -1,4 +1,4 @@
-import { debugLog } from '../shell/debugLog';
+import { debugLog } from './debugLog';
 import { exchange, REDIRECT, type ExchangeOptions, type ReplyLike, type RequestFailure } from './exchange';
 import { httpRequest } from './httpRequest';
 import type { Settings } from './settings';

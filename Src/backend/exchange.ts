@@ -1,4 +1,4 @@
-import { debugLog } from '../shell/debugLog';
+import { debugLog } from './debugLog';
 
 /**
  * One request and its reply, as the Gateway client and the SMS client both make them: within a

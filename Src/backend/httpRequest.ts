@@ -31,6 +31,25 @@ export interface XhrLike {
 const HEADERS_RECEIVED = 2;
 
 /**
+ * No reply comes from an HTTP cache or goes into one. Every Gateway call is a GET to one fixed
+ * address per path, who asks and about what only in the headers: a stored reply would be handed
+ * to the next caller of that path, whoever it is and whatever it asks (another agent's list, a
+ * sign-in with a wrong password taken for the right one). React Native keeps a 10 MB disk cache
+ * for OkHttp on Android (OkHttpClientProvider) and iOS's URL session has the shared URL cache.
+ *
+ * Android: OkHttp reads the request's `Cache-Control`, and `no-store` there keeps the reply out of
+ * its cache and keeps a stored one from answering (CacheStrategy.isCacheable checks the request's
+ * noStore both when CacheInterceptor stores a reply and when a stored one is chosen; read in
+ * OkHttp 4.9's source, the version React Native 0.85 builds with). React Native hands the header
+ * to OkHttp unchanged (NetworkingModule.extractHeaders). A proxy between the phone and the Gateway
+ * must not store the request or its reply either (RFC 9111, no-store).
+ * iOS: React Native hands the header to NSURLRequest unchanged, but what iOS's URL loading makes
+ * of a request's `Cache-Control` is neither documented nor open to read: Apple documents caching by
+ * the cache policies and the reply's headers. See the README's paragraph on requests.
+ */
+const NO_CACHE = { name: 'Cache-Control', value: 'no-store' } as const;
+
+/**
  * How the phone makes a request: through React Native's own networking (its XMLHttpRequest), not
  * through the global fetch, which Expo replaces with its own on Android and iOS. Expo's fetch
  * builds the Android request with OkHttp's checked header builder, which refuses every value
@@ -41,7 +60,8 @@ const HEADERS_RECEIVED = 2;
  * The reply is handed over once its status and headers are in, its body a stream of the text as
  * it comes, so the size limit stops the reading (`abort`). Redirects: on Android the HTTP client
  * is set not to follow them (plugins/withNoRedirects.js), so the 3xx reply comes back as it is;
- * iOS follows them with every header but the cookies dropped, and the reply tells the other address.
+ * iOS follows them with every header but the cookies dropped (a 307 or 308 keeps the method and
+ * the body), and the reply tells the other address.
  */
 export function httpRequest(
   url: string,
@@ -80,6 +100,7 @@ export function httpRequest(
     init.signal?.addEventListener('abort', () => xhr.abort());
     xhr.open(init.method, url);
     for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+    xhr.setRequestHeader(NO_CACHE.name, NO_CACHE.value);
     xhr.send(init.body ?? null);
   });
 }

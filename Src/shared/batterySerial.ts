@@ -28,3 +28,12 @@ export function serialForm(serial: string, rule: SerialRule = SERIAL_ENTRY_RULE)
   if (twelve && (rule.allowZeroNumber || Number(twelve[1]) >= 1)) return 'twelve';
   return undefined;
 }
+
+/**
+ * Whether a 10-digit serial the Gateway does not know may be registered on first sight: the
+ * production series of 1396 and 1397 (second digit 6 or 7) went out before the maker's records
+ * held every battery. A 12-digit serial is always on record, so an unknown one is never registered.
+ */
+export function registrableUnknown(batterySerial: string, form: SerialForm): boolean {
+  return form === 'ten' && (batterySerial[1] === '6' || batterySerial[1] === '7');
+}

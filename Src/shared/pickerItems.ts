@@ -26,3 +26,8 @@ export function heldValueAmong(items: readonly PickerItem[], held: string): stri
   if (items.length === 0 || items.some((item) => item.value === held)) return held;
   return items[0].value;
 }
+
+/** The label a picker gives a stored value, so that a screen shows it as the form offered it; a value no item holds shows as it is. */
+export function labelOfValue(items: readonly PickerItem[], value: string): string {
+  return items.find((item) => item.value === value)?.label ?? value;
+}

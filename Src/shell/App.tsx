@@ -5,6 +5,7 @@ import { appSettings } from '../backend/appSettings';
 import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
+import { HoldHost } from './kit/HoldHost';
 import { NavigationGraph } from './navigation/graph';
 import { launchMetrics } from './safeAreaMetrics';
 import { ServicesContext, type Services } from './services';
@@ -15,12 +16,14 @@ function buildServices(settings: Settings): Services {
   return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
 }
 
-/** The app with the given services: the navigation graph. */
+/** The app with the given services: the root switch, under the one overlay of the app's requests. */
 export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider initialMetrics={launchMetrics()}>
       <ServicesContext.Provider value={services}>
-        <NavigationGraph />
+        <HoldHost>
+          <NavigationGraph />
+        </HoldHost>
       </ServicesContext.Provider>
     </SafeAreaProvider>
   );

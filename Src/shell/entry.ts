@@ -8,10 +8,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from '../../app.json';
 import App from './App';
+import { leaveOutExpectedWarning } from './navigation/nestedNameWarning';
 import { keepingTextTypedEarly, prerendered } from './prerender';
 
 /** Registers the root component under the manifest's name, and on the web starts it there too. */
 export function registerApp(): void {
+  if (__DEV__) leaveOutExpectedWarning();
   if (Platform.OS !== 'web' || typeof document === 'undefined') {
     AppRegistry.registerComponent(manifest.name, () => App);
     return;

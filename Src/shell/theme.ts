@@ -27,6 +27,8 @@ export const Tints = {
   gradientEnd: '#f1151c',
   label: '#414141',
   hairline: '#afafaf',
+  // The kit's own text colours on white reach a contrast of 4.5 : 1 (README, Accessibility).
+  placeholder: '#757575',
   error: 'red',
   success: 'green',
   overlay: 'rgba(0, 0, 0, 0.6)',

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../shell/kit/ConnectionWatchdog';
 import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../shell/kit/LoadingOverlay';
-import { expectedWarning } from './expectedWarnings';
+import { expectedWarning } from '../shell/navigation/nestedNameWarning';
 import { fakeGateway, fakeSms, type FakeAnswer, type FakeRoute } from './fakeBackend';
 import { renderApp, settle } from './renderApp';
 import { runNextLongTimer } from './timers';
@@ -58,6 +58,15 @@ function longList(list: unknown[]): unknown[] {
   });
 }
 
+/** Deep enough to break a walk of the value that recurses (JSON.stringify's), yet far under the size limit. */
+const DEEP = 200000;
+
+/** `status` as a list nested DEEP times, written out as text: the fake could not write it as JSON. */
+function deepStatus(good: Reply): FakeAnswer {
+  const rest = JSON.stringify(without(good, 'status')).slice(1);
+  return { raw: `{"status":${'['.repeat(DEEP)}${']'.repeat(DEEP)}${rest === '}' ? rest : `,${rest}`}` };
+}
+
 const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The proxy server received an invalid response.</p></body></html>';
 
@@ -66,6 +75,7 @@ const BAD_REPLIES: BadReply[] = [
   ['an HTML error page', () => ({ raw: HTML_ERROR_PAGE })],
   ['status as text', (good) => ('status' in good ? { ...good, status: String(good.status) } : good)],
   ['no status', (good) => without(good, 'status')],
+  ['status nested very deep', (good) => ('status' in good ? deepStatus(good) : good)],
   ['item missing', (good) => without(good, 'item')],
   ['item null', (good) => ('item' in good ? { ...good, item: null } : good)],
   ['lists where records belong', (good) => dataFields(good, (value) => records(value, (record) => [record]))],
@@ -189,6 +199,7 @@ async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
   );
   const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   let confirmed = 0;
+  let connectionAlerts = 0;
 
   const from = entry.from ?? 0;
   let asked = 0;
@@ -209,7 +220,7 @@ async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
       broken(title);
       await act(async () => buttons?.[0]?.onPress?.());
       await settle();
-      if (title === CONNECTION_ALERT && overlayShown()) seen.leftUnderOverlay.push(`after the connection alert, on ${entry.name}`);
+      if (title === CONNECTION_ALERT) connectionAlerts++;
     }
   };
   /** Settles, reads the screen, confirms the alerts, and lets time run on while the overlay shows (or to the last timer). */
@@ -219,7 +230,12 @@ async function walk(entry: Entry, bad: FakeAnswer): Promise<Walk> {
       renderedTexts().forEach(broken);
       await confirmAlerts();
       if (!toTheLastTimer && !overlayShown()) return;
-      if (!(await runNextLongTimer())) return;
+      if (!(await runNextLongTimer())) {
+        // The overlay may stay after the connection alert while a reply may still come; once no
+        // timer is left (the client's time limit has run too), nothing will lift it.
+        if (connectionAlerts > 0 && overlayShown()) seen.leftUnderOverlay.push(`after the connection alert, on ${entry.name}`);
+        return;
+      }
     }
   };
 

@@ -10,8 +10,9 @@ import { act } from 'react';
  *
  * Short ones belong to the libraries under the screens: the tab view's settle timer after a tab
  * change, a list's render batch after its data changed. `shortTimersRunOut` lets them fire inside
- * act, so that their updates are part of the test and not left to fire between two act calls.
- * Timers of no delay (React's own, animation frames) are left alone.
+ * act, so that their updates are part of the test and not left to fire between two act calls; one
+ * still pending when a test ends is cleared with the long ones. Timers of no delay (React's own,
+ * animation frames) are left alone.
  */
 type Id = ReturnType<typeof setTimeout>;
 
@@ -53,17 +54,27 @@ export function installTimers(): void {
   } as typeof clearTimeout;
 }
 
-/** After each test: the long timers go; short ones end by themselves. */
+/** After each test: the long timers go, and any short one still pending, so none fires into the next test. */
 export function clearLongTimers(): void {
-  for (const id of long.keys()) realClearTimeout(id);
+  for (const id of [...long.keys(), ...short]) realClearTimeout(id);
   long.clear();
+  short.clear();
 }
 
-/** Whether the tracked real timers are in place (a test may have switched to Jest's fake ones). */
-const realTimersInPlace = () => tracked !== undefined && global.setTimeout === tracked;
+/**
+ * Whether the tracked real timers are in place: not when a test has switched to Jest's fake ones
+ * (their functions carry the fake `clock`). A spy on `setTimeout` (a test that reads a watchdog's
+ * delay) still calls through to the tracked one, and its short timers must run out inside act all
+ * the same: left to fire on their own, they land between two act calls once the machine is loaded.
+ */
+const realTimersInPlace = () => tracked !== undefined && !Object.prototype.hasOwnProperty.call(global.setTimeout, 'clock');
 
-/** Waits, inside act, until the short timers pending now and those they lead to have fired. */
-export async function shortTimersRunOut(limitMs = 500): Promise<void> {
+/**
+ * Waits, inside act, until the short timers pending now and those they lead to have fired. The
+ * limit only stops a chain of timers that never ends; on a quiet machine they run out within
+ * about 60 ms, and a loaded one (load average 10 and more) may take many times that.
+ */
+export async function shortTimersRunOut(limitMs = 2000): Promise<void> {
   if (!realTimersInPlace()) return;
   const start = Date.now();
   // Each round ends its act, so that what the fired timers changed is drawn, and drawing may

@@ -17,9 +17,8 @@ import Database from 'better-sqlite3';
 import { GatewayClient, type Credentials } from '../../Src/backend/GatewayClient';
 import type { GatewayPath } from '../../Src/backend/replies';
 import type { Settings } from '../../Src/backend/settings';
-import { notFoundStep } from '../../Src/screens/customer/guaranteeOutcome';
 import { registrationDates } from '../../Src/shared/batteryRecord';
-import { serialForm } from '../../Src/shared/batterySerial';
+import { registrableUnknown, serialForm } from '../../Src/shared/batterySerial';
 import { loadConfig } from '../src/env';
 import { DEMO } from '../src/seed/demo';
 import { normalizedDateTime } from '../src/routes/warranty';
@@ -41,7 +40,7 @@ type Request = { name: string; path: GatewayPath; credentials: Credentials; head
 function* newSerials(): Generator<string> {
   for (let n = 0; ; n++) {
     const serial = `07${String(1 + (n % 12)).padStart(2, '0')}${String(n).padStart(6, '0').slice(-6)}`;
-    if (serialForm(serial) === 'ten' && notFoundStep(serial, false) === 'register') yield serial;
+    if (serialForm(serial) === 'ten' && registrableUnknown(serial, 'ten')) yield serial;
   }
 }
 const serials = newSerials();

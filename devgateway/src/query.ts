@@ -15,6 +15,12 @@ export type FieldMap = Record<string, string>;
 
 export class UnreadableQuery extends Error {}
 
+/**
+ * The most conditions a query may join: far beyond any the app sends (three at most), and far
+ * below what SQLite's expression tree takes (about a thousand `AND`-joined conditions).
+ */
+export const MAX_CONDITIONS = 50;
+
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]*(\/[A-Za-z_][A-Za-z0-9_]*)?$/;
 
 export function parseListQuery(text: string, fields: FieldMap): ListQuery {
@@ -26,8 +32,10 @@ export function parseListQuery(text: string, fields: FieldMap): ListQuery {
     if (!match) throw new UnreadableQuery(`unknown part`);
     const [, option, raw] = match;
     const value = raw.replace(/\+/g, ' ').trim();
-    if (option === 'filter') query.where.push(...parseFilter(value, fields));
-    else if (option === 'orderby') query.orderBy = parseOrderBy(value, fields);
+    if (option === 'filter') {
+      query.where.push(...parseFilter(value, fields));
+      if (query.where.length > MAX_CONDITIONS) throw new UnreadableQuery('too many conditions');
+    } else if (option === 'orderby') query.orderBy = parseOrderBy(value, fields);
     else if (!value.split(',').every((name) => name.trim() === '*' || FIELD.test(name.trim()))) {
       throw new UnreadableQuery(`bad ${option}`);
     }

@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import type { GatewayConfig } from './env';
 import { BadHeader, headerReader } from './headers';
 import { UnreadableQuery } from './query';
-import { authorize, BadRequest, REFUSED, routeOf, type Context, type Reply } from './routes';
+import { authorize, BadRequest, namesTheSite, REFUSED, routeOf, type Context, type Reply } from './routes';
 import { sitePage } from './site';
 import { createSms } from './sms';
 import { openStore, type Store } from './store';
@@ -124,13 +124,20 @@ export function createGateway(config: GatewayConfig, log: (line: string) => void
   return { server, db, sms };
 }
 
-/** The reply of one Gateway path: credentials first, then the path's own handling. */
+/** An unauthorised call's reply; `update/new_sales` gives its status as a list, as every reply of that path. */
+function refusedOn(path: string): Reply {
+  if (path === 'agents_check') return { ...REFUSED, cliname: '' };
+  if (path === 'update/new_sales') return { ...REFUSED, status: [REFUSED.status] };
+  return REFUSED;
+}
+
+/** The reply of one Gateway path: the site and the credentials first, then the path's own handling. */
 export function answer(path: string, ctx: Context): Reply {
   const route = routeOf(path);
   if (!route) return { status: 404, message: 'unknown path' };
   try {
-    const { ok, agent } = authorize(ctx, route.guard);
-    if (!ok) return path === 'agents_check' ? { ...REFUSED, cliname: '' } : REFUSED;
+    const { ok, agent } = namesTheSite(ctx, path) ? authorize(ctx, route.guard) : { ok: false, agent: undefined };
+    if (!ok) return refusedOn(path);
     return route.handle(ctx, agent);
   } catch (error) {
     if (error instanceof UnreadableQuery || error instanceof BadRequest || error instanceof BadHeader) return UNREADABLE;

@@ -93,26 +93,35 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
         log('SMS stand-in is silent: the send stays unanswered');
         return;
       }
+      // Each refusal is logged with its reason, so a wait for a code that never comes is explained;
+      // the line never carries the code, the key or the body.
+      const refuse = (code: number, reason: string, reply: { result: string; message: string }) => {
+        log(`SMS refused (${code}): ${reason}; no code sent`);
+        send(res, code, reply);
+      };
       if (!sameText(String(req.headers.apikey ?? ''), config.smsApiKey)) {
-        send(res, 401, { result: 'error', message: 'invalid apikey' });
+        refuse(401, 'wrong or missing apikey', { result: 'error', message: 'invalid apikey' });
         return;
       }
       readBody(req)
         .then((text) => {
           const body = JSON.parse(text) as { type?: unknown; template?: unknown; param1?: unknown; receptor?: unknown } | null;
           if (body?.type !== 1 || typeof body.template !== 'string' || typeof body.param1 !== 'string' || typeof body.receptor !== 'string') {
-            send(res, 400, { result: 'error', message: 'bad request' });
+            refuse(400, 'the body is not a verify request (type 1, template, param1, receptor)', { result: 'error', message: 'bad request' });
             return;
           }
           if (!isPhoneNumber(body.receptor)) {
-            send(res, 400, { result: 'error', message: 'receptor is not a mobile number' });
+            const receptor = body.receptor === '' ? 'an empty receptor' : `receptor ${JSON.stringify(clipped(body.receptor, 20))}`;
+            refuse(400, `${receptor} is no mobile number (09 and nine ASCII digits)`, { result: 'error', message: 'receptor is not a mobile number' });
             return;
           }
           remember(body.receptor, body.param1);
           log(`SMS to ${body.receptor}: code ${clipped(body.param1)} (template ${clipped(body.template)})`);
           send(res, 200, { result: 'success' });
         })
-        .catch(() => send(res, 400, { result: 'error', message: 'bad request' }));
+        .catch((error: Error) =>
+          refuse(400, error.message === 'body too large' ? 'the body is too large' : 'the body is no JSON', { result: 'error', message: 'bad request' }),
+        );
     },
   };
 }

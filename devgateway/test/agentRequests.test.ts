@@ -1,8 +1,5 @@
 import type { Credentials } from '../../Src/backend/GatewayClient';
 import type { GatewayPath } from '../../Src/backend/replies';
-import { SALES_STATUSES, SERVICE_STATUSES } from '../src/seed';
-import { SALES_STATUS_WITHOUT_REQUESTS } from '../src/seed/salesRequests';
-import { SERVICE_STATUS_WITHOUT_REQUESTS } from '../src/seed/serviceRequests';
 import { gatewayForTests } from './startGateway';
 
 const gateway = gatewayForTests();
@@ -23,8 +20,18 @@ const LISTS = [
     path: 'agents_sales' as const,
     load: (id: string) =>
       `$select=CustomerName/CustomerName,CustomerID/Name,*&$expand=CustomerName,CustomerID&$orderby=Modified desc&$filter=CustomerID/ID eq ${id}`,
-    statuses: SALES_STATUSES,
-    without: SALES_STATUS_WITHOUT_REQUESTS,
+    // The status of each picker position from 1 on, as the app's picker offers them.
+    statuses: [
+      'اتمام حمل',
+      'در صف تولید',
+      'در انتظار صدور پیش فاکتور',
+      'در انتظار تعیین تاریخ حمل',
+      'در انتظار تایید مالی',
+      'در انتظار تایید پرداخت',
+      'آماده حمل',
+      'در انتظار تایید پیش فاکتور',
+    ],
+    without: 'در انتظار تایید مالی',
     agentOf: (r: Record) => (r.CustomerID as Record).ID,
     orderField: 'Modified',
   },
@@ -32,8 +39,8 @@ const LISTS = [
     path: 'agents_services' as const,
     load: (id: string) =>
       `$select=ReplacedBYUserName/ID,ReplacedBYUserName/Title,*&$expand=ReplacedBYUserName&$filter=ReplacedBYUserName/ID eq ${id}&$orderby=Created desc`,
-    statuses: SERVICE_STATUSES,
-    without: SERVICE_STATUS_WITHOUT_REQUESTS,
+    statuses: ['تایید', 'تایید ارفاقی', 'تایید شده', 'در انتظار ارسال به کارخانه', 'در حال بررسی', 'در راه کارخانه', 'نیاز به شارژ'],
+    without: 'نیاز به شارژ',
     agentOf: (r: Record) => (r.ReplacedBYUserName as Record).ID,
     orderField: 'Created',
   },

@@ -29,16 +29,25 @@ function raw(request: string): Promise<{ status: number; body: string }> {
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${base()}${path}`, { headers }).then(async (r) => ({ status: r.status, body: await r.text() }));
 
-const lookup = (filter: string) => {
+/** The domain and document site every Gateway call names, as the app sends them. */
+const site = (config = gateway.running.config) => ({ domain: config.domain, 'site-url': config.siteUrl });
+
+const lookup = (filter: string, headers: Record<string, string> = {}) => {
   const { service } = gateway.running.config;
-  return get('/batteryitems/', { ...service, 'endpoint-uri': ITEMS, 'is-check-query': '1', filter });
+  return get('/batteryitems/', { ...service, ...site(), 'endpoint-uri': ITEMS, 'is-check-query': '1', filter, ...headers });
 };
 
-const sendCode = (receptor: string, extra = '') =>
+/** A filter of this many `and`-joined conditions. */
+const conditions = (count: number, condition = 'BatterySerial eq 0805151231') => `?$filter=${Array(count).fill(condition).join(' and ')}`;
+
+/** The request list's load form with its own filter (12 KB for a thousand short conditions). */
+const salesList = (filter: string) => get('/batteryitems/agents_sales', { username: 'pars.battery', password: 'Pars1402', ...site(), filter });
+
+const sendCode = (receptor: string, extra = '', code = '4821') =>
   fetch(`${base()}/v2/send/verify`, {
     method: 'POST',
     headers: { apikey: gateway.running.config.smsApiKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 1, template: 'batteryActivation', param1: '4821', receptor }) + extra,
+    body: JSON.stringify({ type: 1, template: 'batteryActivation', param1: code, receptor }) + extra,
   }).then(async (r) => ({ status: r.status, body: await r.text() }));
 
 /** The status a caller tests: the reply's own `status` where the HTTP status is 200. */
@@ -66,6 +75,10 @@ describe('the dev gateway against hostile requests', () => {
     ['a filter on an inherited member', () => lookup('?$filter=constructor eq 1'), 400],
     ['a filter on the prototype', () => lookup('?$filter=__proto__ eq 1'), 400],
     ['an order by an inherited member', () => lookup('?$filter=BatterySerial eq 1&$orderby=hasOwnProperty'), 400],
+    ['a list filter of 997 conditions, which SQLite cannot take', () => salesList(conditions(997, 'ID eq 1')), 400],
+    ['a filter of 51 conditions, one past the bound', () => lookup(conditions(51)), 400],
+    ['a call without domain', () => lookup(NORMAL_FILTER, { domain: '' }), 401],
+    ['a call naming another document site', () => lookup(NORMAL_FILTER, { 'site-url': 'http://docs.elsewhere.test/sites/batteries' }), 401],
     ['a receptor of 4 900 characters', () => sendCode('0'.repeat(4900)), 400],
     ['a receptor that is no mobile number', () => sendCode('not-a-phone'), 400],
     ['an empty receptor', () => sendCode(''), 400],
@@ -112,10 +125,10 @@ describe('a handler that fails unexpectedly', () => {
     try {
       running.gateway.db.exec('PRAGMA foreign_keys = OFF; DROP TABLE Products');
       const url = `http://127.0.0.1:${running.port}/batteryitems/`;
-      const broken = await fetch(`${url}multi_products_query`, { headers: running.config.service });
+      const broken = await fetch(`${url}multi_products_query`, { headers: { ...running.config.service, ...site(running.config) } });
       expect([broken.status, await broken.json()]).toEqual([500, { status: 500, message: 'internal error' }]);
       const { service } = running.config;
-      const after = await fetch(url, { headers: { ...service, 'endpoint-uri': ITEMS, 'is-check-query': '1', filter: NORMAL_FILTER } });
+      const after = await fetch(url, { headers: { ...service, ...site(running.config), 'endpoint-uri': ITEMS, 'is-check-query': '1', filter: NORMAL_FILTER } });
       expect((await after.json()).status).toBe(200);
     } finally {
       await running.stop();
@@ -147,6 +160,13 @@ describe('the last code sent, GET /dev/sms/last', () => {
     expect(reply.status).toBe(status);
     if (status === 200) expect(JSON.parse(reply.body)).toEqual({ receptor: '09121112233', code: '4821' });
     else expect(reply.body).not.toContain('4821');
+  });
+
+  it('gives the code of the latest send only: a code sent again replaces the one before', async () => {
+    expect((await sendCode('09121112244', '', '1111')).status).toBe(200);
+    expect((await sendCode('09121112244', '', '2222')).status).toBe(200);
+    const reply = await get('/dev/sms/last?receptor=09121112244');
+    expect(JSON.parse(reply.body)).toEqual({ receptor: '09121112244', code: '2222' });
   });
 
   it('names the allowed page, never any page, as the reader', async () => {

@@ -1,3 +1,5 @@
+import { toJalaali } from 'jalaali-js';
+
 import { MONTH_NAMES } from '../src/seed';
 import { gatewayForTests } from './startGateway';
 
@@ -74,7 +76,18 @@ describe('the allotments', () => {
   });
 });
 
+/** An active allotment of pars.battery for the month before the gateway's own. */
+const PAST_ASSIGN = 90;
+
 describe('a new purchase request', () => {
+  beforeAll(() => {
+    const { jy, jm } = toJalaali(new Date());
+    const [year, month] = jm === 1 ? [jy - 1, 12] : [jy, jm - 1];
+    db()
+      .prepare("INSERT INTO Assigns (ID, CustomerID, Year, Month, AssignedQTY, ReservedQTY, ShippedQTY, RemainQTY, IsActive) VALUES (?, 11, ?, ?, 100, 0, 0, '100.000', 1)")
+      .run(PAST_ASSIGN, String(year), MONTH_NAMES[month - 1]);
+  });
+
   // Two lines within allotment 2 (150 pieces left), shipped to Kashan.
   const REQUEST = {
     'ship-ostan-id': '2',
@@ -103,6 +116,7 @@ describe('a new purchase request', () => {
     ['another agent’s allotment', { 'assign-id': '4' }, 403],
     ['an unknown allotment', { 'assign-id': '999' }, 403],
     ['an inactive allotment', { 'assign-id': '3' }, 409],
+    ['an active allotment of a past month', { 'assign-id': String(PAST_ASSIGN) }, 409],
     ['a foreign customer-name-id', { 'customer-name-id': '12' }, 403],
     ['an unknown product', { 'product-name-id': '5-99-' }, 404],
     ['an unknown brand', { 'product-brand-id': '3-99-' }, 404],
@@ -121,6 +135,10 @@ describe('a new purchase request', () => {
   it('refuses a missing header with a status list', async () => {
     const { count: _count, ...withoutCount } = REQUEST;
     expect((await ask('update/new_sales', withoutCount)).status).toEqual([400]);
+  });
+
+  it('refuses wrong credentials with a status list', async () => {
+    expect((await ask('update/new_sales', REQUEST, { ...PARS, password: 'Pars1403' })).status).toEqual([401]);
   });
 
   it('stores the request and its lines, and moves the quantities into reserved', async () => {

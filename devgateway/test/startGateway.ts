@@ -8,13 +8,14 @@ import type { Settings } from '../../Src/backend/settings';
 import { loadConfig, type GatewayConfig } from '../src/env';
 import { createGateway, type Gateway } from '../src/server';
 
-/** A fresh dev gateway on a free loopback port, over a data file of its own; settings may be changed. */
+/** A fresh dev gateway on a free loopback port, over a data file of its own; settings may be changed, its log lines read. */
 export async function startGateway(
   settings: Partial<GatewayConfig> = {},
+  log: (line: string) => void = () => {},
 ): Promise<{ gateway: Gateway; port: number; config: GatewayConfig; stop: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-gw-'));
   const config = { ...loadConfig({} as NodeJS.ProcessEnv), port: 0, dbFile: path.join(dir, 'test.sqlite'), ...settings };
-  const gateway = createGateway(config, () => {});
+  const gateway = createGateway(config, log);
   await new Promise<void>((resolve) => gateway.server.listen(0, '127.0.0.1', resolve));
   const port = (gateway.server.address() as AddressInfo).port;
   return {

@@ -8,9 +8,9 @@ const APPLICATION = `class MainApplication : Application(), ReactApplication {
 }`;
 
 describe('React Native’s Android HTTP client', () => {
-  it('is set not to follow redirects before React Native starts, once', () => {
+  it('is set not to follow redirects nor retry a failed connection before React Native starts, once', () => {
     const once = addNoRedirects(APPLICATION);
-    const set = /super\.onCreate\(\)\n\s*\/\/.*\n\s*com\.facebook\.react\.modules\.network\.NetworkingModule\.setCustomClientBuilder\(\n\s*com\.facebook\.react\.modules\.network\.CustomClientBuilder \{ builder ->\n\s*builder\.followRedirects\(false\)\n\s*builder\.followSslRedirects\(false\)\n\s*\},\n\s*\)\n\s*loadReactNative/;
+    const set = /super\.onCreate\(\)\n(\s*\/\/.*\n)+\s*com\.facebook\.react\.modules\.network\.NetworkingModule\.setCustomClientBuilder\(\n\s*com\.facebook\.react\.modules\.network\.CustomClientBuilder \{ builder ->\n\s*builder\.followRedirects\(false\)\n\s*builder\.followSslRedirects\(false\)\n\s*builder\.retryOnConnectionFailure\(false\)\n\s*\},\n\s*\)\n\s*loadReactNative/;
     expect(once).toMatch(set);
     expect(addNoRedirects(once)).toBe(once);
   });

@@ -1,6 +1,6 @@
 import { ReadableStream } from 'node:stream/web';
 
-import { setDebugLogSink } from '../../shell/debugLog';
+import { setDebugLogSink } from '../debugLog';
 import { testSettings } from '../../testing/services';
 import { REPLY_SIZE_LIMIT, type ReplyLike } from '../exchange';
 import { GatewayClient, TIME_LIMIT_MS, type Transport } from '../GatewayClient';

@@ -21,6 +21,8 @@ const VALUES: [string, string, string, string][] = [
   ['a line break that would start a header', 'a\r\nX-Evil: 1', "UTF-8''a%0D%0AX-Evil%3A%201", "UTF-8''a%0D%0AX-Evil%3A%201"],
   ['a multi-line Persian address', ADDRESS, expect.stringMatching(/^UTF-8''%D8/) as never, expect.stringMatching(/^UTF-8''%D8/) as never],
   ['a tab', 'a\tb', "UTF-8''a%09b", "UTF-8''a%09b"],
+  ['DEL', 'a\x7Fb', "UTF-8''a%7Fb", "UTF-8''a%7Fb"],
+  ['a C1 control (next line)', 'a\u0085b', "UTF-8''a%C2%85b", "UTF-8''a%C2%85b"],
   ['blanks at either end', ' Pars1402   ', "UTF-8''%20Pars1402%20%20%20", "UTF-8''%20Pars1402%20%20%20"],
   ['a Persian value ending in a blank', 'تهران ', "UTF-8''%D8%AA%D9%87%D8%B1%D8%A7%D9%86%20", "UTF-8''%D8%AA%D9%87%D8%B1%D8%A7%D9%86%20"],
   ['a typed value that looks encoded', "utf-8''%41", "UTF-8''utf-8%27%27%2541", "UTF-8''utf-8%27%27%2541"],

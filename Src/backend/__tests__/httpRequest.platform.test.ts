@@ -9,7 +9,7 @@ import { SmsClient } from '../SmsClient';
  * iOS, Android and the web). On the phone it must be React Native's XMLHttpRequest: the global
  * fetch there is Expo's, whose Android request builder refuses a Persian header value outright.
  */
-const sent: { via: string; headers: Record<string, string> }[] = [];
+const sent: { via: string; headers: Record<string, string>; cache?: string }[] = [];
 
 // Each records what it was handed and fails the request, so that nothing is left waiting.
 class RecordingXhr {
@@ -31,8 +31,8 @@ const originals = { fetch: global.fetch, XMLHttpRequest: global.XMLHttpRequest }
 beforeEach(() => {
   sent.length = 0;
   global.XMLHttpRequest = RecordingXhr as never;
-  global.fetch = ((_: string, init: { headers: Record<string, string> }) => {
-    sent.push({ via: 'fetch', headers: init.headers });
+  global.fetch = ((_: string, init: { headers: Record<string, string>; cache?: string }) => {
+    sent.push({ via: 'fetch', headers: init.headers, cache: init.cache });
     return Promise.reject(new TypeError('Network request failed'));
   }) as never;
 });
@@ -50,5 +50,16 @@ describe(`the clients’ own HTTP client on ${Platform.OS}`, () => {
     await expect(send()).resolves.toEqual({ kind: 'no-connection' });
     const expected = Platform.OS === 'web' ? { via: 'fetch', value: web } : { via: 'XMLHttpRequest', value: phone };
     expect(sent.map((s) => ({ via: s.via, value: s.headers[header] }))).toEqual([expected]);
+  });
+
+  // On the phone OkHttp reads the request's Cache-Control; the browser's fetch takes a cache mode.
+  it.each([
+    ['the Gateway client', () => new GatewayClient(testSettings).get('agents_check', { username: 'pars.battery', password: 'Pars1402' })],
+    ['the SMS client', () => new SmsClient(testSettings).sendCode('09124444444', 4821)],
+  ])('%s asks that no HTTP cache answer or keep the reply', async (_, send) => {
+    await send();
+    const [request] = sent;
+    if (Platform.OS === 'web') expect({ cache: request.cache, header: request.headers['Cache-Control'] }).toEqual({ cache: 'no-store', header: undefined });
+    else expect({ cache: request.cache, header: request.headers['Cache-Control'] }).toEqual({ cache: undefined, header: 'no-store' });
   });
 });

@@ -1,7 +1,7 @@
 import { Component, type ContextType } from 'react';
 
 import { ENDPOINTS } from '../../backend/endpoints';
-import { ConnectionWatchdog, MenuCard, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
+import { MenuCard, RequestHold, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { agentSignedIn, NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
@@ -36,7 +36,7 @@ export default class Agents extends Component<object, State> {
   };
 
   // The hub draws no overlay; its watchdog alone looks at `spinner`.
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this);
 
   componentDidMount() {
     void this.checkSignIn();
@@ -51,14 +51,17 @@ export default class Agents extends Component<object, State> {
       navigate('Authentication', { type: 'agents' });
       return;
     }
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    const result = await gateway.get('app_access_list', 'service', {
-      'endpoint-uri': ENDPOINTS.appAccessItems,
-      'phone-number': stored.phoneNumber ?? '',
-    });
-    const flags = sectionFlags(result);
-    if (flags) this.setState({ ...flags, spinner: false });
+    await this.hold.run(
+      async () => {
+        const result = await gateway.get('app_access_list', 'service', {
+          'endpoint-uri': ENDPOINTS.appAccessItems,
+          'phone-number': stored.phoneNumber ?? '',
+        });
+        const flags = sectionFlags(result);
+        if (flags) this.hold.clear(flags);
+      },
+      { watchdogMs: 10000 },
+    );
   }
 
   private async readAgent() {
@@ -96,6 +99,9 @@ export default class Agents extends Component<object, State> {
 
   _handleSignOut = async () => {
     await this.services.session.set('user', '2');
+    // What the agent left half-filled stays with no one else.
+    const id = await this.services.session.get('Id');
+    if (id) await this.services.session.drafts.removeAgent(id);
     navigate('Authentication', { type: 'agents' });
   };
 

@@ -2,7 +2,7 @@ import { Component, type ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../backend/replies';
-import { CAPTION_RECEIVING, ConnectionWatchdog, LabelledCard, ScreenFrame, TopRow } from '../../shell/kit';
+import { CAPTION_RECEIVING, LabelledCard, RequestHold, ScreenFrame, TopRow } from '../../shell/kit';
 import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -27,7 +27,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
 
   state: State = { data: [], spinner: true };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this, { spinning: true });
 
   private get item(): RequestRecord {
     const item = readParam('AgentsSalesItem', this.props.route.params, 'item');
@@ -41,10 +41,14 @@ export default class AgentsSalesItem extends Component<Props, State> {
   private async loadLines() {
     const id = requestNumber(this.item.ID);
     // A request without a number has no lines to ask for.
-    if (id === undefined) return this.setState({ spinner: false });
-    this.watchdog.watch(10000);
-    const result = await this.services.gateway.get('agents_sales_details', 'service', { filter: salesLinesFilter(id) });
-    this.setState({ data: salesLines(result), spinner: false });
+    if (id === undefined) return this.hold.clear();
+    await this.hold.run(
+      async () => {
+        const result = await this.services.gateway.get('agents_sales_details', 'service', { filter: salesLinesFilter(id) });
+        this.hold.clear({ data: salesLines(result) });
+      },
+      { watchdogMs: 10000 },
+    );
   }
 
   render() {
@@ -57,7 +61,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
       >
         <View style={styles.card} testID="screen-AgentsSalesItem">
-          <LabelledCard rows={salesRequestRows(this.item)} lineUnderLast={false} />
+          <LabelledCard rows={salesRequestRows(this.item)} lineUnderLast={false} heading />
         </View>
         <View style={styles.lines}>
           {data.map((line, index) => (

@@ -1,30 +1,34 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Credentials } from '../../backend/GatewayClient';
 import type { Json, MultiProductsReply } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_RECEIVING,
-  ConnectionWatchdog,
+  CardInput,
   DatePickerRow,
+  DraftCard,
   DropDown,
   FieldLabel,
   Gap,
   GradientButton,
   LabelledCard,
+  RequestHold,
   ScreenFrame,
   showAlert,
   TopRow,
 } from '../../shell/kit';
+import { announce } from '../../shell/kit/announce';
 import { BottomSheet } from '../../shell/kit/BottomSheet';
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
-import type { SalesLine } from './salesLines';
+import { DRAFT_TEXTS, FormDraft, salesDraftOf, type SalesDraft } from './formDraft';
+import { joinedTexts, quantitiesFit, type SalesLine } from '../../shared/salesLines';
 import {
   allotmentAlert,
   allotmentOutcome,
@@ -38,6 +42,9 @@ import {
   summaryQuantity,
   TEXTS,
 } from './salesNewRequest';
+import { salesStepAnnouncement } from './stepAnnouncements';
+import { announceStoredRequest } from './storedRequests';
+import { sentLines, settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
 interface State {
   screenState: 0 | 1 | undefined;
@@ -75,6 +82,10 @@ interface State {
   product: string;
   productinx: number;
   count: string;
+  /** The last submission ended without a readable reply: what it sent, to be looked for first. */
+  unknownOutcome: UnknownOutcome | undefined;
+  /** A draft of this form is kept and offered above the first step. */
+  draftOffered: boolean;
 }
 
 interface Props {
@@ -122,11 +133,12 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     product: '00',
     productinx: 0,
     count: '0',
+    unknownOutcome: undefined,
+    draftOffered: false,
   };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
-  /** A submission is on its way: a second press would reserve the quantities twice. */
-  private submitting = false;
+  private hold = new RequestHold(this);
+  private draft = new FormDraft<SalesDraft>(() => this.services.session.drafts, 'sales', salesDraftOf(this.state));
   /**
    * The screen was closed: a late reply must not move whatever screen is in front now. While the
    * screen is open, going back pops it from its own stack, which need not be the one in front:
@@ -142,6 +154,11 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     this.left = true;
   }
 
+  componentDidUpdate(_: Props, previous: State) {
+    this.draft.update(salesDraftOf(this.state));
+    if (this.state.screenState !== previous.screenState) announce(salesStepAnnouncement(this.state.screenState));
+  }
+
   private get credentials(): Credentials {
     return { username: this.state.username ?? '', password: this.state.password ?? '' };
   }
@@ -149,12 +166,13 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
   private async open() {
     const stored = await this.services.session.getInOrder(['username', 'password', 'Id', 'Title']);
     this.setState({ username: stored.username, password: stored.password, item_Id: stored.Id, clientName: stored.Title });
+    void this.draft.open(stored.Id).then((offered) => offered && this.setState({ draftOffered: true }));
     // The state takes the values later; the request goes with them as read.
     const credentials = { username: stored.username ?? '', password: stored.password ?? '' };
     const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
-      debugLog('provinces not received', { status: JSON.stringify(result.reply.status) });
+      debugLog('provinces not received', { status: describeValue(result.reply.status) });
       return;
     }
     const items = pickerItemsOf(result.reply.provinces, 'Title0');
@@ -166,34 +184,30 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const s = this.state;
     if (s.clientName === '') return showAlert(TEXTS.noName);
     if (shippingDateRefused(s, new Date())) return showAlert(TEXTS.badDate);
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
-    if (result.kind !== 'ok') return;
-    if (result.reply.status !== 200) {
-      debugLog('cities not received', { status: JSON.stringify(result.reply.status), ostan: s.ostan });
-      return;
-    }
-    const items = pickerItemsOf(result.reply.item, 'Title0');
-    // These are the cities of the province asked for, whatever the provinces list did meanwhile.
-    this.setState((prev) => ({
-      replace_cities: items,
-      city: heldValueAmong(items, prev.city),
-      ostan: s.ostan,
-      spinner: false,
-      screenState: 0,
-    }));
+    await this.hold.run(
+      async () => {
+        const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': decimal(s.ostan) });
+        if (result.kind !== 'ok') return;
+        if (result.reply.status !== 200) {
+          debugLog('cities not received', { status: describeValue(result.reply.status), ostan: s.ostan });
+          return;
+        }
+        const items = pickerItemsOf(result.reply.item, 'Title0');
+        // These are the cities of the province asked for, whatever the provinces list did meanwhile.
+        this.hold.clear({ replace_cities: items, city: heldValueAmong(items, this.state.city), ostan: s.ostan, screenState: 0 });
+      },
+      { watchdogMs: 10000 },
+    );
   };
 
   _salesRequestAssignListAndSave = () => {
     const s = this.state;
     if (s.clientAddress === '') return showAlert(TEXTS.noAddress);
     const monthword = monthName(s.month);
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    // Both go out at once; each reply is handled as it comes.
+    // Both go out at once; each reply is handled as it comes. The overlay waits on the allotment
+    // alone: the product lists' reply changes neither the overlay nor the step.
+    void this.hold.run(() => this.assignFetch(s.year, monthword), { watchdogMs: 10000 });
     void this.productListsFetch();
-    void this.assignFetch(s.year, monthword);
   };
 
   private async productListsFetch() {
@@ -201,7 +215,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const reply = result.reply;
     if (reply.status !== 200) {
-      debugLog('product lists not received', { status: JSON.stringify(reply.status) });
+      debugLog('product lists not received', { status: describeValue(reply.status) });
       return;
     }
     this.setState({
@@ -216,9 +230,9 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     if (result.kind !== 'ok') return;
     const outcome = allotmentOutcome(result.reply, year, monthword);
     if (outcome.kind === 'active') {
-      this.setState({ ...outcome.fields, monthword, spinner: false, screenState: 1 });
+      this.hold.clear({ ...outcome.fields, year, monthword, screenState: 1 });
     } else {
-      this.setState({ spinner: false });
+      this.hold.clear();
       showAlert(allotmentAlert(outcome));
     }
   }
@@ -233,31 +247,67 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   _handleEmptyInvoice = () => this.setState({ ...EMPTY_INVOICE });
 
-  _salesPostFactorAndSave = async () => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
-    if (result.kind !== 'ok') {
-      // Written to the debug log by the client; the watchdog's alert lifts the overlay.
-      this.submitting = false;
-      return;
-    }
-    if (submissionStored(result.reply)) {
-      if (this.left) return showAlert(TEXTS.stored);
-      // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-      // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
-      this.setState({ spinner: false }, () => {
-        this.props.navigation.goBack();
-        showAlert(TEXTS.stored);
-      });
-      return;
-    }
-    this.setState({ spinner: false });
-    this.submitting = false;
-    debugLog('sales request refused', { status: JSON.stringify(result.reply.status) });
+  /**
+   * The submission. After one whose outcome is unknown, the Gateway is first asked whether that
+   * one was stored; only when it was not is the pre-invoice sent again.
+   */
+  _salesPostFactorAndSave = () =>
+    this.hold.run(
+      async () => {
+        const { unknownOutcome, clientAddress, records } = this.state;
+        if (unknownOutcome) {
+          const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
+          const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
+          // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
+          if (settled === 'check-failed') return;
+          if (settled === 'stored') return this.requestStored();
+        }
+        // Lines kept from a draft may no longer fit this month's remainder.
+        if (!quantitiesFit(records.map((line) => line.quantity), this.state.RemainQTY ?? '')) {
+          this.hold.clear();
+          return showAlert(TEXTS.overAllotment);
+        }
+        const since = unknownOutcome?.since ?? Date.now();
+        const sent: UnknownOutcome = { kind: 'sales', since, address: clientAddress, lines: sentLines(records) };
+        const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
+        // A failure is written to the debug log by the client; whether the request was stored is
+        // not known now. The hold's alert lifts the overlay.
+        if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+        if (submissionStored(result.reply)) return this.requestStored();
+        this.hold.clear({ unknownOutcome: undefined });
+        debugLog('sales request refused', { status: describeValue(result.reply.status) });
+      },
+      { watchdogMs: 10000 },
+    );
+
+  /** "ادامه درخواست": every kept value back in its field; each step's button is pressed again. */
+  _handleDraftResume = () => {
+    const kept = this.draft.resume();
+    const records = kept.records ?? [];
+    const totalCard = records.reduce((sum, line) => sum + line.quantity, 0);
+    this.setState({ ...salesDraftOf(this.state), ...kept, records, ...joinedTexts(records), totalCard, draftOffered: false });
   };
+
+  _handleDraftStartAgain = () => {
+    this.draft.startAgain();
+    this.setState({ draftOffered: false });
+  };
+
+  /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
+  private requestStored() {
+    this.draft.stored();
+    if (this.left) {
+      this.hold.clear({ unknownOutcome: undefined });
+      return showAlert(TEXTS.stored);
+    }
+    // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+    // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
+    this.hold.clear({ unknownOutcome: undefined }, () => {
+      announceStoredRequest('AgentsSales');
+      this.props.navigation.goBack();
+      showAlert(TEXTS.stored);
+    });
+  }
 
   _renderScreenItems() {
     switch (this.state.screenState) {
@@ -274,7 +324,15 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const s = this.state;
     return (
       <>
+        {s.draftOffered ? (
+          <DraftCard
+            text={DRAFT_TEXTS.kept}
+            resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
+            startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
+          />
+        ) : null}
         <LabelledCard
+          heading
           lineUnderLast={false}
           rows={[
             { caption: 'نام مشتری', value: s.clientName ?? '', icon: 'icUser' },
@@ -329,13 +387,12 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
             {
               caption: 'آدرس ارسال',
               value: (
-                <TextInput
-                  multiline
+                <CardInput
+                  maxLines={4}
                   value={s.clientAddress}
                   onChangeText={(clientAddress) => this.setState({ clientAddress })}
-                  autoCorrect={false}
                   accessibilityLabel="آدرس ارسال"
-                  style={[font, styles.address]}
+                  style={styles.address}
                 />
               ),
               icon: 'icAddress',
@@ -354,7 +411,9 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       <>
         <View style={[styles.card, strongShadow]}>
           <View style={styles.cardTitle}>
-            <Text style={[font, styles.cardTitleText]}>وضعیت تخصیص</Text>
+            <Text style={[font, styles.cardTitleText]} role="heading" aria-level={1}>
+              وضعیت تخصیص
+            </Text>
             <Image source={images.icCalendar} style={styles.icon} />
           </View>
           <View style={styles.yearMonth}>
@@ -442,13 +501,13 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
             {
               caption: 'تعداد درخواستی',
               value: (
-                <TextInput
+                <CardInput
+                  kind="number"
+                  selectTextOnFocus
                   value={s.count}
                   onChangeText={(count) => this.setState({ count })}
-                  keyboardType="number-pad"
-                  autoCorrect={false}
                   accessibilityLabel="تعداد درخواستی"
-                  style={[font, styles.count]}
+                  style={styles.count}
                 />
               ),
               icon: 'icRequest',
@@ -483,7 +542,7 @@ const ROW_CONTROL = W - 140;
 
 const styles = StyleSheet.create({
   rowPicker: { width: ROW_CONTROL },
-  address: { width: ROW_CONTROL, height: 45, fontSize: 12, textAlign: 'right', textAlignVertical: 'top' },
+  address: { width: ROW_CONTROL, fontSize: 12, lineHeight: 20, textAlign: 'right' },
   count: { width: ROW_CONTROL, height: 40, fontSize: 20, letterSpacing: 2, textAlign: 'left' },
   card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL, paddingBottom: 10, alignItems: 'center' },
   cardTitle: { width: W - 40, height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -55,7 +55,7 @@ export default class AgentsServicesItem extends Component<Props, State> {
     return (
       <ScreenFrame scroll="below-top" topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}>
         <View style={styles.card} testID="screen-AgentsServicesItem">
-          <LabelledCard rows={serviceRequestRows(this.item, this.state.data, this.state)} />
+          <LabelledCard rows={serviceRequestRows(this.item, this.state.data, this.state)} heading />
         </View>
       </ScreenFrame>
     );

@@ -1,22 +1,24 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
 import type { Json } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { images } from '../../Static';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_CHECKING,
+  CardInput,
   CheckBox,
-  ConnectionWatchdog,
   DatePickerRow,
+  DraftCard,
   DropDown,
   FieldLabel,
   Gap,
   GradientButton,
   InputRow,
   LabelledCard,
+  RequestHold,
   ScanButton,
   ScreenFrame,
   showAlert,
@@ -26,6 +28,7 @@ import {
 import { goBack } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
+import { announce } from '../../shell/kit/announce';
 import { recordCardRows } from '../customer/recordCardRows';
 import {
   APPEARANCE_ITEMS,
@@ -35,6 +38,7 @@ import {
   idHeader,
   INDICATOR_ITEMS,
   newServiceHeaders,
+  requestDateWithReplacement,
   type ServiceForm,
 } from './serviceForm';
 import {
@@ -49,6 +53,10 @@ import {
   type ReplacementOutcome,
   type ServiceStep,
 } from './serviceGuarantee';
+import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, TRACKING_LABEL } from './stepAnnouncements';
+import { announceStoredRequest } from './storedRequests';
+import { DRAFT_TEXTS, FormDraft, serviceDraftOf, type ServiceDraft } from './formDraft';
+import { settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
 interface State extends ServiceForm {
@@ -76,6 +84,10 @@ interface State extends ServiceForm {
   replace_ostans: PickerItem[] | undefined;
   replace_reasons: PickerItem[] | undefined;
   replace_cities: PickerItem[] | undefined;
+  /** The last submission ended without a readable reply: what identifies it, to be looked for first. */
+  unknownOutcome: UnknownOutcome | undefined;
+  /** A draft of this form is kept and offered above the first step. */
+  draftOffered: boolean;
 }
 
 interface Props {
@@ -94,7 +106,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
   }
 
-  // The request date row is set to today before the first draw.
+  // The request date row is set to today before the first draw; the replacement date follows it.
   state: State = {
     screenState: undefined,
     spinner: false,
@@ -103,7 +115,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     item_Id: undefined,
     user_id: undefined,
     batterySerial: '',
-    ...todaysRowValue(new Date()),
+    ...requestDateWithReplacement(todaysRowValue(new Date())),
     batteryID: undefined,
     ActivationCode: '',
     ActivationCodeInput: '',
@@ -128,19 +140,16 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     yearsales: FORM_FIRST_DAY.year,
     monthsales: FORM_FIRST_DAY.month,
     daysales: FORM_FIRST_DAY.day,
-    yearreplace: FORM_FIRST_DAY.year,
-    monthreplace: FORM_FIRST_DAY.month,
-    dayreplace: FORM_FIRST_DAY.day,
     firstvoltage: undefined,
     secondvoltage: undefined,
     appStatus: 'ok',
     indicatorstatus: 'green',
+    unknownOutcome: undefined,
+    draftOffered: false,
   };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
-  // Set while a submission is outstanding, so that a second press sends nothing even after a
-  // watchdog's alert has lifted the overlay.
-  private submitting = false;
+  private hold = new RequestHold(this);
+  private draft = new FormDraft<ServiceDraft>(() => this.services.session.drafts, 'service', serviceDraftOf(this.state));
   // A reply may come after the screen was left (the system back key works under the overlay). While
   // the screen is open, going back pops it from its own stack, which need not be the one in front:
   // the agent may have gone to another tab meanwhile.
@@ -154,10 +163,29 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     this.closed = true;
   }
 
+  componentDidUpdate(_: Props, previous: State) {
+    this.draft.update(serviceDraftOf(this.state));
+    const step = this.state.screenState;
+    if (step !== previous.screenState) {
+      announce(serviceStepAnnouncement(step, { status: this.state.GuaranteeCheckStatus, refusal: this.state.newBatteryInfo ?? '' }));
+    }
+  }
+
   private async readAgent() {
     const { username, password, Id } = await this.services.session.getInOrder(['username', 'password', 'Id']);
     this.setState({ username, password, item_Id: Id, user_id: Id });
+    if (await this.draft.open(Id)) this.setState({ draftOffered: true });
   }
+
+  /** "ادامه درخواست": every kept value back in its field; each step's button is pressed again. */
+  _handleDraftResume = () => {
+    this.setState({ ...serviceDraftOf(this.state), ...this.draft.resume(), draftOffered: false });
+  };
+
+  _handleDraftStartAgain = () => {
+    this.draft.startAgain();
+    this.setState({ draftOffered: false });
+  };
 
   private get credentials() {
     return { username: this.state.username ?? '', password: this.state.password ?? '' };
@@ -171,29 +199,30 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const check = serialCheckOf(first, second);
     const refusal = serialRefusal(serial, check, this.state);
     if (refusal) return showAlert(refusal);
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    if (check === 'replacement') {
-      if (this.state.checkboxValue) void this._guaranteeCheckFetchNoNewBat();
-      else void this._guaranteeCheckFetchNewBat();
-    } else if (check === 'city-list') {
-      void this._serviceRequestCityList();
-    } else {
-      void this._guaranteeCheckFetch();
-    }
+    const request =
+      check === 'replacement'
+        ? this.state.checkboxValue
+          ? this._guaranteeCheckFetchNoNewBat
+          : this._guaranteeCheckFetchNewBat
+        : check === 'city-list'
+          ? this._serviceRequestCityList
+          : this._guaranteeCheckFetch;
+    void this.hold.run(request, { watchdogMs: 10000 });
   };
 
+  // Each request takes the fields it is about as they are when it goes out, and its reply acts on
+  // those: the serial shown with the lookup's card is the serial looked up, the date it decided on
+  // the date sent, the cities those of the province asked about.
   _guaranteeCheckFetch = async () => {
-    const { batterySerial } = this.state;
+    const { batterySerial, year, month, day } = this.state;
     const result = await this.services.gateway.get('', this.credentials, {
       ...this.batteryQuery(batterySerial),
       'battery-serial': batterySerial,
     });
     if (result.kind !== 'ok') return;
-    const { year, month, day } = this.state;
     const outcome = guaranteeOutcome(result.reply, { year, month, day }, new Date());
-    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: JSON.stringify(result.reply.status) });
-    this.setState((state) => ({ ...state, ...outcome, spinner: false }));
+    if (!outcome) return debugLog('guarantee lookup: unexpected reply', { status: describeValue(result.reply.status) });
+    this.hold.clear({ ...outcome, batterySerial, year, month, day });
   };
 
   _guaranteeActivationCodeCheck = (typed: string) => {
@@ -202,18 +231,23 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   };
 
   _guaranteeCheckFetchNewBat = async () => {
-    const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(this.state.newBatterySerial));
-    if (result.kind === 'ok') this.applyReplacement(replacementOutcome(result.reply, this.state), result.reply.status);
+    const { newBatterySerial } = this.state;
+    const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(newBatterySerial));
+    if (result.kind !== 'ok') return;
+    const outcome = replacementOutcome(result.reply, this.state);
+    this.applyReplacement(outcome && { newBatterySerial, ...outcome, checkboxValue: false }, result.reply.status);
   };
 
   _guaranteeCheckFetchNoNewBat = async () => {
     const result = await this.services.gateway.get('multi_query', this.credentials, this.batteryQuery(NO_REPLACEMENT_SERIAL));
-    if (result.kind === 'ok') this.applyReplacement(noReplacementOutcome(result.reply, this.state), result.reply.status);
+    if (result.kind !== 'ok') return;
+    const outcome = noReplacementOutcome(result.reply, this.state);
+    this.applyReplacement(outcome && { ...outcome, checkboxValue: true }, result.reply.status);
   };
 
-  private applyReplacement(outcome: ReplacementOutcome | undefined, status: Json | undefined) {
-    if (!outcome) return debugLog('replacement check: unexpected reply', { status: JSON.stringify(status) });
-    this.setState((state) => ({ ...state, ...outcome, spinner: false }));
+  private applyReplacement(outcome: (ReplacementOutcome & Partial<State>) | undefined, status: Json | undefined) {
+    if (!outcome) return debugLog('replacement check: unexpected reply', { status: describeValue(status) });
+    this.hold.clear(outcome);
   }
 
   _toggleCheckBox = (value: boolean) => {
@@ -225,40 +259,58 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const result = await this.services.gateway.get('city_query', this.credentials, { 'ostan-id': idHeader(ostan) });
     if (result.kind !== 'ok') return;
     const outcome = cityListOutcome(result.reply, this.state.city);
-    if (!outcome) return debugLog('city list: unexpected reply', { status: JSON.stringify(result.reply.status), ostan });
-    this.setState({ ...outcome, spinner: false });
+    if (!outcome) return debugLog('city list: unexpected reply', { status: describeValue(result.reply.status), ostan });
+    this.hold.clear({ ...outcome, ostan });
   };
 
-  _postNewService = async () => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.setState({ spinner: true });
-    const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
-    this.submitting = false;
-    if (result.kind !== 'ok') {
-      // No watchdog runs for the submission: the connection alert shows now and lifts the overlay.
-      this.watchdog.requestFailed();
-      return;
-    }
-    if (result.reply.status === 201) {
-      // Back to the list, unless the agent left already: then going back would leave the list.
-      if (this.closed) return showAlert(FORM_TEXTS.stored);
-      // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-      // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
-      // watchdog still running.
-      this.setState({ spinner: false }, () => {
-        this.props.navigation.goBack();
-        showAlert(FORM_TEXTS.stored);
-      });
-    } else {
-      this.setState({ spinner: false });
+  /**
+   * The submission. No watchdog runs for it: when it fails, the connection alert shows at once.
+   * After one whose outcome is unknown, the Gateway is first asked whether that one was stored;
+   * only when it was not is the request sent again.
+   */
+  _postNewService = () =>
+    this.hold.run(async () => {
+      const { unknownOutcome, batterySerial } = this.state;
+      if (unknownOutcome) {
+        const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
+        const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
+        // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
+        if (settled === 'check-failed') return;
+        if (settled === 'stored') return this.requestStored();
+      }
+      const sent: UnknownOutcome = { kind: 'service', since: unknownOutcome?.since ?? Date.now(), serial: batterySerial };
+      const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
+      if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+      if (result.reply.status === 201) return this.requestStored();
+      this.hold.clear({ unknownOutcome: undefined });
       showAlert(FORM_TEXTS.refused);
+    });
+
+  /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
+  private requestStored() {
+    this.draft.stored();
+    // Back to the list, unless the agent left already: then going back would leave the list.
+    if (this.closed) {
+      this.hold.clear({ unknownOutcome: undefined });
+      return showAlert(FORM_TEXTS.stored);
     }
-  };
+    // Back once the cleared overlay is drawn: going back discards this screen, and a state change
+    // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
+    // watchdog still running.
+    this.hold.clear({ unknownOutcome: undefined }, () => {
+      announceStoredRequest('AgentsServices');
+      this.props.navigation.goBack();
+      showAlert(FORM_TEXTS.stored);
+    });
+  }
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;
-    return <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]}>{GuaranteeCheckStatus}</Text>;
+    return (
+      <Text style={[font, styles.statusLine, replacebale ? styles.success : styles.error]} role="heading" aria-level={1}>
+        {GuaranteeCheckStatus}
+      </Text>
+    );
   }
 
   private renderBatteryCard() {
@@ -287,9 +339,18 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const { batterySerial, year, month, day } = this.state;
     return (
       <>
-        <FieldLabel text="لطفا سریال باطری معیوب را وارد نمایید:" />
+        {this.state.draftOffered ? (
+          <DraftCard
+            text={DRAFT_TEXTS.kept}
+            resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
+            startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
+          />
+        ) : null}
+        <FieldLabel text={DEFECTIVE_LABEL} heading />
         <InputRow
+          label={DEFECTIVE_LABEL}
           icon="icBarcode"
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={batterySerial}
           onChangeText={(text) => this.setState({ batterySerial: text })}
@@ -300,7 +361,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         <DatePickerRow
           value={{ year, month, day }}
           dayLabels="persian"
-          onChange={(value) => this.setState({ year: value.year, month: value.month, day: value.day })}
+          onChange={(value) => this.setState(requestDateWithReplacement(value))}
         />
         <Gap />
         <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
@@ -311,8 +372,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   private renderTrackingCode() {
     return (
       <>
-        <FieldLabel text="لطفا کد رهگیری باطری را وارد نمایید:" />
+        <FieldLabel text={TRACKING_LABEL} heading />
         <InputRow
+          label={TRACKING_LABEL}
           icon="icKeypad"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.ActivationCodeInput}
@@ -329,9 +391,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return (
       <>
         {this.renderBatteryCard()}
-        <FieldLabel text="لطفا سریال باطری جایگزین را وارد نمایید:" />
+        <FieldLabel text={REPLACEMENT_LABEL} />
         <InputRow
+          label={REPLACEMENT_LABEL}
           icon="icBarcode"
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={newBatterySerial}
           onChangeText={(text) => this.setState({ newBatterySerial: text })}
@@ -352,7 +416,9 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     return (
       <View style={styles.refused}>
         <Image source={images.icError} style={styles.errorImage} />
-        <Text style={[font, styles.refusedText]}>{this.state.newBatteryInfo}</Text>
+        <Text style={[font, styles.refusedText]} role="heading" aria-level={1}>
+          {this.state.newBatteryInfo}
+        </Text>
       </View>
     );
   }
@@ -361,7 +427,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const s = this.state;
     return (
       <>
-        <FieldLabel text="سریال باطری معیوب:" />
+        <FieldLabel text="سریال باطری معیوب:" heading />
         <ValueRow icon="icBarcode" value={s.batterySerial} tone="error" />
         <Gap />
         <FieldLabel text="سریال باطری جایگزین:" />
@@ -453,13 +519,8 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   private renderVoltage(label: string, value: string | undefined, onChange: (text: string) => void) {
     return (
-      <TextInput
-        value={value ?? ''}
-        onChangeText={onChange}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        style={[font, styles.voltage]}
-      />
+      // Sent as typed, digits in any script: a decimal keyboard, no digits rewritten.
+      <CardInput kind="decimal" value={value ?? ''} onChangeText={onChange} accessibilityLabel={label} style={styles.voltage} />
     );
   }
 

@@ -1,26 +1,53 @@
-import { Component, type ContextType } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Component, createRef, type ContextType } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
-import { CAPTION_RECEIVING, ConnectionWatchdog, DropDown, LabelledCard, ScreenFrame, TopRow } from '../../shell/kit';
+import {
+  CAPTION_RECEIVING,
+  DropDown,
+  LabelledCard,
+  pullToRefresh,
+  RefreshButton,
+  RequestHold,
+  ScreenFrame,
+  SearchField,
+  TopRow,
+} from '../../shell/kit';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
-import { recordKeys } from './requestFields';
-import { filterHeaders, listCardRows, listUpdate, loadHeaders, pickerItems, type ListKind, type ListUpdate } from './requestLists';
+import {
+  filterHeaders,
+  listCardRows,
+  listUpdate,
+  loadHeaders,
+  pickerAfterFilter,
+  pickerItems,
+  reloadFor,
+  SEARCH_PLACEHOLDER,
+  shownList,
+  type ListKind,
+  type ListUpdate,
+} from './requestLists';
+import { onStoredRequest } from './storedRequests';
 
 interface State {
   data: RequestRecord[];
   spinner: boolean;
   msgOfResult: string | null;
   filterMode: number;
+  /** The entry whose list (or message) is shown; the picker goes back to it after a choice that showed nothing new. */
+  shownMode: number;
+  /** The search field's text: it narrows the cards shown and sends nothing. */
+  searchText: string;
 }
 
 /**
  * A list of the agent's requests with a status filter: the purchase and the service list are this
- * one screen over their kind. It loads once, when it is created; afterwards only a picker choice
- * asks again, with the filter form.
+ * one screen over their kind. It loads when it is created; afterwards a picker choice asks again
+ * with the filter form, and a refresh, or a request stored on the list's form, with the request of
+ * the entry the picker shows.
  */
 export abstract class RequestList extends Component<object, State> {
   static contextType = ServicesContext;
@@ -30,12 +57,20 @@ export abstract class RequestList extends Component<object, State> {
 
   protected abstract get kind(): ListKind;
 
-  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0 };
+  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0, searchText: '' };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this, { spinning: true });
+  private list = createRef<FlatList<RequestRecord>>();
+
+  private stopListening: (() => void) | undefined;
 
   componentDidMount() {
     void this.load();
+    this.stopListening = onStoredRequest(this.kind.route, () => void this.reload());
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
   }
 
   /** The agent's own credentials and `Id`, read afresh for each request. */
@@ -44,33 +79,71 @@ export abstract class RequestList extends Component<object, State> {
     return { credentials: { username: username ?? '', password: password ?? '' }, id: Id ?? '' };
   }
 
-  private async load() {
+  private load() {
     const { kind } = this;
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
-    this.applyUpdate(listUpdate(kind, 'load', result));
+    return this.hold.run(
+      async () => {
+        const { credentials, id } = await this.agent();
+        const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
+        this.hold.clear(listUpdate(kind, 'load', result));
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   }
 
-  _applyFilter = async (value: number, position: number) => {
+  _applyFilter = (value: number, position: number) => {
     const { kind } = this;
-    this.setState({ filterMode: value, spinner: true });
-    if (kind.watchdogMs) this.watchdog.watch(kind.watchdogMs);
-    const { credentials, id } = await this.agent();
-    const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
-    this.applyUpdate(listUpdate(kind, 'filter', result));
+    return this.hold.run(
+      async () => {
+        this.setState({ filterMode: value });
+        const { credentials, id } = await this.agent();
+        const result = await this.services.gateway.get(kind.path, credentials, filterHeaders(id, position));
+        this.applyUpdate(listUpdate(kind, 'filter', result), value);
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
   };
 
-  // The cards' keys, worked out once per list rather than at every drawing (a drawing of a
-  // 5000-record list would read every record's number again).
-  private keys: { data: RequestRecord[]; keys: string[] } | undefined;
-  private keysOf(data: RequestRecord[]): string[] {
-    if (this.keys?.data !== data) this.keys = { data, keys: recordKeys(data) };
-    return this.keys.keys;
+  // What the list shows, with the cards' keys, worked out once per list and search rather than at
+  // every drawing (a drawing of a 5000-record list would read every record's number again).
+  private shown: { data: RequestRecord[]; msgOfResult: string | null; searchText: string; list: ReturnType<typeof shownList> } | undefined;
+  private shownOf(data: RequestRecord[], msgOfResult: string | null, searchText: string) {
+    const last = this.shown;
+    if (last && last.data === data && last.msgOfResult === msgOfResult && last.searchText === searchText) return last.list;
+    const list = shownList(data, msgOfResult, searchText);
+    this.shown = { data, msgOfResult, searchText, list };
+    return list;
   }
 
-  private applyUpdate(update: ListUpdate) {
-    this.setState((state) => ({ ...state, ...update }));
+  /** The list loaded again with the entry the picker shows, under the overlay as any load; afterwards as after a choice of that entry. */
+  private reload() {
+    const { kind } = this;
+    const { filterMode } = this.state;
+    const reload = reloadFor(filterMode);
+    return this.hold.run(
+      async () => {
+        const { credentials, id } = await this.agent();
+        const headers = reload.form === 'reload' ? loadHeaders(kind, id) : filterHeaders(id, reload.position);
+        const result = await this.services.gateway.get(kind.path, credentials, headers);
+        this.applyUpdate(listUpdate(kind, reload.form, result), filterMode);
+      },
+      { watchdogMs: kind.watchdogMs },
+    );
+  }
+
+  _handleRefresh = () => void this.reload();
+
+  _handleSearch = (searchText: string) => this.setState({ searchText });
+
+  /**
+   * A reply's update, which clears the overlay; after a filter choice (`chosen`) the picker follows
+   * what is shown, and a new list starts at its top.
+   */
+  private applyUpdate(update: ListUpdate, chosen: number) {
+    const picker = pickerAfterFilter(update, chosen, this.state.shownMode);
+    this.hold.clear({ ...update, ...picker }, () => {
+      if ('data' in update) this.list.current?.scrollToOffset({ offset: 0, animated: false });
+    });
   }
 
   // The picker hands over its value as text (on the web too): the entry's value is its position.
@@ -97,8 +170,9 @@ export abstract class RequestList extends Component<object, State> {
 
   render() {
     const { kind } = this;
-    const { data, spinner, msgOfResult, filterMode } = this.state;
-    const keys = this.keysOf(data);
+    const { data, spinner, msgOfResult, filterMode, searchText } = this.state;
+    const shown = this.shownOf(data, msgOfResult, searchText);
+    const pull = pullToRefresh(this._handleRefresh);
     return (
       <ScreenFrame
         scroll="own"
@@ -106,6 +180,7 @@ export abstract class RequestList extends Component<object, State> {
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request', onPress: this._handleNewRequestTouch }} />}
       >
         <View style={styles.filterRow} testID={`screen-${kind.route}`}>
+          <RefreshButton onPress={this._handleRefresh} />
           <DropDown
             items={pickerItems(kind)}
             selected={String(filterMode)}
@@ -114,13 +189,18 @@ export abstract class RequestList extends Component<object, State> {
             style={styles.picker}
           />
         </View>
-        {msgOfResult !== null ? (
-          this.renderMessage(msgOfResult)
+        <SearchField value={searchText} onChangeText={this._handleSearch} placeholder={SEARCH_PLACEHOLDER} />
+        {shown.message !== null ? (
+          <ScrollView style={styles.list} refreshControl={pull} showsVerticalScrollIndicator={false}>
+            {this.renderMessage(shown.message)}
+          </ScrollView>
         ) : (
           <FlatList
+            ref={this.list}
             style={styles.list}
-            data={data}
-            keyExtractor={(_, index) => keys[index]}
+            data={shown.records}
+            keyExtractor={(_, index) => shown.keys[index]}
+            refreshControl={pull}
             renderItem={this._renderItem}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.listContent}
@@ -132,7 +212,7 @@ export abstract class RequestList extends Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end' },
+  filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   picker: { width: W - 140, height: 40 },
   list: { flex: 1 },
   listContent: { alignItems: 'center', paddingBottom: 100 },

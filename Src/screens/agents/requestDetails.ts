@@ -1,9 +1,11 @@
 import type { GatewayResult } from '../../backend/GatewayClient';
 import { isRecord, type GatewayReply } from '../../backend/replies';
 import { recordDateText } from '../../shared/batteryRecord';
+import { labelOfValue } from '../../shared/pickerItems';
 import type { CardEntry } from '../../shell/kit';
 import { W } from '../../shell/theme';
 import { fieldText, lookupText, recordsOf, type RequestRecord } from './requestFields';
+import { APPEARANCE_ITEMS, INDICATOR_ITEMS } from './serviceForm';
 
 /** The `filter` of a purchase request's lines: plus signs where the list queries have blanks. */
 export const salesLinesFilter = (id: string) =>
@@ -93,8 +95,9 @@ export function serviceRequestRows(
   return [
     { caption: 'شماره', value: fieldText(item, 'ID'), icon: 'icItem' },
     { caption: 'وضعیت', value: fieldText(item, 'Status'), icon: 'icStatus' },
-    { caption: 'وضعیت ظاهری باطری', value: fieldText(item, 'Batteryappearance'), icon: 'icBatterySmall' },
-    { caption: 'وضعیت چراغ نشانگر باطری', value: fieldText(item, 'IndicatorStatus'), icon: 'icIndicatorLight' },
+    // Stored as the form's codes, shown as the form's pickers label them.
+    { caption: 'وضعیت ظاهری باطری', value: labelOfValue(APPEARANCE_ITEMS, fieldText(item, 'Batteryappearance')), icon: 'icBatterySmall' },
+    { caption: 'وضعیت چراغ نشانگر باطری', value: labelOfValue(INDICATOR_ITEMS, fieldText(item, 'IndicatorStatus')), icon: 'icIndicatorLight' },
     { caption: 'سریال باطری معیوب', value: lookupText(data, 'DeffectedBatterySerial', 'BatterySerial'), icon: 'icDeffectedBattery' },
     { caption: 'سریال باطری جدید', value: lookupText(data, 'ReplaceBatterySerial', 'BatterySerial'), icon: 'icNewBattery' },
     { caption: 'استان', value: lookupText(data, 'ReplaceOstan', 'Title0'), icon: 'icGlobe' },

@@ -1,8 +1,9 @@
 import type { GatewayResult } from '../../backend/GatewayClient';
 import type { GatewayReply } from '../../backend/replies';
 import { recordDateText } from '../../shared/batteryRecord';
+import { toLatinDigits } from '../../shared/persianDigits';
 import type { CardRow } from '../../shell/kit';
-import { fieldText, instantOf, recordsOf, type RequestRecord } from './requestFields';
+import { fieldText, instantOf, recordKeys, recordsOf, type RequestRecord } from './requestFields';
 
 /** The two request lists are one design; this is every point in which they differ. */
 export interface ListKind {
@@ -25,6 +26,7 @@ export interface ListKind {
 
 export const ALL = 'همه';
 export const NO_HISTORY = 'برای شما هیچ تاریخچه ای یافت نشد';
+export const SEARCH_PLACEHOLDER = 'جستجوی شماره درخواست';
 
 export const SALES_LIST: ListKind = {
   route: 'AgentsSales',
@@ -99,6 +101,13 @@ export function sortFunction(field: ListKind['dateField']) {
   };
 }
 
+/**
+ * The request that loads the list again (after a stored request, or a refresh) for the entry the
+ * picker shows: the load form for "همه", which the list showed first; the filter form otherwise.
+ */
+export type Reload = { form: 'reload' } | { form: 'filter'; position: number };
+export const reloadFor = (filterMode: number): Reload => (filterMode === 0 ? { form: 'reload' } : { form: 'filter', position: filterMode });
+
 /** The part of the list's state a reply decides; `msgOfResult` null is no message. */
 export type ListUpdate =
   | { spinner: false }
@@ -107,20 +116,32 @@ export type ListUpdate =
   | { spinner: false; msgOfResult: string };
 
 /**
- * What a reply of the load or of a filter choice changes. 200: the records, in order (a filter's
- * 200 also clears the message); 404: the message; anything else lifts the overlay alone.
+ * What a reply of the load, of a filter choice or of the load form sent again changes. 200: the
+ * records, in order (the load's order for the load form, sorted for a filter); a filter's or a
+ * reload's 200 also clears the message; 404: the message; anything else lifts the overlay alone.
  */
-export function listUpdate(kind: ListKind, form: 'load' | 'filter', result: GatewayResult<GatewayReply>): ListUpdate {
+export function listUpdate(kind: ListKind, form: 'load' | 'filter' | 'reload', result: GatewayResult<GatewayReply>): ListUpdate {
   if (result.kind !== 'ok') return { spinner: false };
   const { status, item } = result.reply;
   const records = status === 200 ? recordsOf(item) : undefined;
   if (records) {
     const sorted = form === 'filter' || kind.sortAfterLoad;
     const data = sorted ? [...records].sort(sortFunction(kind.dateField)) : records;
-    return form === 'filter' ? { data, msgOfResult: null, spinner: false } : { data, spinner: false };
+    return form === 'load' ? { data, spinner: false } : { data, msgOfResult: null, spinner: false };
   }
   if (status === 404) return { msgOfResult: NO_HISTORY, spinner: false };
   return { spinner: false };
+}
+
+/**
+ * The picker after a filter reply. A reply that shows a list or the message shows the chosen
+ * entry's, and the picker stays on it; any other reply (a failure, another status) leaves the list
+ * of an earlier choice, and the picker goes back to that choice's entry, so it never names a list
+ * that is not shown.
+ */
+export function pickerAfterFilter(update: ListUpdate, chosen: number, shownMode: number): { filterMode: number; shownMode: number } {
+  const shown = 'data' in update || 'msgOfResult' in update ? chosen : shownMode;
+  return { filterMode: shown, shownMode: shown };
 }
 
 /** The three rows of a record's card. */
@@ -130,4 +151,32 @@ export function listCardRows(kind: ListKind, record: RequestRecord): CardRow[] {
     { caption: 'وضعیت', value: fieldText(record, 'Status'), icon: 'icStatus' },
     { caption: kind.dateCaption, value: recordDateText(record[kind.dateField]), icon: 'icGuaranteeEnd' },
   ];
+}
+
+/** The digits of a search, in ASCII whatever script they were typed in; anything else is dropped. */
+export const searchDigits = (query: string): string => toLatinDigits(query).replace(/[^0-9]/g, '');
+
+/**
+ * The records a search shows: those whose request number contains the digits typed, in the list's
+ * order; every record while no digit is typed.
+ */
+export function searchedRecords(records: readonly RequestRecord[], query: string): readonly RequestRecord[] {
+  const digits = searchDigits(query);
+  if (digits === '') return records;
+  return records.filter((record) => toLatinDigits(fieldText(record, 'ID')).includes(digits));
+}
+
+/**
+ * What the list draws: the message while one is held, or, when the digits searched for are in no
+ * request number, the empty list's message; else the cards that the search leaves, with their keys.
+ */
+export function shownList(
+  data: readonly RequestRecord[],
+  msgOfResult: string | null,
+  searchText: string,
+): { message: string; records?: undefined; keys?: undefined } | { message: null; records: readonly RequestRecord[]; keys: string[] } {
+  if (msgOfResult !== null) return { message: msgOfResult };
+  const records = searchedRecords(data, searchText);
+  if (records.length === 0 && searchDigits(searchText) !== '') return { message: NO_HISTORY };
+  return { message: null, records, keys: recordKeys(records) };
 }

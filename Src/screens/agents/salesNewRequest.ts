@@ -1,7 +1,7 @@
 import { isRecord, type AssignReply, type Json, type MultiProductsReply, type NewSalesReply } from '../../backend/replies';
 import { MONTH_ITEMS, pickedDate, type DateRowValue } from '../../shared/datePickerItems';
 import { wholeNumber } from '../../shared/wholeNumber';
-import { joinedTexts, quantityFits, type JoinedTexts, type SalesLine } from './salesLines';
+import { joinedTexts, quantityFits, type JoinedTexts, type SalesLine } from '../../shared/salesLines';
 
 /** The fixed texts of the new purchase request. */
 export const TEXTS = {

@@ -28,8 +28,17 @@ export const INDICATOR_ITEMS: PickerItem[] = [
   { label: 'نا معلوم', value: 'unknown' },
 ];
 
-/** Where the two date rows of the form start: the first day of 1398 (21 March 2019), not today. */
+/** Where the sales date row of the form starts: the first day of 1398 (21 March 2019), not today. */
 export const FORM_FIRST_DAY: DateRowValue = { year: '1398', month: '00', day: '01' };
+
+/**
+ * The request date of the first step ("تاریخ درخواست تعویض", the day the guarantee is decided
+ * for), with the form's replacement date set to the same day: the replacement date starts on it,
+ * so an untouched form stores the day that was picked, never a fixed one.
+ */
+export function requestDateWithReplacement({ year, month, day }: DateRowValue) {
+  return { year, month, day, yearreplace: year, monthreplace: month, dayreplace: day };
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -16,6 +16,8 @@ interface State {
   batterySerial: string;
 }
 
+const SERIAL_LABEL = 'لطفا سریال باطری را وارد نمایید:';
+
 /** Serial entry: the serial is checked on the phone and handed to the guarantee result. */
 export default class Guarantee extends Component<Props, State> {
   state: State = { batterySerial: '' };
@@ -38,10 +40,12 @@ export default class Guarantee extends Component<Props, State> {
     return (
       <ScreenFrame topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'caption', text: this.phoneNumber }} />}>
         <Gap />
-        <FieldLabel text="لطفا سریال باطری را وارد نمایید:" />
+        <FieldLabel text={SERIAL_LABEL} />
         <InputRow
+          label={SERIAL_LABEL}
           icon="icBarcode"
           faintIcon
+          kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.batterySerial}
           onChangeText={(batterySerial) => this.setState({ batterySerial })}

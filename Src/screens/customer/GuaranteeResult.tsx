@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ENDPOINTS } from '../../backend/endpoints';
 import { isRecord, type Json, type LookupReply } from '../../backend/replies';
 import { registrationDates } from '../../shared/batteryRecord';
-import { debugLog } from '../../shell/debugLog';
+import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_RECEIVING,
-  ConnectionWatchdog,
   Gap,
   GradientButton,
   LabelledCard,
+  RequestHold,
   ScreenFrame,
   showAlert,
   TopRow,
@@ -81,7 +81,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     IsReplaced: undefined,
   };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this);
 
   private get batterySerial(): string {
     return readParam('GuaranteeResult', this.props.route.params, 'batterySerial');
@@ -105,31 +105,33 @@ export default class GuaranteeResult extends Component<Props, State> {
   }
 
   // The three requests go out together and are handled together, once all have replied.
-  private async load() {
-    this.setState({ spinner: true });
-    this.watchdog.watch(15000);
-    const { gateway } = this.services;
-    const [products, lookup, batteries] = await Promise.all([
-      gateway.get('multi_products_query', 'service'),
-      this.lookup(),
-      gateway.get('mybatteries', 'service', {
-        'endpoint-uri': ENDPOINTS.batteryItems,
-        'is-check-query': '1',
-        'phone-number': this.phoneNumber,
-      }),
-    ]);
-    if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
-    this.setState({
-      spinner: false,
-      activation_lock: activationLock(batteries.reply),
-      ...brandAndModel(products.reply, lookup.reply),
-    });
-    this.showLookup(lookup.reply, 'first');
+  private load() {
+    return this.hold.run(
+      async () => {
+        const { gateway } = this.services;
+        const [products, lookup, batteries] = await Promise.all([
+          gateway.get('multi_products_query', 'service'),
+          this.lookup(),
+          gateway.get('mybatteries', 'service', {
+            'endpoint-uri': ENDPOINTS.batteryItems,
+            'is-check-query': '1',
+            'phone-number': this.phoneNumber,
+          }),
+        ]);
+        if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
+        this.hold.clear({
+          activation_lock: activationLock(batteries.reply),
+          ...brandAndModel(products.reply, lookup.reply),
+        });
+        this.showLookup(lookup.reply, 'first');
+      },
+      { watchdogMs: 15000 },
+    );
   }
 
   private showLookup(reply: LookupReply, which: 'first' | 'after-activation') {
     if (reply.status === 200) {
-      const found = foundRecord(reply, new Date());
+      const found = foundRecord(reply, new Date(), this.phoneNumber);
       if (!found) return;
       const { IsReplaced, ...rows } = found;
       if (which === 'first') this.setState({ ...rows, IsReplaced });
@@ -176,7 +178,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 204) {
-      debugLog('activation not stored', { status: JSON.stringify(result.reply.status) });
+      debugLog('activation not stored', { status: describeValue(result.reply.status) });
       return;
     }
     const lookup = await this.lookup();

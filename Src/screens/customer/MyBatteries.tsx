@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ENDPOINTS } from '../../backend/endpoints';
 import {
   CAPTION_RECEIVING,
-  ConnectionWatchdog,
   Gap,
   LabelledCard,
+  RequestHold,
   ScreenFrame,
   TopRow,
   ValueRow,
@@ -39,7 +39,7 @@ export default class MyBatteries extends Component<Props, State> {
 
   state: State = { spinner: false, batteriesListComplete: [], resultLen: undefined };
 
-  private watchdog = ConnectionWatchdog.ofScreen(this);
+  private hold = new RequestHold(this);
 
   private get phoneNumber(): string {
     return readParam('MyBatteries', this.props.route.params, 'phoneNumber');
@@ -49,21 +49,24 @@ export default class MyBatteries extends Component<Props, State> {
     void this.load();
   }
 
-  private async load() {
-    this.setState({ spinner: true });
-    this.watchdog.watch(10000);
-    const result = await this.services.gateway.get('mybatteries', 'service', {
-      'endpoint-uri': ENDPOINTS.batteryItems,
-      'is-check-query': '1',
-      'phone-number': this.phoneNumber,
-    });
-    if (result.kind !== 'ok') return;
-    if (result.reply.status === 200) {
-      const cards = batteryCards(result.reply, new Date());
-      this.setState({ batteriesListComplete: cards, resultLen: cards.length, spinner: false });
-    } else if (result.reply.status === 404) {
-      this.setState({ spinner: false });
-    }
+  private load() {
+    return this.hold.run(
+      async () => {
+        const result = await this.services.gateway.get('mybatteries', 'service', {
+          'endpoint-uri': ENDPOINTS.batteryItems,
+          'is-check-query': '1',
+          'phone-number': this.phoneNumber,
+        });
+        if (result.kind !== 'ok') return;
+        if (result.reply.status === 200) {
+          const cards = batteryCards(result.reply, new Date());
+          this.hold.clear({ batteriesListComplete: cards, resultLen: cards.length });
+        } else if (result.reply.status === 404) {
+          this.hold.clear();
+        }
+      },
+      { watchdogMs: 10000 },
+    );
   }
 
   _renderItem = (card: BatteryCard) => (

@@ -10,7 +10,9 @@ import {
   type RecordRows,
   type RegistrationDates,
 } from '../../shared/batteryRecord';
+import { registrableUnknown } from '../../shared/batterySerial';
 import { persianDigitsDate } from '../../shared/persianCalendar';
+import { toLatinDigits } from '../../shared/persianDigits';
 
 export const TEXTS = {
   limit: 'با هر شماره حداکثر ۳ باطری می توان ثبت کرد!',
@@ -59,7 +61,19 @@ export interface FoundRecord extends RecordRows {
   ActivateButton: ActionArea;
 }
 
-export function foundRecord(reply: LookupReply, today: Date): FoundRecord | undefined {
+/**
+ * The activating phone number as the guarantee result shows it: whole to the customer signed in
+ * with that number; to anyone else, who needs only the serial to get here, its first four and last
+ * two characters with each one between masked. A number of six characters or fewer is masked whole.
+ */
+export function shownActivator(activator: string, viewer: string): string {
+  if (activator === '' || toLatinDigits(activator) === toLatinDigits(viewer)) return activator;
+  if (activator.length <= 6) return '*'.repeat(activator.length);
+  return activator.slice(0, 4) + '*'.repeat(activator.length - 6) + activator.slice(-2);
+}
+
+/** The lookup's record as shown to the customer signed in with `viewer`. */
+export function foundRecord(reply: LookupReply, today: Date, viewer: string): FoundRecord | undefined {
   const record = reply.item;
   if (!isRecord(record)) return undefined;
   const rows = recordRows(record, today);
@@ -69,13 +83,14 @@ export function foundRecord(reply: LookupReply, today: Date): FoundRecord | unde
     if (datesKnown && rows.GuaranteeStatus === UNDER_GUARANTEE) action = 'activation-button';
   }
   if (record.IsReplaced === true) action = 'replacement-notice';
-  return { ...rows, batteryID: record.ID, ActivationCode: reply.ActivationCode, IsReplaced: record.IsReplaced, ActivateButton: action };
+  const ActivatorTelId = isActivated(record) ? shownActivator(rows.ActivatorTelId, viewer) : rows.ActivatorTelId;
+  return { ...rows, ActivatorTelId, batteryID: record.ID, ActivationCode: reply.ActivationCode, IsReplaced: record.IsReplaced, ActivateButton: action };
 }
 
 /** What an unknown serial leads to: an alert, or registration of a known production series. */
 export function notFoundStep(batterySerial: string, twelveMode: boolean): { alert: string } | 'register' {
   if (twelveMode) return { alert: TEXTS.afterSales };
-  if (batterySerial[1] === '6' || batterySerial[1] === '7') return 'register';
+  if (registrableUnknown(batterySerial, 'ten')) return 'register';
   return { alert: TEXTS.notFound };
 }
 

@@ -5,19 +5,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { drawVerificationCode } from '../../shared/verificationCode';
 // The kit's modules themselves rather than its index: this screen is the first script's, which
 // should hold no more of the kit than it draws.
-import { ConnectionWatchdog } from '../../shell/kit/ConnectionWatchdog';
 import { GradientButton } from '../../shell/kit/GradientButton';
+import { OverlaySlot } from '../../shell/kit/HoldHost';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
-import { CAPTION_CHECKING, LoadingOverlay } from '../../shell/kit/LoadingOverlay';
+import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
+import { RequestHold } from '../../shell/kit/RequestHold';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { Colors, font, W } from '../../shell/theme';
+import { Colors, font, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
 import {
   chooseLayout,
+  CODE_ENTRY_TEXTS,
   codeMatches,
   judgeAgentsCheck,
+  RESEND_WAIT_MS,
+  resendCaption,
+  resendSecondsLeft,
   SIGN_IN_TEXTS,
   startDecision,
   storedText,
@@ -38,7 +43,13 @@ interface State {
   errormsg: string;
   spinner: boolean;
   access: string;
+  /** Seconds until the code may be sent again, as code entry shows them. */
+  resendIn: number;
 }
+
+// The label lines above the agent's input rows, which also name their fields.
+const USERNAME_LABEL = 'لطفا نام کاربری خود را وارد نمایید:';
+const PASSWORD_LABEL = 'لطفا رمز عبور خود را وارد نمایید:';
 
 /** The sign-in screen: a customer's SMS code, or an agent's user name and password. */
 export default class Authentication extends Component<Props, State> {
@@ -57,6 +68,7 @@ export default class Authentication extends Component<Props, State> {
     errormsg: '',
     spinner: false,
     access: '',
+    resendIn: 0,
   };
 
   // The send still waiting for the SMS service's reply, if any, and whether the last send failed.
@@ -66,10 +78,12 @@ export default class Authentication extends Component<Props, State> {
   private outstandingSend: object | undefined;
   private smsFailed = false;
 
-  private watchdog = new ConnectionWatchdog({
-    isSpinning: () => this.state.spinner,
-    liftOverlay: () => this.liftOverlay(),
-  });
+  // When the code was last sent, and the timer that counts down to the next send. It runs only while
+  // code entry shows without the overlay (the count is read from the clock, so nothing is lost).
+  private sentAt: number | undefined;
+  private resendTick: ReturnType<typeof setTimeout> | undefined;
+
+  private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
 
   private get type(): string {
     return readParam('Authentication', this.props.route.params, 'type');
@@ -79,6 +93,14 @@ export default class Authentication extends Component<Props, State> {
     void this.decideStart();
   }
 
+  componentDidUpdate() {
+    this.keepResendClock();
+  }
+
+  componentWillUnmount() {
+    this.stopResendClock();
+  }
+
   private async decideStart() {
     const { userphone, access } = await this.services.session.getInOrder(['userphone', 'access']);
     const effect = startDecision(this.type, access, userphone);
@@ -86,57 +108,108 @@ export default class Authentication extends Component<Props, State> {
     else if (effect === 'to-app') navigate('App');
   }
 
-  private liftOverlay() {
-    if (this.outstandingSend || this.smsFailed) {
-      this.outstandingSend = undefined;
-      this.smsFailed = false;
-      this.setState({ spinner: false, statusCode: undefined, authentication_code: undefined });
-    } else {
-      this.setState({ spinner: false });
-    }
+  /** What lifting the overlay brings back after a send that failed or was abandoned: the phone entry. */
+  private phoneEntryBack() {
+    if (!this.outstandingSend && !this.smsFailed) return {};
+    this.outstandingSend = undefined;
+    this.smsFailed = false;
+    return { statusCode: undefined, authentication_code: undefined };
   }
 
-  _handleSignUp = async () => {
-    const code = drawVerificationCode();
-    const send = {};
-    this.outstandingSend = send;
-    this.smsFailed = false;
-    this.setState({ authentication_code: code, statusCode: 0, spinner: true });
-    this.watchdog.watch(10000);
-    const result = await this.services.sms.sendCode(this.state.phoneNumber, code);
-    if (this.outstandingSend !== send) return; // abandoned at the connection alert
+  _handleSignUp = () =>
+    this.hold.run(
+      async () => {
+        const code = drawVerificationCode();
+        const phoneNumber = this.state.phoneNumber;
+        const send = {};
+        this.outstandingSend = send;
+        this.smsFailed = false;
+        this.sentAt = Date.now();
+        this.setState({ authentication_code: code, statusCode: 0, resendIn: RESEND_WAIT_MS / 1000 });
+        const result = await this.services.sms.sendCode(phoneNumber, code);
+        if (this.outstandingSend !== send) return; // abandoned at the connection alert
+        this.outstandingSend = undefined;
+        if (result.kind === 'ok' && result.reply.result === 'success') this.hold.clear();
+        else this.smsFailed = true;
+      },
+      { watchdogMs: 10000, abandonable: true },
+    );
+
+  /**
+   * Back to phone entry with the number kept. The code drawn for it is abandoned, as after the
+   * connection alert: it matches nothing any more.
+   */
+  _handleChangeNumber = () => {
     this.outstandingSend = undefined;
-    if (result.kind === 'ok' && result.reply.result === 'success') this.setState({ spinner: false });
-    else this.smsFailed = true;
+    this.smsFailed = false;
+    this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 });
   };
 
-  _handleAuthentication = async (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
-    this.setState({ spinner: true, errormsg: '' });
-    this.watchdog.watch(10000);
-    const { session } = this.services;
-    if (agent === '1') {
-      await session.setInOrder([
-        ['username', username ?? ''],
-        ['password', password ?? ''],
-        ['type2', 'agent user'],
-      ]);
-      if (this.state.username === '' || this.state.password === '') {
-        this.setState({ spinner: false, errormsg: SIGN_IN_TEXTS.emptyCredentials });
-        return;
-      }
-      await this._handleAgentsCheckAuthentication(username ?? '', password ?? '');
+  /** A newly drawn code to the same number, once the wait since the last send is over; the old code stops matching. */
+  _handleResendCode = () => {
+    if (resendSecondsLeft(this.sentAt, Date.now()) > 0) return;
+    this.setState({ verifyCode: '', errormsg: '' });
+    void this._handleSignUp();
+  };
+
+  /** Counts the seconds to the next send down, once a second, while code entry shows without the overlay. */
+  private keepResendClock() {
+    if (this.state.statusCode !== 0 || this.state.spinner) {
+      this.stopResendClock();
       return;
     }
-    if (!codeMatches(this.state.authentication_code, this.state.verifyCode)) {
-      this.setState({ spinner: false, errormsg: SIGN_IN_TEXTS.wrongCode });
+    const now = Date.now();
+    const resendIn = resendSecondsLeft(this.sentAt, now);
+    if (resendIn !== this.state.resendIn) {
+      this.setState({ resendIn }); // drawn, then the clock goes on from componentDidUpdate
       return;
     }
-    await session.setInOrder([
-      ['phoneNumber', String(phoneNumber)],
-      ['type', 'normal user'],
-      ['userphone', '1'],
-    ]);
-    this.leaveWithOverlayCleared('App');
+    if (this.resendTick !== undefined || resendIn === 0 || this.sentAt === undefined) return;
+    const msLeft = this.sentAt + RESEND_WAIT_MS - now;
+    this.resendTick = setTimeout(() => {
+      this.resendTick = undefined;
+      this.keepResendClock();
+    }, Math.min(1000, msLeft));
+  }
+
+  private stopResendClock() {
+    if (this.resendTick !== undefined) clearTimeout(this.resendTick);
+    this.resendTick = undefined;
+  }
+
+  _handleAuthentication = (phoneNumber: string | number, username?: string, password?: string, agent?: string) => {
+    this.setState({ errormsg: '' });
+    // The code as it stands at the press: the comparison below runs before anything is awaited.
+    const { authentication_code, verifyCode } = this.state;
+    return this.hold.run(
+      async () => {
+        const { session } = this.services;
+        if (agent === '1') {
+          await session.setInOrder([
+            ['username', username ?? ''],
+            ['password', password ?? ''],
+            ['type2', 'agent user'],
+          ]);
+          if (!username || !password) {
+            this.hold.clear({ errormsg: SIGN_IN_TEXTS.emptyCredentials });
+            return;
+          }
+          await this._handleAgentsCheckAuthentication(username, password);
+          return;
+        }
+        if (!codeMatches(authentication_code, verifyCode)) {
+          this.hold.clear({ errormsg: SIGN_IN_TEXTS.wrongCode });
+          return;
+        }
+        await session.setInOrder([
+          ['phoneNumber', String(phoneNumber)],
+          ['type', 'normal user'],
+          ['userphone', '1'],
+        ]);
+        this.leaveWithOverlayCleared('App');
+      },
+      { watchdogMs: 10000 },
+    );
   };
 
   _handleAgentsCheckAuthentication = async (username: string, password: string) => {
@@ -147,7 +220,7 @@ export default class Authentication extends Component<Props, State> {
       return;
     }
     const errormsg = verdict === 'no-rights' ? SIGN_IN_TEXTS.noRights : verdict === 'refused' ? SIGN_IN_TEXTS.refused : SIGN_IN_TEXTS.error;
-    this.setState({ spinner: false, errormsg });
+    this.hold.clear({ errormsg });
   };
 
   _navigateToAgents = async (item: AgentRecord, cliname: Json | undefined) => {
@@ -168,7 +241,7 @@ export default class Authentication extends Component<Props, State> {
    * alert over the next screen.
    */
   private leaveWithOverlayCleared(to: 'App' | 'Agents') {
-    this.setState({ spinner: false }, () => navigate(to));
+    this.hold.clear({}, () => navigate(to));
   }
 
   _backButton = () => navigate('Home');
@@ -185,15 +258,19 @@ export default class Authentication extends Component<Props, State> {
         );
       case 'code-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error),
+          <>
+            {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
+            {this.renderCodeEntryButtons()}
+          </>,
           <GradientButton caption="تایید شماره تماس" onPress={() => this._handleAuthentication(this.state.phoneNumber)} />,
           null,
         );
       case 'agent-sign-in':
         return this.renderBlocks(
           <>
-            <FieldLabel text="لطفا نام کاربری خود را وارد نمایید:" />
+            <FieldLabel text={USERNAME_LABEL} />
             <InputRow
+              label={USERNAME_LABEL}
               icon="icUsername"
               faintIcon
               spaced={false}
@@ -202,8 +279,9 @@ export default class Authentication extends Component<Props, State> {
               onChangeText={(username) => this.setState({ username })}
             />
             <View style={styles.gap} />
-            <FieldLabel text="لطفا رمز عبور خود را وارد نمایید:" />
+            <FieldLabel text={PASSWORD_LABEL} />
             <InputRow
+              label={PASSWORD_LABEL}
               icon="icPassword"
               faintIcon
               spaced={false}
@@ -225,6 +303,28 @@ export default class Authentication extends Component<Props, State> {
     }
   }
 
+  /** Under the code field: back to phone entry, and the next send once it may be asked for. */
+  private renderCodeEntryButtons() {
+    const { resendIn } = this.state;
+    const waiting = resendIn > 0;
+    return (
+      <View style={styles.codeButtons}>
+        <TouchableOpacity
+          style={styles.codeButton}
+          onPress={this._handleResendCode}
+          disabled={waiting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+        >
+          <Text style={[font, styles.textButtonText, waiting && styles.waiting]}>{resendCaption(resendIn)}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.codeButton} onPress={this._handleChangeNumber} accessibilityRole="button">
+          <Text style={[font, styles.textButtonText]}>{CODE_ENTRY_TEXTS.changeNumber}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
   /** The one field of phone entry and of code entry, with its label and the error line. */
   private renderCustomerField(
     label: string,
@@ -237,8 +337,10 @@ export default class Authentication extends Component<Props, State> {
       <>
         <FieldLabel text={label} />
         <InputRow
+          label={label}
           icon={icon}
           faintIcon
+          kind="number"
           placeholder={placeholder}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<State, typeof field>)}
@@ -254,7 +356,9 @@ export default class Authentication extends Component<Props, State> {
       <View style={styles.column}>
         <View style={styles.top}>
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          <Text style={[font, styles.brand]}>نیلوتار</Text>
+          <Text style={[font, styles.brand]} role="heading" aria-level={1}>
+            نیلوتار
+          </Text>
         </View>
         <View style={styles.fields}>{fields}</View>
         <View style={styles.buttons}>
@@ -275,9 +379,9 @@ export default class Authentication extends Component<Props, State> {
 
   render() {
     return (
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} role="main">
         {this._renderLogInFields()}
-        <LoadingOverlay visible={this.state.spinner} caption={CAPTION_CHECKING} />
+        <OverlaySlot visible={this.state.spinner} caption={CAPTION_CHECKING} />
       </SafeAreaView>
     );
   }
@@ -296,4 +400,7 @@ const styles = StyleSheet.create({
   textButtonRow: { width: W - 40, flexDirection: 'row' },
   textButton: { height: 50, marginVertical: 20, justifyContent: 'center' },
   textButtonText: { fontSize: 15, color: Colors.DarkD },
+  codeButtons: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
+  codeButton: { height: 44, justifyContent: 'center' },
+  waiting: { color: Tints.hairline },
 });

@@ -1,5 +1,6 @@
 import type { AgentsCheckReply, Json } from '../../backend/replies';
 import type { GatewayResult } from '../../backend/GatewayClient';
+import { toPersianDigits } from '../../shared/persianDigits';
 
 /** What the sign-in screen does at start, from its `type` parameter and the stored keys. */
 export type StartEffect = 'no-access' | 'agent-sign-in' | 'to-app' | 'phone-entry';
@@ -47,3 +48,22 @@ export const SIGN_IN_TEXTS = {
   refused: 'نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!',
   error: 'خطایی رخ داده است!',
 } as const;
+
+/** How long after a send of the code another send may be asked for. */
+export const RESEND_WAIT_MS = 60000;
+
+/** The whole seconds until a code sent at `sentAt` may be sent again; 0 once it may. */
+export function resendSecondsLeft(sentAt: number | undefined, now: number): number {
+  if (sentAt === undefined) return 0;
+  return Math.max(0, Math.ceil((sentAt + RESEND_WAIT_MS - now) / 1000));
+}
+
+export const CODE_ENTRY_TEXTS = {
+  changeNumber: 'تغییر شماره',
+  resend: 'ارسال دوباره کد',
+} as const;
+
+/** The resend button's text: the seconds left until it may be used, in Persian digits, while there are any. */
+export function resendCaption(secondsLeft: number): string {
+  return secondsLeft > 0 ? `${CODE_ENTRY_TEXTS.resend} (${toPersianDigits(String(secondsLeft))} ثانیه)` : CODE_ENTRY_TEXTS.resend;
+}

@@ -1,4 +1,4 @@
-import { SERIAL_ENTRY_RULE, serialForm, type SerialRule } from '../batterySerial';
+import { registrableUnknown, SERIAL_ENTRY_RULE, serialForm, type SerialRule } from '../batterySerial';
 
 // The service request's check accepts a 12-digit serial ending in "000"; all else is the same.
 const SERVICE_RULE: SerialRule = { allowZeroNumber: true };
@@ -34,5 +34,18 @@ describe('battery serial', () => {
   ])('%s: %j', (_, serial, entryForm, serviceForm = entryForm) => {
     expect(serialForm(serial, SERIAL_ENTRY_RULE)).toBe(entryForm);
     expect(serialForm(serial, SERVICE_RULE)).toBe(serviceForm);
+  });
+});
+
+describe('registrableUnknown', () => {
+  it.each<[string, 'ten' | 'twelve', boolean]>([
+    ['0603101231', 'ten', true],
+    ['0703101231', 'ten', true],
+    ['0503101231', 'ten', false],
+    ['0803101231', 'ten', false],
+    ['160312101001', 'twelve', false],
+    ['170312101001', 'twelve', false],
+  ])('%s (%s): %s', (serial, form, registrable) => {
+    expect(registrableUnknown(serial, form)).toBe(registrable);
   });
 });

@@ -14,6 +14,7 @@ function fakeStores() {
       log.push(`plain ${k}=${v}`);
       plainData.set(k, v);
     },
+    removeItem: async (k) => void plainData.delete(k),
   };
   const secure: SecureStorage = {
     getItemAsync: async (k) => secureData.get(k) ?? null,
@@ -58,6 +59,7 @@ describe('SessionStore', () => {
     const broken = {
       getItem: () => Promise.reject(new Error('disk')),
       setItem: () => Promise.reject(new Error('disk')),
+      removeItem: () => Promise.reject(new Error('disk')),
       getItemAsync: () => Promise.reject(new Error('keystore')),
       setItemAsync: () => Promise.reject(new Error('keystore')),
     };

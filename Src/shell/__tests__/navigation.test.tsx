@@ -1,7 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { focusedPath, focusedRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { CAPTION_RECEIVING } from '../kit/LoadingOverlay';
+import { focusedPath, focusedRoute, renderApp, rootRoutes, settle } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
 import { navigationRef } from '../navigation/containerRef';
 import { navigate } from '../navigation/navigation';
@@ -108,5 +109,26 @@ describe('navigation graph', () => {
     await startApp();
     await go('Agents');
     expect(focusedPath()).toEqual(['App', 'Agents', 'Agents']);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('covers the tab bar: under it a tab takes no press', async () => {
+    await startApp();
+    await go('App');
+    fireEvent.press(screen.getByTestId('tab-Products'));
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Products', 'Products']);
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+    // The batteries never come: the overlay stays.
+    await go('MyBatteries', { phoneNumber: '09124444444' });
+    await settle();
+    expect(screen.getByText(CAPTION_RECEIVING)).toBeTruthy();
+    for (const tab of ['tab-Products', 'tab-Home', 'tab-Agents']) {
+      fireEvent.press(screen.getByTestId(tab));
+      await settle();
+      expect(focusedPath()).toEqual(['App', 'Home', 'MyBatteries']);
+    }
   });
 });

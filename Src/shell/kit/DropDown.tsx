@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { PickerItem } from '../../shared/datePickerItems';
-import { font } from '../theme';
+import { Colors, font, Tints } from '../theme';
 
 interface Props {
   items: readonly PickerItem[];
@@ -20,7 +20,7 @@ export function DropDown({ items, selected, onPick, accessibilityLabel, style }:
     <Picker
       selectedValue={selected}
       onValueChange={(value, position) => onPick(String(value), Number(position))}
-      style={[font, styles.picker, style]}
+      style={[font, styles.picker, Platform.OS === 'web' && styles.web, style]}
       accessibilityLabel={accessibilityLabel}
     >
       {items.map((item) => (
@@ -32,4 +32,17 @@ export function DropDown({ items, selected, onPick, accessibilityLabel, style }:
 
 const styles = StyleSheet.create({
   picker: { height: 40 },
+  // In a browser the picker is a <select>: its text right to left and at the right, as in every
+  // field, in the kit's box rather than the browser's own look. Only the picker reads right to
+  // left; the screens' layouts are not mirrored.
+  web: {
+    direction: 'rtl',
+    textAlign: 'right',
+    color: Tints.label,
+    backgroundColor: Colors.LightL,
+    borderWidth: 1,
+    borderColor: Tints.hairline,
+    borderRadius: 5,
+    paddingHorizontal: 4,
+  },
 });

@@ -3,10 +3,23 @@ import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'r
 
 import { images, type ImageName } from '../../Static';
 import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { fieldInputProps, type FieldKind } from './keyboards';
 
-/** The label line above an input row; in red it is the form's error line. */
-export function FieldLabel({ text, error = false }: { text: string; error?: boolean }) {
-  return <Text style={[font, styles.label, error && styles.error]}>{text}</Text>;
+/**
+ * The label line above an input row; in red it is the form's error line, which screen readers
+ * announce whenever its text changes. The first label of a screen without a caption is its heading.
+ */
+export function FieldLabel({ text, error = false, heading = false }: { text: string; error?: boolean; heading?: boolean }) {
+  return (
+    <Text
+      style={[font, styles.label, error && styles.error]}
+      accessibilityLiveRegion={error ? 'polite' : undefined}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading ? 1 : undefined}
+    >
+      {text}
+    </Text>
+  );
 }
 
 interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry'> {
@@ -17,19 +30,25 @@ interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'pl
   spaced?: boolean;
   /** A control at the row's right end, such as the scan button of a serial row. */
   accessory?: ReactNode;
+  /** The text of the label line above the row: the field's name for screen readers and voice control. */
+  label?: string;
+  /** 'number': a number keyboard, and digits typed in any script held as ASCII digits. */
+  kind?: FieldKind;
 }
 
 /** A white raised box: an icon, then a text input. */
-export function InputRow({ icon, faintIcon = false, spaced = true, accessory, ...input }: InputProps) {
+export function InputRow({ icon, faintIcon = false, spaced = true, accessory, label, kind = 'text', onChangeText, ...input }: InputProps) {
   return (
     <View style={[styles.box, strongShadow]}>
       <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
       <TextInput
         {...input}
+        {...fieldInputProps(kind, onChangeText)}
         autoCorrect={false}
         autoCapitalize="none"
         style={[font, styles.input, spaced && styles.spaced]}
-        placeholderTextColor={Tints.hairline}
+        placeholderTextColor={Tints.placeholder}
+        accessibilityLabel={label}
       />
       {accessory}
     </View>

@@ -24,22 +24,24 @@ interface Props {
   rows: CardEntry[];
   /** Whether the last row has its hairline too. */
   lineUnderLast?: boolean;
+  /** Whether the first row is the screen's heading (a screen whose top row has no caption). */
+  heading?: boolean;
 }
 
 /** A raised card of labelled rows: caption over value at the right, the icon right of them. */
-export function LabelledCard({ rows, lineUnderLast = true }: Props) {
+export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Props) {
   return (
     <View style={[styles.card, strongShadow]}>
       {rows.map((row, i) => {
         const line = i < rows.length - 1 || lineUnderLast;
         return 'double' in row ? (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row.double[0]} width={(W - 40) / 2} style={styles.splitter} />
+            <RowContent row={row.double[0]} width={(W - 40) / 2} style={styles.splitter} heading={heading && i === 0} />
             <RowContent row={row.double[1]} width={(W - 40) / 2} />
           </View>
         ) : (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row} width={W - 40} />
+            <RowContent row={row} width={W - 40} heading={heading && i === 0} />
           </View>
         );
       })}
@@ -47,7 +49,7 @@ export function LabelledCard({ rows, lineUnderLast = true }: Props) {
   );
 }
 
-function RowContent({ row, width, style }: { row: CardRow; width: number; style?: object }) {
+function RowContent({ row, width, style, heading }: { row: CardRow; width: number; style?: object; heading?: boolean }) {
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
   return (
@@ -55,11 +57,14 @@ function RowContent({ row, width, style }: { row: CardRow; width: number; style?
       style={[styles.content, { width }, style]}
       accessible={text}
       accessibilityLabel={text ? `${row.caption}: ${String(row.value)}` : undefined}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading ? 1 : undefined}
     >
       <View style={styles.texts}>
         <Text style={[font, styles.caption]}>{row.caption}</Text>
         {text ? (
-          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={row.valueStyle ? 2 : 1}>
+          // A long value (a product's name, a vehicle) wraps to a second line, and the row grows with it.
+          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
             {row.value}
           </Text>
         ) : (
@@ -73,10 +78,10 @@ function RowContent({ row, width, style }: { row: CardRow; width: number; style?
 
 const styles = StyleSheet.create({
   card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL },
-  row: { height: 65, width: W - 40, flexDirection: 'row' },
+  row: { minHeight: 65, width: W - 40, flexDirection: 'row' },
   line: { borderBottomWidth: 0.5, borderBottomColor: Tints.hairline },
   splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
-  content: { height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  content: { minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flexShrink: 1, alignItems: 'flex-end' },
   caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right' },
   value: { fontSize: 20, letterSpacing: 2, textAlign: 'right' },

@@ -14,10 +14,13 @@ interface Props {
 
 const HALF = (W - 80) / 2;
 
-/** An entry card of a menu screen: one touch target, the image rising over its top edge. */
+/**
+ * An entry card of a menu screen: one touch target, the image rising over its top edge. Its name
+ * is what it shows (the label, then the pill's caption), so that saying what is seen reaches it.
+ */
 export function MenuCard({ image, label, labelSize, pill, onPress }: Props) {
   return (
-    <TouchableOpacity style={[styles.card, softShadow]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity style={[styles.card, softShadow]} onPress={onPress} accessibilityRole="button">
       <View style={styles.imageHalf}>
         <Image source={images[image]} style={styles.image} resizeMode="contain" />
       </View>

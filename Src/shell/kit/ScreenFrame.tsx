@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
-import { LoadingOverlay } from './LoadingOverlay';
+import { OverlaySlot } from './HoldHost';
 
 interface Props {
   /** The screen's overlay, where it has one. */
@@ -19,13 +19,17 @@ interface Props {
   children?: ReactNode;
 }
 
-/** The frame of every screen with a top row: safe area, light status bar, overlay, content. */
+/**
+ * The frame of every screen with a top row: safe area, light status bar, overlay (drawn by the
+ * app's `HoldHost`), content. The frame is the page's main region on the web; its scroll areas take the keyboard's focus, so that
+ * a screen of text alone (a request's details) scrolls with the arrow keys too.
+ */
 export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props) {
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <SafeAreaView style={styles.safeArea} role="main">
       <StatusBar style="light" />
       {scroll === 'all' ? (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
           {topRow}
           {children}
         </ScrollView>
@@ -37,12 +41,12 @@ export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props
       ) : (
         <View style={styles.fill}>
           {topRow}
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
             {children}
           </ScrollView>
         </View>
       )}
-      {overlay ? <LoadingOverlay visible={overlay.visible} caption={overlay.caption} /> : null}
+      {overlay ? <OverlaySlot visible={overlay.visible} caption={overlay.caption} /> : null}
     </SafeAreaView>
   );
 }

@@ -36,7 +36,7 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
       )}
       {right.kind === 'caption' ? (
         <View style={[styles.captionBox, { width: right.width ?? 120 }]}>
-          <Text style={[font, styles.caption]} numberOfLines={1}>
+          <Text style={[font, styles.caption]} numberOfLines={1} role="heading" aria-level={1}>
             {right.text}
           </Text>
         </View>

@@ -1,16 +1,22 @@
 export { showAlert } from './alert';
+export { CardInput } from './CardInput';
 export { CheckBox } from './CheckBox';
-export { CONNECTION_ALERT, ConnectionWatchdog, type SpinnerFlag } from './ConnectionWatchdog';
+export { CONNECTION_ALERT } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';
+export { DraftCard } from './DraftCard';
 export { DropDown } from './DropDown';
 export { Gap } from './Gap';
 export { GradientButton, GradientPill } from './GradientButton';
+export { HoldHost, OverlaySlot } from './HoldHost';
 export { FieldLabel, InputRow, ValueRow } from './InputRow';
 export { LabelledCard, type CardEntry, type CardRow } from './LabelledCard';
+export { pullToRefresh, RefreshButton } from './ListRefresh';
 export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOverlay';
 export { MenuCard } from './MenuCard';
+export { RequestHold } from './RequestHold';
 export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
+export { SearchField } from './SearchField';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
 // The bottom sheet is imported from './BottomSheet' itself: its dialog library (and the animation

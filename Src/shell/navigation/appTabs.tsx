@@ -1,6 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import Agents from '../../screens/agents/Agents';
 import AgentsSales from '../../screens/agents/AgentsSales';
@@ -50,11 +50,21 @@ const TAB_SPECS: [TabName, AnyScreen, ImageName, number, string][] = [
   ['Agents', AgentsTab, 'icAgents', 35, 'نمایندگان'],
 ];
 
+/** The tab bar as the page's navigation region on the web; it is drawn as it is. */
+function TabBarRegion(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The `App` branch: the bottom tab bar, each tab a stack of screens. */
 export function AppTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      tabBar={TabBarRegion}
       screenOptions={{
         ...noHeader,
         title: 'آموزش',

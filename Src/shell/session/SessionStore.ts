@@ -1,8 +1,9 @@
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../backend/debugLog';
+import { DraftStore, type DraftStorage } from './DraftStore';
 import { ENCRYPTED_KEYS, type SessionKey } from './sessionKeys';
 
 /** The plain persistent store (AsyncStorage's shape). */
-export interface PlainStorage {
+export interface PlainStorage extends DraftStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
@@ -18,10 +19,15 @@ export interface SecureStorage {
  * to the debug log and reads as absent, so a screen never sees it.
  */
 export class SessionStore {
+  /** The half-filled new-request forms, in the same plain store. */
+  readonly drafts: DraftStore;
+
   constructor(
     private readonly plain: PlainStorage,
     private readonly secure: SecureStorage,
-  ) {}
+  ) {
+    this.drafts = new DraftStore(plain);
+  }
 
   async get(key: SessionKey): Promise<string | undefined> {
     try {

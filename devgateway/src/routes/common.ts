@@ -47,6 +47,15 @@ function isAccount(ctx: Context, account: { username: string; password: string }
   return sameText(ctx.header('username') ?? '', account.username) && sameText(ctx.header('password') ?? '', account.password);
 }
 
+// The two update paths of the battery list go without `domain`, as the app sends them.
+const PATHS_WITHOUT_DOMAIN: ReadonlySet<string> = new Set(['update/', 'update/new_battery']);
+
+/** Whether a call names this Gateway's domain and document site, as every call must; else it is unauthorised. */
+export function namesTheSite(ctx: Context, path: string): boolean {
+  if (!PATHS_WITHOUT_DOMAIN.has(path) && ctx.header('domain') !== ctx.config.domain) return false;
+  return ctx.header('site-url') === ctx.config.siteUrl;
+}
+
 /** Checks the request's credentials against the path's guard; gives the agent where one signs. */
 export function authorize(ctx: Context, guard: Guard): { ok: boolean; agent?: AgentRow } {
   switch (guard) {

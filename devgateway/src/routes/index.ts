@@ -6,7 +6,7 @@ import { salesRequestRoutes } from './salesRequest';
 import { warrantyRoutes } from './warranty';
 import { serviceRequestRoutes } from './serviceRequest';
 
-export { authorize, BadRequest, REFUSED, type AgentRow, type Context, type Reply } from './common';
+export { authorize, BadRequest, namesTheSite, REFUSED, type AgentRow, type Context, type Reply } from './common';
 export { BATTERIES_PER_PHONE, normalizedDateTime } from './warranty';
 
 /** Every Gateway path the dev gateway answers, by area. */

@@ -1,5 +1,8 @@
-import { joinedEntries, quantitiesFit } from '../../../Src/screens/agents/salesLines';
+import { joinedEntries, quantitiesFit } from '../../../Src/shared/salesLines';
+import { toJalaali } from 'jalaali-js';
+
 import { BadHeader } from '../headers';
+import { MONTH_NAMES } from '../seed/demo';
 import { BadRequest, requireHeader, type AgentRow, type Context, type Routes } from './common';
 
 /** The status a new purchase request starts in. */
@@ -39,6 +42,16 @@ class Refusal extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * Whether an allotment is of a Persian month before the gateway's own (an unreadable month counts
+ * as one): the submission carries no shipping date, so the gateway's clock decides.
+ */
+function ofPastMonth(assign: AssignRow, now: Date): boolean {
+  const month = MONTH_NAMES.indexOf(assign.Month);
+  const { jy, jm } = toJalaali(now);
+  return month < 0 || !/^\d{4}$/.test(assign.Year) || Number(assign.Year) * 12 + month < jy * 12 + jm - 1;
 }
 
 const iso = (date: Date) => date.toISOString().slice(0, 19) + 'Z';
@@ -87,6 +100,7 @@ function fileSalesRequest(ctx: Context, agent: AgentRow): number {
   const assign = ctx.db.prepare('SELECT * FROM Assigns WHERE ID = ?').get(assignId) as AssignRow | undefined;
   if (!assign || assign.CustomerID !== agent.Id) throw new Refusal(403, 'not the caller’s allotment');
   if (assign.IsActive !== 1) throw new Refusal(409, 'allotment not active');
+  if (ofPastMonth(assign, ctx.now())) throw new Refusal(409, 'allotment of a past month');
   if (!quantitiesFit(quantities, assign.RemainQTY)) throw new Refusal(409, 'quantities outside the allotment');
 
   const now = iso(ctx.now());

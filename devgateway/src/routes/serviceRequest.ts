@@ -1,4 +1,4 @@
-import { replaceableOnSomeDay, replacementBlocked } from '../../../Src/screens/agents/serviceGuarantee';
+import { replaceableOnSomeDay, replacementBlocked } from '../../../Src/shared/replacementRules';
 import { batteryRecord, type BatteryRow } from '../records';
 import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, type AgentRow, type Context, type Reply, type Routes } from './common';
 import { normalizedDateTime } from './warranty';

@@ -1,6 +1,5 @@
-import { notFoundStep } from '../../../Src/screens/customer/guaranteeOutcome';
 import { guaranteeStatus, registrationDates, UNDER_GUARANTEE } from '../../../Src/shared/batteryRecord';
-import { serialForm } from '../../../Src/shared/batterySerial';
+import { registrableUnknown, serialForm } from '../../../Src/shared/batterySerial';
 import { sameText } from '../passwords';
 import { isPhoneNumber } from '../phoneNumber';
 import { batteryRecord, newActivationCode, type BatteryRow } from '../records';
@@ -78,7 +77,7 @@ export const warrantyRoutes: Routes = {
       requireHeader(ctx, 'endpoint-uri', BATTERY_ITEMS);
       const serial = requireHeader(ctx, 'battery-serial');
       const form = serialForm(serial);
-      if (!form || notFoundStep(serial, form === 'twelve') !== 'register') {
+      if (!form || !registrableUnknown(serial, form)) {
         return { status: 400, message: 'not a serial of a series that is registered' };
       }
       const packed = normalizedDateTime(requireHeader(ctx, 'packing-date'));

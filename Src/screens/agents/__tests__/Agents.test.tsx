@@ -140,17 +140,17 @@ describe('agent hub', () => {
       },
     ]);
     expect(screen.getByText('فروشگاه باتری پارس')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('درخواست های خدمات'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خدمات/ }));
     expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.']);
-    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     await settle();
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
   });
 
   it('refuses both sections on 404', async () => {
     await openHub(SIGNED_IN, { status: 404 });
-    fireEvent.press(screen.getByLabelText('درخواست های خدمات'));
-    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خدمات/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.', 'شما به این بخش دسترسی ندارید.']);
   });
 
@@ -158,7 +158,7 @@ describe('agent hub', () => {
     // The watchdog's one-shot timer, caught and fired by hand (fake timers stall the tab navigator).
     const timers = jest.spyOn(global, 'setTimeout');
     await openHub(SIGNED_IN, new TypeError('Network request failed'));
-    fireEvent.press(screen.getByLabelText('درخواست های خرید'));
+    fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
     timers.mockRestore();
     expect(watchdog).toBeDefined();
@@ -174,5 +174,16 @@ describe('agent hub', () => {
     expect(set.mock.calls).toEqual([['user', '2']]);
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
     expect(screen.getByPlaceholderText('username')).toBeTruthy();
+  });
+
+  it('deletes the agent’s drafts at sign-out, and no other agent’s', async () => {
+    const { services } = await openHub({ ...SIGNED_IN, Id: '11' }, { status: 404 });
+    const draft = { batterySerial: '0910011231' };
+    for (const [kind, id] of [['sales', '11'], ['service', '11'], ['service', '12']] as const) await services.session.drafts.write(kind, id, draft);
+    fireEvent.press(screen.getByLabelText('خروج'));
+    await settle();
+    expect(await services.session.drafts.read('sales', '11')).toBeUndefined();
+    expect(await services.session.drafts.read('service', '11')).toBeUndefined();
+    expect(await services.session.drafts.read('service', '12')).toEqual({ batterySerial: '0910011231' });
   });
 });

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 
 import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
-import { setDebugLogSink } from '../../../shell/debugLog';
+import { setDebugLogSink } from '../../../backend/debugLog';
+import { navigationRef } from '../../../shell/navigation/containerRef';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
@@ -255,6 +256,19 @@ describe('the lines and the submission', () => {
     expect(screen.queryByText('ثبت پیش فاکتور')).toBeNull();
   });
 
+  it('reads a quantity typed in Persian or Arabic-Indic digits, on a number keyboard that replaces the "0"', async () => {
+    await toLines();
+    fireEvent.press(screen.getByLabelText('افزودن'));
+    const field = screen.getByLabelText('تعداد درخواستی');
+    expect([field.props.keyboardType, field.props.inputMode, field.props.selectTextOnFocus]).toEqual(['number-pad', 'numeric', true]);
+    expect(field.props.value).toBe('0');
+    addLine('۳٠');
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText('تعداد کل : 30')).toBeTruthy();
+    addLine('۶');
+    expect(alerts()).toEqual([TEXTS.overAllotment]);
+  });
+
   it('adds nothing and alerts nothing while the product lists have not come', async () => {
     await toLines({ multi_products_query: 'never' });
     addLine('3');
@@ -292,6 +306,26 @@ describe('the lines and the submission', () => {
     expect(alerts()).toEqual([TEXTS.stored]);
   });
 
+  it('has the list it goes back to load again, which shows the new request at the top', async () => {
+    const filed = { ID: 25, Status: 'در انتظار صدور پیش فاکتور', RequestDate: '2026-12-25T10:00:00Z' };
+    const earlier = { ID: 24, Status: 'اتمام حمل', RequestDate: '2026-12-01T10:00:00Z' };
+    let stored = false;
+    const { sent } = await toLines({
+      'update/new_sales': () => ((stored = true), { status: [201] }),
+      agents_sales: () => ({ status: 200, item: stored ? [earlier, filed] : [earlier] }),
+    });
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    // The picker shows "همه": the load form again.
+    const loads = sent('agents_sales');
+    expect(loads).toHaveLength(2);
+    expect(loads[1]).toEqual(loads[0]);
+    const numbers = screen.queryAllByLabelText(/^شماره:/).map((node) => String(node.props.accessibilityLabel));
+    expect(numbers).toEqual(['شماره: 25', 'شماره: 24']);
+  });
+
   it.each<[string, { status: unknown }]>([
     ['a plain-number status', { status: 201 }],
     ['a refusal list', { status: [409] }],
@@ -319,9 +353,9 @@ describe('the lines and the submission', () => {
     await settle();
     await fire();
     expect(alerts()).toEqual([CONNECTION_ALERT]);
-    // its button lifts the overlay
+    // its button leaves the overlay on while the request is out: the button under it takes no press
     await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
-    expect(overlay()).toBeNull();
+    expect(overlay()).not.toBeNull();
     press('ثبت پیش فاکتور');
     await settle();
     expect(sent('update/new_sales')).toHaveLength(1);
@@ -332,9 +366,9 @@ describe('the lines and the submission', () => {
 
   it.each<[string, () => Promise<void>, string[]]>([
     [
-      'by its back icon',
+      'by the system back key',
       async () => {
-        fireEvent.press(screen.getAllByLabelText('بازگشت').pop()!);
+        await act(async () => navigationRef.goBack());
         await settle();
       },
       ['App', 'Agents', 'AgentsSales'],
@@ -356,4 +390,109 @@ describe('the lines and the submission', () => {
     expect(tabStack('Agents')).toEqual(['Agents', 'AgentsSales']);
   });
 
+});
+
+describe('a submission whose reply was lost', () => {
+  const MINUTE = 60000;
+  const LINE = { ProductBrand: { Title: 'وارنولت' }, ProductName: { ProductName: 'باتری ۶۰' }, RequestedQTY: 10 };
+  // A request of the agent's list, registered this long before the list is asked.
+  const listed = (ago: number, ShipAddress = ADDRESS) => () => ({
+    status: 200,
+    item: [{ ID: 77, RequestDate: '2020-01-01T00:00:00Z', ShipAddress }, { ID: 90, RequestDate: new Date(Date.now() - ago).toISOString(), ShipAddress }],
+  });
+  const lines = (...item: object[]) => ({ status: 200, item });
+
+  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
+    ['stored, and found: handled as the 201', { agents_sales: listed(0), agents_sales_details: lines(LINE) }, 1, 'list'],
+    ['found though registered 4 minutes before the press (the clocks may differ)', { agents_sales: listed(4 * MINUTE), agents_sales_details: lines(LINE) }, 1, 'list'],
+    ['a candidate 6 minutes before the press is another request: sent', { agents_sales: listed(6 * MINUTE), agents_sales_details: lines(LINE) }, 2, 'list'],
+    ['not stored (no request listed): sent', { agents_sales: { status: 404 } }, 2, 'list'],
+    ['a candidate with another quantity: sent', { agents_sales: listed(0), agents_sales_details: lines({ ...LINE, RequestedQTY: 9 }) }, 2, 'list'],
+    ['a candidate with another line more: sent', { agents_sales: listed(0), agents_sales_details: lines(LINE, LINE) }, 2, 'list'],
+    ['a candidate with another address: sent', { agents_sales: listed(0, 'تهران'), agents_sales_details: lines(LINE) }, 2, 'list'],
+    ['the check fails: nothing sent, the connection alert, the form kept', { agents_sales: new TypeError('Network request failed') }, 1, 'form'],
+  ])('%s', async (_, answers, submissions, where) => {
+    let calls = 0;
+    const { sent } = await toLines({
+      ...answers,
+      // The first reply is lost after the Gateway stored the request; a second one would store it again.
+      'update/new_sales': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: [201] }),
+    });
+    addLine('10');
+    for (const press_ of [1, 2]) {
+      const fire = catchWatchdog();
+      press('ثبت پیش فاکتور');
+      await settle();
+      if (press_ === 1 || where === 'form') {
+        await fire();
+        await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+        await settle();
+      }
+    }
+    expect(sent('update/new_sales')).toHaveLength(submissions);
+    if (where === 'list') {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, TEXTS.stored]);
+    } else {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSalesNewRequest']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+      expect(overlay()).toBeNull();
+      expect(screen.getByText('ثبت پیش فاکتور')).toBeTruthy();
+    }
+  });
+});
+
+describe('the draft', () => {
+  async function leaveAndReopen() {
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsSalesNewRequest');
+    await settle();
+  }
+
+  it('brings the province, address and lines back; each step is checked again', async () => {
+    const { sent } = await toLines({ 'update/new_sales': { status: [201] } });
+    addLine('10');
+    await settle();
+    await leaveAndReopen();
+    expect(screen.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeTruthy();
+    press('ادامه درخواست');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    expect(screen.getByLabelText('آدرس ارسال').props.value).toBe(ADDRESS);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(screen.getByText('تعداد کل : 10')).toBeTruthy();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('assign_query')).toHaveLength(2);
+    expect(sent('update/new_sales').at(-1)?.headers).toMatchObject({ count: '1', 'product-name-id': '5-', 'request-qty': '10-', 'ship-city-id': '3' });
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+    // Stored: the draft is gone.
+    await goTo('AgentsSalesNewRequest');
+    await settle();
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+  });
+
+  it('refuses kept lines over the remainder of now on submission, and keeps them', async () => {
+    let remain = '35.000';
+    const { sent } = await toLines({ assign_query: () => ({ status: 200, assigns: [allotment({ RemainQTY: remain })] }) });
+    addLine('30');
+    await settle();
+    remain = '20.000';
+    await leaveAndReopen();
+    press('ادامه درخواست');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(alerts()).toEqual([TEXTS.overAllotment]);
+    expect(sent('update/new_sales')).toHaveLength(0);
+    expect(screen.getByText('تعداد کل : 30')).toBeTruthy();
+    expect(overlay()).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { toJalaali } from 'jalaali-js';
 import { Alert } from 'react-native';
 
 import { todaysRowValue } from '../../../shared/datePickerItems';
@@ -6,7 +7,7 @@ import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { Tints } from '../../../shell/theme';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
-import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
+import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute, type Sent } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';
 import { runNextLongTimer } from '../../../testing/timers';
 import { TEXTS } from '../serviceGuarantee';
@@ -61,13 +62,14 @@ const CITIES: Record<string, object[]> = {
 
 interface Answers {
   lookup?: FakeRoute;
-  replacement?: FakeAnswer;
+  replacement?: FakeAnswer | Promise<FakeAnswer>;
   noReplacement?: FakeAnswer;
   cities?: FakeRoute;
   submission?: FakeRoute;
+  list?: FakeRoute;
 }
 
-async function openForm(answers: Answers = {}) {
+async function openForm(answers: Answers = {}, onList?: () => Promise<void>) {
   const gateway = fakeGateway({
     '': answers.lookup ?? { status: 200, item: battery() },
     multi_query: (headers) =>
@@ -76,10 +78,12 @@ async function openForm(answers: Answers = {}) {
         : (answers.replacement ?? { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT, Gurrantied: false }), ...LISTS }),
     city_query: answers.cities ?? ((headers) => (CITIES[headers['ostan-id']] ? { status: 200, item: CITIES[headers['ostan-id']] } : { status: 404 })),
     'update/new_service': answers.submission ?? { status: 201, item: { ID: 90 } },
+    ...(answers.list ? { agents_services: answers.list } : {}),
   });
   await renderApp({ gateway: gateway.transport, stored: AGENT });
   await goTo('App');
   await goTo('AgentsServices');
+  await onList?.();
   await goTo('AgentsServicesNewRequest');
   await settle();
   const requests = () => gateway.sent.filter((s) => !['access_query', 'agents_services'].includes(s.path));
@@ -109,6 +113,9 @@ const shown = (label: string, nth = 0) => {
   return (picker.props.items as { value: string }[])[picker.props.selectedIndex]?.value;
 };
 const overlay = () => screen.queryByText(OVERLAY);
+const two = (n: number) => String(n).padStart(2, '0');
+/** A date value as the Gateway stores it: the local calendar day of the date. */
+const gregorianDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00Z`;
 
 async function toTrackingCode() {
   await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
@@ -218,6 +225,28 @@ describe('new service request: tracking code and replacement battery', () => {
     expect(requests()).toHaveLength(1);
   });
 
+  it('reads both serials and the tracking code typed in Persian digits; the code keeps the full keyboard', async () => {
+    const { requests } = await openForm();
+    const keyboard = () => {
+      const field = screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹');
+      return [field.props.keyboardType, field.props.inputMode];
+    };
+    expect(keyboard()).toEqual(['number-pad', 'numeric']);
+    await type('۱۲۳۴۵۶۷۸۹', '۰۹۱۰۰۱۱۲۳۱');
+    await press('بررسی سریال');
+    expect(requests().at(-1)?.headers['battery-serial']).toBe(DEFECTIVE);
+    expect(keyboard()).toEqual([undefined, undefined]);
+    await type('۱۲۳۴۵۶۷۸۹', '۷۳۱۰٤٢');
+    expect(screen.getByDisplayValue('۷۳۱۰٤٢')).toBeTruthy();
+    await press('بررسی کد رهگیری');
+    expect(alerts()).toEqual([]);
+    expect(keyboard()).toEqual(['number-pad', 'numeric']);
+    await type('۱۲۳۴۵۶۷۸۹', '۰۹۱۰۱۱۱۲۳۱');
+    await press('بررسی سریال');
+    expect(requests().at(-1)?.headers.filter).toBe(`?$filter=BatterySerial+eq+${REPLACEMENT}`);
+    expect(screen.getByText(REPLACEMENT)).toBeTruthy();
+  });
+
   it('refuses a record without a code whatever is typed', async () => {
     await openForm({ lookup: { status: 200, item: battery({ ActivationCode: null }) } });
     await toTrackingCode();
@@ -315,6 +344,8 @@ describe('new service request: the form and its submission', () => {
     await toDetails('none');
     expect([shown('شهر محل تعویض'), shown('علت تعویض'), shown('وضعیت ظاهری'), shown('وضعیت چشمی')]).toEqual(['7', '3', 'ok', 'green']);
     expect([shown('روز', 0), shown('ماه', 0), shown('سال', 0)]).toEqual(['01', '00', '1398']);
+    // The replacement date starts on the request date of step 1, today when untouched.
+    const today = new Date();
     expect(screen.getAllByLabelText('روز')[1].props.items[8]).toMatchObject({ label: '09', value: '09' });
     await press('بررسی درخواست');
     expect(requests().at(-1)).toEqual({
@@ -327,7 +358,7 @@ describe('new service request: the form and its submission', () => {
         'replace-reason-id': '3',
         'replace-by-id': '11',
         'sales-date': '2019-03-21T00:00:00Z',
-        'replace-date': '2019-03-21T00:00:00Z',
+        'replace-date': gregorianDay(today),
         'indicator-status': 'green',
         'app-status': 'ok',
         'first-voltage': '',
@@ -337,6 +368,19 @@ describe('new service request: the form and its submission', () => {
         'replaced-by-username-id': '11',
       },
     });
+  });
+
+  it('starts the replacement date on the request date picked in step 1', async () => {
+    const { requests } = await openForm();
+    const picked = new Date(Date.now() - 3 * DAY);
+    const { jy, jm, jd } = toJalaali(picked);
+    await pick('روز', two(jd));
+    await pick('ماه', two(jm - 1));
+    await pick('سال', String(jy));
+    await toDetails();
+    expect([shown('روز', 1), shown('ماه', 1), shown('سال', 1)]).toEqual([two(jd), two(jm - 1), String(jy)]);
+    await press('بررسی درخواست');
+    expect(requests().at(-1)?.headers['replace-date']).toBe(gregorianDay(picked));
   });
 
   it('sends a filled form as picked and typed, Persian digits intact', async () => {
@@ -353,6 +397,8 @@ describe('new service request: the form and its submission', () => {
     await pick('روز', '31', 1);
     await pick('ماه', '06', 1);
     await pick('سال', '1399', 1);
+    const voltage = screen.getByLabelText('ولتاژ اولیه');
+    expect([voltage.props.keyboardType, voltage.props.inputMode]).toEqual(['decimal-pad', 'decimal']);
     await type('ولتاژ اولیه', '۱۲٫۶');
     await type('ولتاژ پس از بارگیری', '11.9 V');
     await pick('وضعیت ظاهری', 'blown');
@@ -385,6 +431,30 @@ describe('new service request: the form and its submission', () => {
     // The earlier steps' watchdogs still run; the screen went with its overlay cleared.
     while (await runNextLongTimer());
     expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
+  });
+
+  it('has the list it goes back to load again with the entry its picker shows, under the overlay', async () => {
+    const held = heldReply();
+    const modes: string[] = [];
+    const { gateway } = await openForm(
+      { list: (headers) => (modes.push(headers.mode ?? 'load'), modes.length > 2 ? held.promise : { status: 404 }) },
+      async () => {
+        await settle();
+        await pick('وضعیت', '5');
+        await settle();
+      },
+    );
+    await toDetails();
+    await press('بررسی درخواست');
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+    expect(modes).toEqual(['load', '5', '5']);
+    expect(gateway.sent.at(-1)!.headers).toMatchObject({ filter: 'filter', 'item-id': AGENT.Id, mode: '5' });
+    const listOverlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
+    expect(listOverlay()).not.toBeNull();
+    await act(async () => held.release({ status: 200, item: [{ ID: 91, Status: 'در حال بررسی', Created: '2026-12-25T10:00:00Z' }] }));
+    await settle();
+    expect(listOverlay()).toBeNull();
+    expect(screen.getByLabelText('شماره: 91')).toBeTruthy();
   });
 
   it('keeps a refused form as it was, and sends it again from there', async () => {
@@ -444,6 +514,148 @@ describe('new service request: the form and its submission', () => {
     await act(async () => alertSpy.mock.calls[0][2]![0].onPress!());
     expect(overlay()).toBeNull();
     expect(screen.getByDisplayValue('12.6')).toBeTruthy();
+  });
+});
+
+describe('new service request: a reply acts on what its request was sent with', () => {
+  // Each field changes while its request is out, as a field that kept the keyboard would (under the
+  // overlay nothing can be typed or picked); the reply must not read it.
+  it.each<[string, (held: Promise<FakeAnswer>) => Answers, () => Promise<void>, FakeAnswer, (sent: () => Sent[]) => Promise<void>]>([
+    [
+      'the lookup shows the serial it looked up',
+      (held) => ({ lookup: () => held }),
+      async () => {
+        await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
+        await press('بررسی سریال');
+        await type('۱۲۳۴۵۶۷۸۹', '0903101235');
+      },
+      { status: 404 },
+      async () => {
+        expect(screen.getByText(TEXTS.notFound)).toBeTruthy();
+        expect(screen.getByText(DEFECTIVE)).toBeTruthy();
+        expect(screen.queryByText('0903101235')).toBeNull();
+      },
+    ],
+    [
+      'the replacement check leads on with the battery it checked',
+      (held) => ({ replacement: held }),
+      async () => {
+        await toReplacement();
+        await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
+        await press('بررسی سریال');
+        await type('۱۲۳۴۵۶۷۸۹', '0910121231');
+      },
+      { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      async () => {
+        expect(screen.getByText('سریال باطری جایگزین:')).toBeTruthy();
+        expect(screen.getByText(REPLACEMENT)).toBeTruthy();
+        expect(screen.queryByText('0910121231')).toBeNull();
+      },
+    ],
+    [
+      'the city list keeps the province it asked about',
+      (held) => ({ cities: (headers) => (headers['ostan-id'] === '4' ? held : { status: 200, item: CITIES['2'] }) }),
+      async () => {
+        await toSummary(REPLACEMENT);
+        await press('ادامه');
+        await pick('استان محل تعویض', '2');
+      },
+      { status: 200, item: CITIES['4'] },
+      async (sent) => {
+        await press('بررسی درخواست');
+        expect(sent().at(-1)?.headers).toMatchObject({ 'replace-ostan-id': '4', 'replace-shahr-id': '7' });
+      },
+    ],
+  ])('%s', async (_, answers, steps, reply, check) => {
+    const held = heldReply();
+    const { requests } = await openForm(answers(held.promise));
+    await steps();
+    expect(overlay()).toBeTruthy();
+    await act(async () => held.release(reply));
+    await settle();
+    expect(overlay()).toBeNull();
+    await check(requests);
+  });
+});
+
+describe('new service request: a submission whose reply was lost', () => {
+  const listed = () => ({ status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] });
+  const details = (serial: string) => ({ status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: serial } }] });
+  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
+    ['stored, and found by its defective battery: handled as the 201', { agents_services: listed, agents_services_details: details(DEFECTIVE) }, 1, 'list'],
+    ['a candidate for another battery: sent', { agents_services: listed, agents_services_details: details('0910011232') }, 2, 'list'],
+    ['the check fails: nothing sent, the connection alert, the form kept', { agents_services: { raw: '<html>' } }, 1, 'form'],
+  ])('%s', async (_, answers, submissions, where) => {
+    let calls = 0;
+    const gateway = fakeGateway({
+      '': { status: 200, item: battery() },
+      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      city_query: { status: 200, item: CITIES['4'] },
+      ...answers,
+      // The first reply is lost after the Gateway stored the request; a second one is refused.
+      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
+    });
+    const timers = jest.spyOn(global, 'setTimeout');
+    await renderApp({ gateway: gateway.transport, stored: AGENT });
+    await goTo('App');
+    await goTo('AgentsServices');
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await toDetails();
+    // The watchdogs of the checks have fired with nothing outstanding.
+    for (const [callback, delay] of timers.mock.calls) if (delay === 10000) await act(async () => (callback as () => void)());
+    timers.mockRestore();
+    for (const round of [1, 2]) {
+      await press('بررسی درخواست');
+      if (round === 1 || where === 'form') await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+      await settle();
+    }
+    expect(gateway.sent.filter((r) => r.path === 'update/new_service')).toHaveLength(submissions);
+    if (where === 'list') {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, 'درخواست شما با موفقیت ثبت شد']);
+    } else {
+      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServicesNewRequest']);
+      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+      expect(screen.getByText('بررسی درخواست')).toBeTruthy();
+    }
+  });
+});
+
+describe('new service request: the draft', () => {
+  it('is offered when the form opens again; "ادامه درخواست" brings every value back', async () => {
+    await openForm();
+    await toReplacement();
+    await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    expect(screen.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeTruthy();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await press('ادامه درخواست');
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(DEFECTIVE);
+    await press('بررسی سریال');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('731042');
+    await press('بررسی کد رهگیری');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(REPLACEMENT);
+  });
+
+  it('"شروع دوباره" deletes it and leaves the form as it opens', async () => {
+    await openForm();
+    await type('۱۲۳۴۵۶۷۸۹', DEFECTIVE);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await press('شروع دوباره');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
   });
 });
 

@@ -111,7 +111,7 @@ describe('the purchase request’s details', () => {
     expect(row('نام خریدار')).toEqual(item ? ['فروشگاه باتری پارس'] : ['']);
   });
 
-  it('raises the connection alert after 10000 ms; its button lifts the overlay and a late reply still fills the lines', async () => {
+  it('raises the connection alert after 10000 ms; the overlay stays until the late reply fills the lines', async () => {
     const timers = jest.spyOn(global, 'setTimeout');
     const held = heldReply();
     await openDetails('AgentsSalesItem', REQUEST, () => held.promise);
@@ -121,9 +121,10 @@ describe('the purchase request’s details', () => {
     await act(async () => (watchdog![0] as () => void)());
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
     await act(async () => (alertSpy.mock.calls[0][2]![0].onPress as () => void)());
-    expect(screen.queryByText(OVERLAY)).toBeNull();
+    expect(screen.getByText(OVERLAY)).toBeTruthy();
     await act(async () => held.release({ status: 200, item: [line(4, 'وارنولت', 2)] }));
     await settle();
+    expect(screen.queryByText(OVERLAY)).toBeNull();
     expect(row('برند')).toEqual(['وارنولت']);
   });
 });
@@ -156,7 +157,7 @@ describe('the service request’s details', () => {
     expect(sent().map((s) => s.headers)).toEqual([{ ...SERVICE_ACCOUNT, filter: '&$filter=ID eq 57' }]);
     expect(
       ['شماره', 'وضعیت', 'وضعیت ظاهری باطری', 'وضعیت چراغ نشانگر باطری', 'تاریخ درخواست', 'تاریخ تعویض', 'تاریخ خرید'].map(row),
-    ).toEqual([['57'], ['در حال بررسی'], ['ok'], ['green'], ['1398/12/29'], ['نا مشخص'], ['1399/1/1']]);
+    ).toEqual([['57'], ['در حال بررسی'], ['سالم'], ['سبز'], ['1398/12/29'], ['نا مشخص'], ['1399/1/1']]);
     expect(LOOKUPS.map(row)).toEqual([[''], [''], [''], ['']]);
     // No overlay and no watchdog: the rows are there to read while the request runs.
     expect(screen.queryByText(OVERLAY)).toBeNull();
@@ -178,6 +179,17 @@ describe('the service request’s details', () => {
   ])('shows rows 5 to 8 for %s', async (_, answer, values) => {
     await openDetails('AgentsServicesItem', REQUEST, answer);
     expect(LOOKUPS.map(row)).toEqual(values.map((v) => [v]));
+  });
+
+  it.each([
+    ['deform', 'black', 'دفرمگی', 'مشکی'],
+    ['blown', 'white', 'ترکیدگی', 'سفید'],
+    ['broken', 'unknown', 'شکستگی', 'نا معلوم'],
+    ['dented', 'red', 'dented', 'red'],
+    ['', 'Green', '', 'Green'],
+  ])('shows the appearance %j and the indicator %j as the form labels them: %j, %j', async (appearance, indicator, ...shown) => {
+    await openDetails('AgentsServicesItem', { ...REQUEST, Batteryappearance: appearance, IndicatorStatus: indicator }, { status: 404 });
+    expect(['وضعیت ظاهری باطری', 'وضعیت چراغ نشانگر باطری'].map(row)).toEqual(shown.map((v) => [v]));
   });
 
   it('asks for nothing without a whole-number request number, and still shows the dates', async () => {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, FlatList, RefreshControl } from 'react-native';
 
+import { SALES_STATUSES, SERVICE_STATUSES } from '../../../../devgateway/src/seed/demo';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { recordKeys } from '../requestFields';
-import { NO_HISTORY, SALES_LIST, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
+import { NO_HISTORY, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
+import { announceStoredRequest } from '../storedRequests';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 beforeEach(() => alertSpy.mockReset());
@@ -39,9 +41,32 @@ async function choose(position: number) {
   await settle();
 }
 
-const KINDS: [string, ListKind][] = [
-  ['sales list', SALES_LIST],
-  ['service list', SERVICE_LIST],
+/** The phone's pull to refresh. */
+async function pull() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+}
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+  await settle();
+}
+
+/** What each list does differently, as the lists are meant to, written out apart from their settings. */
+interface Expected {
+  /** The cards after the load of [undated 3, older 1, newer 2, unnumbered, not a record]. */
+  loadOrder: string[];
+  /** The cards after the load of [older 1, newer 2]. */
+  twoLoaded: string[];
+  /** Watchdogs of 10000 ms started by the load, one choice and one refresh. */
+  watchdogs: number;
+}
+
+const KINDS: [string, ListKind, Expected][] = [
+  // Put in order after the load, newest first; no watchdog.
+  ['sales list', SALES_LIST, { loadOrder: ['2', '1', '', '3'], twoLoaded: ['2', '1'], watchdogs: 0 }],
+  // The Gateway's order after the load; a 10000 ms watchdog on the load, on each choice and on each refresh.
+  ['service list', SERVICE_LIST, { loadOrder: ['3', '1', '2', ''], twoLoaded: ['1', '2'], watchdogs: 3 }],
 ];
 
 describe('sortFunction', () => {
@@ -67,6 +92,27 @@ describe('sortFunction', () => {
     const sorted = [...list].sort(sort);
     expect(sorted.map((x) => x.RequestDate)).toEqual(['2021-05-05T10:00:00Z', '2020-01-01T00:00:00Z', '2020-01-01T00:00:00Z', 'nope', 7, null]);
     expect(sorted[1]).toBe(list[1]);
+  });
+});
+
+describe('the picker entries', () => {
+  it.each([
+    [
+      'sales list',
+      SALES_LIST,
+      ['همه', 'اتمام حمل', 'در صف تولید', 'در انتظار صدور پیش فاکتور', 'در انتظار تعیین تاریخ حمل', 'در انتظار تایید مالی', 'در انتظار تایید پرداخت', 'آماده حمل', 'در انتظار تایید پیش فاکتور'],
+      SALES_STATUSES,
+    ],
+    [
+      'service list',
+      SERVICE_LIST,
+      ['همه', 'تایید', 'تایید ارفاقی', 'تایید شده', 'در انتظار ارسال به کارخانه', 'در حال بررسی', 'در راه کارخانه', 'نیاز به شارژ'],
+      SERVICE_STATUSES,
+    ],
+  ])('of the %s, in order, agree with the status each mode selects on the dev gateway', (_, kind, labels, gatewayStatuses) => {
+    expect(kind.entries).toEqual(labels);
+    // Mode n of the filter form selects the dev gateway's n-th status (0 is all).
+    expect(kind.entries.slice(1)).toEqual(gatewayStatuses);
   });
 });
 
@@ -105,7 +151,7 @@ describe('the request lists send', () => {
   });
 });
 
-describe.each(KINDS)('the %s', (_, kind) => {
+describe.each(KINDS)('the %s', (_, kind, expected) => {
   const newer = rec(kind, 2, '2021-05-05T10:00:00Z');
   const older = rec(kind, 1, '2020-03-19T21:30:00Z', 'در حال بررسی');
   const undated = rec(kind, 3, null);
@@ -119,8 +165,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
     await act(async () => held.release(ok([undated, older, newer, unnumbered, 'not a record'])));
     await settle();
     expect(overlay()).toBeNull();
-    // The sales list puts its records in order; the service list keeps the Gateway's.
-    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1', '', '3'] : ['3', '1', '2', '']);
+    expect(cardNumbers()).toEqual(expected.loadOrder);
     expect(screen.getByLabelText('وضعیت: در حال بررسی')).toBeTruthy();
     expect(screen.getByLabelText(`${kind.dateCaption}: 1398/12/29`)).toBeTruthy();
     expect(screen.getByLabelText(`${kind.dateCaption}: نا مشخص`)).toBeTruthy();
@@ -141,41 +186,54 @@ describe.each(KINDS)('the %s', (_, kind) => {
     expect(message() !== null).toBe(shown);
   });
 
-  // Each row: the load's answer, then the answer of each choice, and what shows in the end.
-  it.each<[string, FakeAnswer, [number, FakeAnswer][], string[], boolean]>([
-    ['a filter’s 200 after a 404 brings the list back, newest first', { status: 404 }, [[4, ok([older, undated, newer])]], ['2', '1', '3'], false],
-    ['a filter’s 404 hides the list behind the message', ok([older]), [[2, { status: 404 }]], [], true],
-    ['another status keeps the earlier list', ok([older, newer]), [[2, { status: 500 }]], kind.sortAfterLoad ? ['2', '1'] : ['1', '2'], false],
-    ['another status keeps the earlier message', { status: 404 }, [[2, { status: 403 }]], [], true],
-    ['a failure keeps the earlier list', ok([older]), [[2, new TypeError('Network request failed')]], ['1'], false],
-    ['a filter’s 200 with an empty list clears the message', { status: 404 }, [[0, ok([])]], [], false],
-  ])('%s', async (__, load, choices, numbers, shown) => {
+  // Each row: the load's answer, then the answer of each choice, what shows in the end, and the picker's entry.
+  it.each<[string, FakeAnswer, [number, FakeAnswer][], string[], boolean, number]>([
+    ['a filter’s 200 after a 404 brings the list back, newest first', { status: 404 }, [[4, ok([older, undated, newer])]], ['2', '1', '3'], false, 4],
+    ['a filter’s 404 hides the list behind the message', ok([older]), [[2, { status: 404 }]], [], true, 2],
+    ['another status keeps the earlier list', ok([older, newer]), [[2, { status: 500 }]], expected.twoLoaded, false, 0],
+    ['another status keeps the earlier message', { status: 404 }, [[2, { status: 403 }]], [], true, 0],
+    ['a failure keeps the earlier list', ok([older]), [[2, new TypeError('Network request failed')]], ['1'], false, 0],
+    ['a 200 without a list keeps the earlier list', ok([older]), [[2, ok({ ID: 1 })]], ['1'], false, 0],
+    ['a failure after a choice keeps that choice’s list', ok([older]), [[3, ok([newer])], [2, new TypeError('Network request failed')]], ['2'], false, 3],
+    ['a filter’s 200 with an empty list clears the message', { status: 404 }, [[0, ok([])]], [], false, 0],
+  ])('%s', async (__, load, choices, numbers, shown, entry) => {
     const answers = new Map(choices.map(([position, answer]) => [String(position), answer]));
     await openList(kind, (headers) => (headers.filter === 'filter' ? answers.get(headers.mode)! : load));
     for (const [position] of choices) await choose(position);
     expect(overlay()).toBeNull();
     expect(cardNumbers()).toEqual(numbers);
     expect(message() !== null).toBe(shown);
-    // The picker shows the entry chosen, whatever its reply.
-    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(choices.at(-1)![0]);
+    // The picker shows the entry whose list (or message) is shown.
+    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(entry);
   });
 
-  it('shows what the reply that arrives last says, whatever the picker shows', async () => {
+  it('starts a new list of a filter choice at its top', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await openList(kind, (headers) => (headers.mode === '2' ? { status: 500 } : ok([older, newer])));
+      expect(scroll).not.toHaveBeenCalled();
+      await choose(1);
+      expect(scroll.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+      await choose(2);
+      expect(scroll).toHaveBeenCalledTimes(1);
+    } finally {
+      scroll.mockRestore();
+    }
+  });
+
+  it('sends no second choice while one is out; the reply shows the records of the entry asked for', async () => {
     const first = heldReply();
-    const second = heldReply();
-    const byMode: Record<string, Promise<FakeAnswer>> = { '1': first.promise, '2': second.promise };
-    await openList(kind, (headers) => (headers.filter === 'filter' ? byMode[headers.mode] : ok([older])));
+    const { sent } = await openList(kind, (headers) => (headers.filter === 'filter' ? first.promise : ok([older])));
     await choose(1);
     await choose(2);
     expect(overlay()).not.toBeNull();
-    await act(async () => second.release(ok([newer])));
+    expect(sent().map((s) => s.headers.mode)).toEqual([undefined, '1']);
+    await act(async () => first.release(ok([newer])));
     await settle();
-    // The first reply to arrive clears the overlay.
     expect(overlay()).toBeNull();
     expect(cardNumbers()).toEqual(['2']);
-    await act(async () => first.release({ status: 404 }));
-    await settle();
-    expect(message()).not.toBeNull();
+    // The picker shows the entry whose records are shown, not the choice that was never sent.
+    expect(screen.getByLabelText('وضعیت').props.selectedIndex).toBe(1);
   });
 
   it('opens the touched record whole, and shows the list as it was on the way back', async () => {
@@ -196,7 +254,7 @@ describe.each(KINDS)('the %s', (_, kind) => {
     fireEvent.press(screen.getAllByLabelText('بازگشت').at(-1)!);
     await settle();
     expect(focusedPath().at(-1)).toBe(kind.route);
-    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+    expect(cardNumbers()).toEqual(expected.twoLoaded);
     expect(sent()).toHaveLength(1);
   });
 
@@ -208,14 +266,125 @@ describe.each(KINDS)('the %s', (_, kind) => {
     expect(drawn).toBeLessThan(50);
   });
 
-  it(kind.watchdogMs ? 'raises the connection alert 10000 ms after the load and each choice' : 'starts no connection watchdog', async () => {
+  it(`starts ${expected.watchdogs} connection watchdogs of 10000 ms for the load, one choice and one refresh`, async () => {
     const timers = jest.spyOn(global, 'setTimeout');
-    await openList(kind, 'never');
+    // The load and the choice answer; the refresh's reply never comes.
+    let filters = 0;
+    await openList(kind, (headers) =>
+      headers.filter !== 'filter' ? ok([older]) : filters++ === 0 ? ok([newer]) : new Promise<FakeAnswer>(() => {}),
+    );
     await choose(1);
+    await pull();
     const watchdogs = timers.mock.calls.filter(([, delay]) => delay === 10000);
     timers.mockRestore();
-    expect(watchdogs).toHaveLength(kind.watchdogMs ? 2 : 0);
+    expect(watchdogs).toHaveLength(expected.watchdogs);
     for (const [fire] of watchdogs) await act(async () => (fire as () => void)());
-    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(watchdogs.map(() => CONNECTION_ALERT));
+    // The load and the choice were answered: their watchdogs show nothing; the refresh's, still out, alerts.
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(kind.watchdogMs ? [CONNECTION_ALERT] : []);
+  });
+});
+
+describe.each(KINDS)('the %s loaded again', (_, kind) => {
+  const newer = rec(kind, 2, '2021-05-05T10:00:00Z');
+  const older = rec(kind, 1, '2020-03-19T21:30:00Z');
+  const TRIGGERS: [string, () => Promise<void>][] = [
+    ['by a pull', pull],
+    ['after a request stored on its form', () => act(async () => announceStoredRequest(kind.route))],
+  ];
+
+  describe.each(TRIGGERS)('%s', (__, again) => {
+    // The entries chosen before, and the request that loads the list again.
+    it.each<[string, number[], Record<string, unknown>]>([
+      ['on the entry it opened with sends the load form', [], { filter: expect.stringMatching(/ eq 57/) }],
+      ['on a chosen entry sends the filter form of that entry', [3], { filter: 'filter', 'item-id': '57', mode: '3' }],
+      ['on "همه" chosen again sends the load form', [3, 0], { filter: expect.stringMatching(/ eq 57/) }],
+    ])('%s, under the overlay, and replaces a message with the records', async (___, choices, form) => {
+      let reply: FakeAnswer | Promise<FakeAnswer> = { status: 404 };
+      const { sent } = await openList(kind, () => reply);
+      for (const position of choices) await choose(position);
+      expect(message()).not.toBeNull();
+      const held = heldReply();
+      reply = held.promise;
+      await again();
+      expect(sent()).toHaveLength(choices.length + 2);
+      const { headers } = sent().at(-1)!;
+      expect(headers).toMatchObject(form);
+      if (form.mode === undefined) expect(headers).not.toHaveProperty('mode');
+      expect(overlay()).not.toBeNull();
+      await act(async () => held.release(ok([older, newer])));
+      await settle();
+      expect(overlay()).toBeNull();
+      expect(message()).toBeNull();
+      // The load form's order as at the load; a filter's newest first.
+      expect(cardNumbers()).toEqual(kind.sortAfterLoad || form.mode ? ['2', '1'] : ['1', '2']);
+    });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no connection', new TypeError('Network request failed')],
+    ['another status', { status: 500 }],
+  ])('keeps the list it showed when a pull meets %s, and lifts the overlay', async (__, answer) => {
+    let reply: FakeAnswer = ok([older, newer]);
+    await openList(kind, () => reply);
+    reply = answer;
+    await pull();
+    expect(overlay()).toBeNull();
+    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+  });
+
+  it('is not loaded again for a request stored on the other list’s form', async () => {
+    const { sent } = await openList(kind, ok([older]));
+    await act(async () => announceStoredRequest(kind === SALES_LIST ? SERVICE_LIST.route : SALES_LIST.route));
+    await settle();
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe.each(KINDS)('the search of the %s', (_, kind) => {
+  // Newest first as listed, so that both lists show them in this order.
+  const records = [57, 157, 1570, 23, 8].map((ID, i) => rec(kind, ID, `2021-0${9 - i}-01T00:00:00Z`));
+
+  it.each<[string, string, string[] | 'message']>([
+    ['by ASCII digits', '57', ['57', '157', '1570']],
+    ['by Persian digits', '۱۵۷', ['157', '1570']],
+    ['by Arabic-Indic digits', '٢٣', ['23']],
+    ['by the digits among blanks and other signs', ' ۵-7 ', ['57', '157', '1570']],
+    ['with no match shows the message in place of the cards', '999', 'message'],
+    ['cleared shows the whole list again', '', ['57', '157', '1570', '23', '8']],
+  ])('%s, and sends nothing', async (__, text, shown) => {
+    const { sent } = await openList(kind, ok(records));
+    expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER)).toBeTruthy();
+    await search('1');
+    await search(text);
+    expect(cardNumbers()).toEqual(shown === 'message' ? [] : shown);
+    expect(message() !== null).toBe(shown === 'message');
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('keeps its text across a new load and applies it', async () => {
+    const byMode: Record<string, FakeAnswer> = {
+      '2': ok([rec(kind, 230, '2021-03-01T00:00:00Z'), rec(kind, 5, '2021-02-01T00:00:00Z'), rec(kind, 23, '2021-01-01T00:00:00Z')]),
+      '4': ok([rec(kind, 5, '2021-02-01T00:00:00Z')]),
+    };
+    await openList(kind, (headers) => (headers.filter === 'filter' ? byMode[headers.mode] : ok(records)));
+    await search('۲۳');
+    expect(cardNumbers()).toEqual(['23']);
+    await choose(2);
+    expect(cardNumbers()).toEqual(['230', '23']);
+    await choose(4);
+    expect(message()).not.toBeNull();
+    await pull();
+    expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER).props.value).toBe('۲۳');
+    expect(message()).not.toBeNull();
+    await search('');
+    expect(cardNumbers()).toEqual(['5']);
+  });
+
+  it('shows the message of a 404 whatever is searched', async () => {
+    await openList(kind, { status: 404 });
+    await search('57');
+    expect(message()).not.toBeNull();
+    await search('');
+    expect(message()).not.toBeNull();
   });
 });

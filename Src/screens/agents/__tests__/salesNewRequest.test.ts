@@ -1,4 +1,4 @@
-import { joinedEntries, quantitiesFit } from '../salesLines';
+import { joinedEntries, quantitiesFit } from '../../../shared/salesLines';
 import {
   allotmentAlert,
   allotmentOutcome,

@@ -4,10 +4,10 @@
 // In Tehran a back-end date read through the zone (rather than by position) moves to another day.
 import type { MultiQueryReply } from '../../../backend/replies';
 import type { DateRowValue } from '../../../shared/datePickerItems';
+import { replaceableOnSomeDay } from '../../../shared/replacementRules';
 import {
   guaranteeOutcome,
   noReplacementOutcome,
-  replaceableOnSomeDay,
   replacementOutcome,
   serialRefusal,
   TEXTS,
@@ -47,8 +47,14 @@ describe('the guarantee decision', () => {
   const AFTER_END = { screenState: 4, GuaranteeCheckStatus: TEXTS.notReplaceable, GuaranteeStatus: 'ممکن نیست' };
   const BLOCKED = { screenState: 4, GuaranteeCheckStatus: TEXTS.notReplaceable, GuaranteeStatus: 'نا مشخص' };
 
-  it.each<[string, DateRowValue, object, object]>([
+  // 1399/3/23 at 00:00: a request day's age is then a whole number of days.
+  const MIDNIGHT = new Date(2020, 5, 12, 0, 0);
+
+  it.each<[string, DateRowValue, object, object, Date?]>([
     ['today, end ahead', row(3, 23), {}, REPLACEABLE],
+    ['today at its 00:00: an age of 0', row(3, 23), {}, REPLACEABLE, MIDNIGHT],
+    ['ten days back at 00:00: an age of exactly ten times 24 hours', row(3, 13), {}, REPLACEABLE, MIDNIGHT],
+    ['eleven days back at 00:00', row(3, 12), {}, NOT_THAT_DAY, MIDNIGHT],
     ['nine days back', row(3, 14), {}, REPLACEABLE],
     ['ten days back: more than ten times 24 hours since its 00:00', row(3, 13), {}, NOT_THAT_DAY],
     ['a future day before the end', row(3, 25), {}, NOT_THAT_DAY],
@@ -59,8 +65,8 @@ describe('the guarantee decision', () => {
     ['an end that is not a date', row(3, 23), { GurrantyEndDate: 'soon' }, BLOCKED],
     ['claimed already', row(3, 23), { Gurrantied: true }, BLOCKED],
     ['claimed as a text only', row(3, 23), { Gurrantied: 'true' }, REPLACEABLE],
-  ])('%s', (_, requestDay, fields, expected) => {
-    const outcome = guaranteeOutcome(found(fields), requestDay, NOW);
+  ])('%s', (_, requestDay, fields, expected, now = NOW) => {
+    const outcome = guaranteeOutcome(found(fields), requestDay, now);
     expect(outcome).toMatchObject({ ...expected, batteryID: 41, ActivationCode: '731042' });
     if (!('replacebale' in expected)) expect(outcome).not.toHaveProperty('replacebale');
   });
@@ -131,7 +137,12 @@ describe('the tracking code', () => {
     ['the same text', '731042', '731042', true],
     ['with a leading space', ' 731042', '731042', false],
     ['with a trailing space', '731042 ', '731042', false],
-    ['in Persian digits', '۷۳۱۰۴۲', '731042', false],
+    ['in Persian digits', '۷۳۱۰۴۲', '731042', true],
+    ['in Arabic-Indic and ASCII digits', '٧٣١042', '731042', true],
+    ['with letters, Persian digits', 'AB۷۳۱', 'AB731', true],
+    ['with letters of another case', 'ab731', 'AB731', false],
+    ['a stored code in Persian digits', '731042', '۷۳۱۰۴۲', true],
+    ['other digits', '۷۳۱۰۴۳', '731042', false],
     ['against no code', '', null, false],
     ['"null" against no code', 'null', null, false],
     ['against a missing code', '', undefined, false],

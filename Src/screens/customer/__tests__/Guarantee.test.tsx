@@ -27,10 +27,12 @@ async function typeSerial(serial: string, params: object = { phoneNumber: '09124
 
 describe('serial entry', () => {
   it.each([
-    ['0805151231', false],
-    ['140305121001', true],
-  ])('hands %s on with twelve_mode %s', async (serial, twelve) => {
-    const { newRequests } = await typeSerial(serial);
+    ['0805151231', '0805151231', false],
+    ['140305121001', '140305121001', true],
+    ['۰۸۰۵۱۵۱۲۳۱', '0805151231', false],
+    ['١٤٠٣٠٥١٢١001', '140305121001', true],
+  ])('hands %s on as %s with twelve_mode %s', async (typed, serial, twelve) => {
+    const { newRequests } = await typeSerial(typed);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(focusedPath()).toEqual(['App', 'Home', 'GuaranteeResult']);
     expect(currentParams()).toEqual({ phoneNumber: '09124444444', batterySerial: serial, twelve_mode: twelve });
@@ -39,16 +41,22 @@ describe('serial entry', () => {
   });
 
   it.each([
-    ['', 'لطفا شماره سریال باطری را وارد نمایید'],
-    ['۰۸۰۵۱۵۱۲۳۱', 'لطفا شماره سریال باطری را به درستی وارد نمایید'],
-    ['140305121000', 'لطفا شماره سریال باطری را به درستی وارد نمایید'],
-    ['0805151231 ', 'لطفا شماره سریال باطری را به درستی وارد نمایید'],
-  ])('%j gives the alert %j, sends nothing and stays', async (serial, text) => {
+    ['', '', 'لطفا شماره سریال باطری را وارد نمایید'],
+    ['۰۸۰۵۱۵۱۲۳', '080515123', 'لطفا شماره سریال باطری را به درستی وارد نمایید'],
+    ['140305121000', '140305121000', 'لطفا شماره سریال باطری را به درستی وارد نمایید'],
+    ['0805151231 ', '0805151231 ', 'لطفا شماره سریال باطری را به درستی وارد نمایید'],
+  ])('%j (held as %j) gives the alert %j, sends nothing and stays', async (serial, held, text) => {
     const { newRequests } = await typeSerial(serial);
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([text]);
     expect(newRequests).toBe(0);
     expect(focusedPath()).toEqual(['App', 'Home', 'Guarantee']);
-    expect(screen.getByDisplayValue(serial === '' ? '' : serial)).toBeTruthy();
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(held);
+  });
+
+  it('opens a number keyboard', async () => {
+    await typeSerial('');
+    const field = screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹');
+    expect([field.props.keyboardType, field.props.inputMode]).toEqual(['number-pad', 'numeric']);
   });
 
   it('without a phone number shows and hands on the stand-in number', async () => {

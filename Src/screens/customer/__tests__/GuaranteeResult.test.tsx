@@ -102,7 +102,7 @@ describe('guarantee result: loading', () => {
 describe('guarantee result: a battery the Gateway knows', () => {
   it.each<[string, object, Record<string, string>, 'button' | 'notice' | 'none']>([
     ['not activated, under guarantee', {}, { 'وضعیت گارانتی': 'گارانتی دارد', 'وضعیت فعالسازی گارانتی': 'گارانتی فعال نشده است', 'تلفن مالک': 'غیر فعال', 'نحوه فعالسازی': 'غیر فعال' }, 'button'],
-    ['activated', { isActive: '1', ActivatorTelId: '09121111111', ActivationType: 'اپلیکیشن' }, { 'وضعیت فعالسازی گارانتی': 'گارانتی فعال شده است', 'تلفن مالک': '09121111111', 'نحوه فعالسازی': 'اپلیکیشن' }, 'none'],
+    ['activated', { isActive: '1', ActivatorTelId: '09121111111', ActivationType: 'اپلیکیشن' }, { 'وضعیت فعالسازی گارانتی': 'گارانتی فعال شده است', 'تلفن مالک': '0912*****11', 'نحوه فعالسازی': 'اپلیکیشن' }, 'none'],
     ['activated with "1" only as text', { isActive: 1 }, { 'وضعیت فعالسازی گارانتی': 'گارانتی فعال نشده است' }, 'button'],
     ['a replacement battery', { IsReplaced: true }, {}, 'notice'],
     ['an activated replacement battery', { IsReplaced: true, isActive: '1' }, {}, 'notice'],
@@ -117,6 +117,21 @@ describe('guarantee result: a battery the Gateway knows', () => {
     expect(screen.queryByText(ACTIVATE)).toEqual(action === 'button' ? expect.anything() : null);
     expect(screen.queryByText(REPLACED)).toEqual(action === 'notice' ? expect.anything() : null);
     expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['another customer', '09121111111', '09124444444', '0912*****11'],
+    ['the customer signed in with it', '09124444444', '09124444444', '09124444444'],
+    ['the same number in Persian digits', '۰۹۱۲۴۴۴۴۴۴۴', '09124444444', '۰۹۱۲۴۴۴۴۴۴۴'],
+    ['a screen opened without a phone number', '09121111111', undefined, '0912*****11'],
+    ['a number of another length', '+989121111111', '09124444444', '+989*******11'],
+    ['a short text', '12345', '09124444444', '*****'],
+    ['an empty number', '', '09124444444', ''],
+  ])('shows the activating number to %s: %j seen by %j as %j', async (_, activator, phoneNumber, shown) => {
+    const params = { batterySerial: '0805151231', twelve_mode: false, ...(phoneNumber ? { phoneNumber } : {}) };
+    await openResult({ lookup: found({ isActive: '1', ActivatorTelId: activator, ActivationType: 'اپلیکیشن' }), params });
+    expect(row('تلفن مالک', shown)).toBeTruthy();
+    if (shown !== activator) expect(screen.queryByText(activator)).toBeNull();
   });
 
   it('shows the record dates in the Persian calendar', async () => {

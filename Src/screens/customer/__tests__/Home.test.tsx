@@ -30,7 +30,7 @@ describe('customer home', () => {
 
   it('hands the number on to the guarantee check', async () => {
     await openHome({ status: 200 });
-    fireEvent.press(screen.getByLabelText('ثبت و بررسی ضمانت'));
+    fireEvent.press(screen.getByRole('button', { name: /^ثبت و بررسی ضمانت/ }));
     await settle();
     expect(focusedPath()).toEqual(['App', 'Home', 'Guarantee']);
   });

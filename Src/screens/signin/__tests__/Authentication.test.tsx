@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Crypto from 'expo-crypto';
 import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
@@ -45,14 +46,44 @@ describe('customer sign-in', () => {
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', { result: 'error' }],
-    ['no connection', new TypeError('Network request failed')],
-  ])('after %s of the SMS service and the connection alert, phone entry comes back with the number', async (_, answer) => {
+  it('reads a number and a code typed in Persian or Arabic-Indic digits, on number keyboards', async () => {
+    const sms = fakeSms({ result: 'success' });
+    const { services } = await renderApp({ sms: sms.transport });
+    const phone = screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹');
+    expect([phone.props.keyboardType, phone.props.inputMode]).toEqual(['number-pad', 'numeric']);
+    fireEvent.changeText(phone, '۰۹۱۲٤٤٤4444');
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(sms.bodies[0].receptor).toBe('09124444444');
+
+    const code = String(sms.bodies[0].param1);
+    const codeField = screen.getByPlaceholderText('۱۲۳۴');
+    expect([codeField.props.keyboardType, codeField.props.inputMode]).toEqual(['number-pad', 'numeric']);
+    const persian = code.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const set = jest.spyOn(services.session, 'set');
+    fireEvent.changeText(codeField, persian);
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(set.mock.calls[0]).toEqual(['phoneNumber', '09124444444']);
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
+  // The SMS service's answers in turn; the last is that of a second send, 60 s after the first.
+  it.each<[string, [FakeAnswer, ...FakeAnswer[]]]>([
+    ['a refusal', [{ result: 'error' }]],
+    ['no connection', [new TypeError('Network request failed')]],
+    ['no answer to a second send', [{ result: 'success' }, 'never']],
+  ])('after %s of the SMS service and the connection alert, phone entry comes back with the number', async (_, answers) => {
     jest.useFakeTimers();
     try {
-      await signInAsCustomer(fakeSms(answer));
+      await signInAsCustomer(fakeSms(...answers));
       expect(screen.getByPlaceholderText('۱۲۳۴')).toBeTruthy();
+      if (answers.length > 1) {
+        await act(async () => jest.advanceTimersByTime(60000));
+        fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره کد' }));
+        await settle();
+        expect(screen.getByText('در حال بررسی اطلاعات ...')).toBeTruthy();
+      }
       await act(async () => jest.advanceTimersByTime(10000));
       expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
       await act(async () => alertSpy.mock.calls[0][2]?.[0]?.onPress?.());
@@ -206,5 +237,89 @@ describe('leaving the sign-in', () => {
     // The watchdogs of the presses fire; the overlay was cleared before the sign-in screen went.
     while (await runNextLongTimer());
     expect(alertSpy.mock.calls.map((c) => c[0])).not.toContain(CONNECTION_ALERT);
+  });
+});
+
+describe('code entry’s way back and second send', () => {
+  const RESEND = /^ارسال دوباره کد/;
+  const resendButton = () => screen.getByRole('button', { name: RESEND });
+  const typeCode = async (code: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), code);
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+  };
+
+  // Two codes that differ, drawn in turn: 1000 + x mod 8999.
+  let random: jest.SpyInstance;
+  beforeEach(() => {
+    const draws = [1234, 5678];
+    random = jest.spyOn(Crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint32Array)[0] = draws.shift() ?? 4321;
+      return array as Uint32Array;
+    });
+  });
+  afterEach(() => random.mockRestore());
+
+  it('is usable 60 s after the last send, counting down in Persian digits; the new code matches and the old does not', async () => {
+    const sms = fakeSms({ result: 'success' });
+    jest.useFakeTimers();
+    try {
+      await signInAsCustomer(sms);
+      expect(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)')).toBeTruthy();
+      fireEvent.press(resendButton());
+      await act(async () => jest.advanceTimersByTime(59000));
+      expect(screen.getByText('ارسال دوباره کد (۱ ثانیه)')).toBeTruthy();
+      fireEvent.press(resendButton());
+      await settle();
+      expect(sms.bodies).toHaveLength(1);
+
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('ارسال دوباره کد')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴'), '2234');
+      fireEvent.press(resendButton());
+      await settle();
+      expect(sms.bodies.map((b) => [b.receptor, b.param1])).toEqual([
+        ['09124444444', '2234'],
+        ['09124444444', '6678'],
+      ]);
+      // A fresh wait from the new send, the field emptied, the overlay gone with the success.
+      expect(screen.getByText('ارسال دوباره کد (۶۰ ثانیه)')).toBeTruthy();
+      expect(screen.getByPlaceholderText('۱۲۳۴').props.value).toBe('');
+      expect(screen.queryByText('در حال بررسی اطلاعات ...')).toBeNull();
+      await typeCode('2234');
+      expect(screen.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await typeCode('6678');
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
+  it('goes back to phone entry with the number kept and the code abandoned; the next send works as the first', async () => {
+    const sms = fakeSms({ result: 'success' });
+    const { services } = await signInAsCustomer(sms);
+    await typeCode('1111');
+    expect(screen.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeTruthy();
+    fireEvent.press(screen.getByText('تغییر شماره'));
+    await settle();
+    expect(screen.queryByPlaceholderText('۱۲۳۴')).toBeNull();
+    expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹').props.value).toBe('09124444444');
+    expect(screen.queryByText('کد فعالسازی به درستی وارد نشده است!')).toBeNull();
+
+    // The number mended and sent again, at once: no wait before the first send to a number.
+    fireEvent.changeText(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹'), '09125555555');
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(sms.bodies.map((b) => [b.receptor, b.param1])).toEqual([
+      ['09124444444', '2234'],
+      ['09125555555', '6678'],
+    ]);
+    expect(screen.getByPlaceholderText('۱۲۳۴').props.value).toBe('');
+    await typeCode('2234');
+    expect(screen.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeTruthy();
+    const set = jest.spyOn(services.session, 'set');
+    await typeCode('6678');
+    expect(set).toHaveBeenCalledWith('phoneNumber', '09125555555');
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
   });
 });

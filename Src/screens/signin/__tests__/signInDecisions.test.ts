@@ -1,5 +1,5 @@
 import { drawVerificationCode } from '../../../shared/verificationCode';
-import { chooseLayout, codeMatches, judgeAgentsCheck, startDecision, storedText } from '../signInDecisions';
+import { chooseLayout, codeMatches, judgeAgentsCheck, resendCaption, resendSecondsLeft, startDecision, storedText } from '../signInDecisions';
 
 describe('start decision', () => {
   it.each([
@@ -85,5 +85,21 @@ describe('agents_check verdict', () => {
     [null, ''],
   ])('stores %p as %j', (value, text) => {
     expect(storedText(value)).toBe(text);
+  });
+});
+
+describe('the wait before a second send of the code', () => {
+  const SENT = 1_700_000_000_000;
+  it.each<[string, number | undefined, number, number, string]>([
+    ['at the send', SENT, SENT, 60, 'ارسال دوباره کد (۶۰ ثانیه)'],
+    ['a part of a second counts as a whole one', SENT, SENT + 1, 60, 'ارسال دوباره کد (۶۰ ثانیه)'],
+    ['after 50.5 s', SENT, SENT + 50_500, 10, 'ارسال دوباره کد (۱۰ ثانیه)'],
+    ['a millisecond before the end', SENT, SENT + 59_999, 1, 'ارسال دوباره کد (۱ ثانیه)'],
+    ['at 60 s', SENT, SENT + 60_000, 0, 'ارسال دوباره کد'],
+    ['long after', SENT, SENT + 3_600_000, 0, 'ارسال دوباره کد'],
+    ['nothing sent yet', undefined, SENT, 0, 'ارسال دوباره کد'],
+  ])('%s', (_, sentAt, now, left, caption) => {
+    expect(resendSecondsLeft(sentAt, now)).toBe(left);
+    expect(resendCaption(left)).toBe(caption);
   });
 });

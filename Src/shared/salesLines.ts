@@ -1,4 +1,4 @@
-import { wholeNumber } from '../../shared/wholeNumber';
+import { wholeNumber } from './wholeNumber';
 
 /**
  * The lines of a purchase request and the rule that keeps them within the monthly allotment. The

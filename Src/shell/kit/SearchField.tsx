@@ -1,0 +1,43 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors, font, Tints, W } from '../theme';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}
+
+/** A search line above a list: a low framed box with a number keyboard, its placeholder its name. */
+export function SearchField({ value, onChangeText, placeholder }: Props) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        inputMode="numeric"
+        autoCorrect={false}
+        autoCapitalize="none"
+        clearButtonMode="while-editing"
+        style={[font, styles.input]}
+        placeholderTextColor={Tints.hairline}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    width: W - 40,
+    height: 40,
+    marginTop: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Tints.hairline,
+    backgroundColor: Colors.LightL,
+  },
+  input: { flex: 1, minWidth: 0, height: 40, paddingHorizontal: 12, fontSize: 15, textAlign: 'right' },
+});

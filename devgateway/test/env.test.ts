@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { loadConfig as loadConfigOf, parseEnvFile } from '../src/env';
+
+const loadConfig = (env: Record<string, string>) => loadConfigOf(env as NodeJS.ProcessEnv);
+
+const DEV_FILE = fs.readFileSync(path.join(__dirname, '..', '..', '.env.development'), 'utf8');
+
+describe('the development settings', () => {
+  it.each<[string, Record<string, string>, { port: number; sms: string; site: string }]>([
+    ['as committed', {}, { port: 8484, sms: 'http://127.0.0.1:8484', site: 'http://127.0.0.1:8484/site' }],
+    ['with the Gateway’s port moved', { VARNOLT_GATEWAY_PORT: '8500' }, { port: 8500, sms: 'http://127.0.0.1:8500', site: 'http://127.0.0.1:8500/site' }],
+    // The dev gateway's own port alone leaves the app's addresses where they were.
+    ['with the dev gateway’s own port', { VARNOLT_DEVGATEWAY_PORT: '8600' }, { port: 8600, sms: 'http://127.0.0.1:8484', site: 'http://127.0.0.1:8484/site' }],
+  ])('%s: the dev gateway listens where the SMS and site addresses point', (_, env, expected) => {
+    const settings = parseEnvFile(DEV_FILE, env);
+    expect(loadConfig(env).port).toBe(expected.port);
+    expect([settings.VARNOLT_SMS_URL, settings.VARNOLT_WEBSITE_URL]).toEqual([expected.sms, expected.site]);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['Expo’s default port', {}, ['http://localhost:8081', 'http://127.0.0.1:8081']],
+    ['the port npm start gives Expo', { RCT_METRO_PORT: '8090' }, ['http://localhost:8090', 'http://127.0.0.1:8090']],
+    ['origins set outright', { RCT_METRO_PORT: '8090', VARNOLT_DEVGATEWAY_APP_ORIGINS: 'http://a.test:1, http://b.test:2' }, ['http://a.test:1', 'http://b.test:2']],
+  ])('lets the web app read the last code from %s', (_, env, origins) => {
+    expect(loadConfig(env).appOrigins).toEqual(origins);
+  });
+
+  it.each<[string, string, Record<string, string>, Record<string, string>]>([
+    ['a name of the environment', 'A=1\nB=x${A}y', { A: '2' }, { A: '1', B: 'x2y' }],
+    ['a name of a line above', 'A=1\nB=x${A}y', {}, { A: '1', B: 'x1y' }],
+    ['an unknown name, as empty', 'B=x${C}y', {}, { B: 'xy' }],
+  ])('reads %s in a value', (_, text, env, expected) => {
+    expect(parseEnvFile(text, env)).toEqual(expected);
+  });
+});

@@ -1,0 +1,164 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import { expect, lastCode, rowValues, signInAgent, signInCustomer, test } from './steps';
+
+// A phone's screen.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const inPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const row = (page: Page, caption: string, value: string) => page.getByLabel(`${caption}: ${value}`, { exact: true });
+
+/**
+ * Whether the middle of each of the four edges of a field, in a screenshot of it, is drawn darker
+ * than the white around it: the field has a box one can see. The page decodes the screenshot.
+ */
+async function edgesDrawn(page: Page, field: Locator): Promise<boolean[]> {
+  const png = (await field.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const dark = (x: number, y: number) => {
+      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+      return r + g + b < 3 * 230;
+    };
+    const [w, h] = [image.width, image.height];
+    return [dark(0, h >> 1), dark(w - 1, h >> 1), dark(w >> 1, 0), dark(w >> 1, h - 1)];
+  }, png);
+}
+
+/** Scrolls every scrolling area of the page to its end, as far as a finger could. */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    for (const node of document.querySelectorAll<HTMLElement>('*')) if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
+  });
+}
+
+test('a customer signs in and checks a serial typing Persian digits; the page is Persian and named for the app', async ({ page }) => {
+  const phone = '09121111111';
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  // The sign-in screen draws without the navigation container: the page's own title.
+  await expect(page).toHaveTitle('Varnolt');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(inPersian(phone));
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveAttribute('inputmode', 'numeric');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  // The SMS service got the number in ASCII digits: its stand-in keeps the code under it.
+  await page.getByPlaceholder('۱۲۳۴').fill(inPersian(await lastCode(page, phone)));
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+
+  await page.getByText('ثبت و بررسی ضمانت').click();
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('۰۸۰۵۱۵۱۲۳۲');
+  await page.getByText('بررسی سریال').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  // The battery this customer activated: the number whole.
+  await expect(row(page, 'تلفن مالک', phone)).toBeVisible();
+  await expect(page).toHaveTitle('Varnolt');
+});
+
+test('the activation button can be scrolled fully above the tab bar', async ({ page }) => {
+  await signInCustomer(page, '09124444444');
+  await page.getByText('ثبت و بررسی ضمانت').click();
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('140305121001');
+  await page.getByText('بررسی سریال').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  const activation = page.getByText('فعالسازی', { exact: true });
+  await expect(activation).toBeVisible();
+  await scrollToEnd(page);
+  const [control, tabBar] = await Promise.all([activation.boundingBox(), page.getByRole('tab', { name: 'خانه' }).boundingBox()]);
+  expect(control!.y + control!.height).toBeLessThanOrEqual(tabBar!.y);
+});
+
+test('the voltage and address fields are drawn as boxes, the address grows to four lines, the pickers read right to left', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  const picker = page.getByRole('combobox').filter({ visible: true });
+  expect(await picker.evaluate((node) => [getComputedStyle(node).direction, getComputedStyle(node).textAlign])).toEqual(['rtl', 'right']);
+  await expect(page).toHaveTitle('Varnolt');
+
+  await button(page, 'درخواست جدید').click();
+  await button(page, 'بررسی اطلاعات').click();
+  const address = page.getByLabel('آدرس ارسال', { exact: true });
+  await expect(address).toBeVisible();
+  expect(await edgesDrawn(page, address)).toEqual([true, true, true, true]);
+  const oneLine = (await address.boundingBox())!.height;
+  await address.fill('خیابان امیرکبیر\nکوچه ۱۲\nپلاک ۴\nواحد ۲');
+  await expect.poll(async () => (await address.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+  // The label stays clear above the grown box.
+  const label = (await page.getByText('آدرس ارسال', { exact: true }).filter({ visible: true }).boundingBox())!;
+  expect(label.y + label.height).toBeLessThanOrEqual((await address.boundingBox())!.y);
+
+  // The quantity starts at "0"; typing into it replaces the "0".
+  await button(page, 'بررسی اطلاعات').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await button(page, 'افزودن').click();
+  const quantity = page.getByLabel('تعداد درخواستی', { exact: true });
+  await expect(quantity).toHaveValue('0');
+  await expect(quantity).toHaveAttribute('inputmode', 'numeric');
+  await quantity.click();
+  await page.keyboard.type('۵۰');
+  await expect(quantity).toHaveValue('50');
+
+  // The app afresh (the agent stays signed in), to the service requests.
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await button(page, 'درخواست جدید').click();
+  // Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed.
+  const battery = B.underGuarantee[3];
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
+  await page.getByText('بررسی کد رهگیری').click();
+  await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByText('ادامه', { exact: true }).click();
+  await expect(page.getByText('بررسی درخواست')).toBeVisible();
+  for (const label of ['ولتاژ اولیه', 'ولتاژ پس از بارگیری']) {
+    const voltage = page.getByLabel(label, { exact: true });
+    await expect(voltage).toHaveAttribute('inputmode', 'decimal');
+    expect(await edgesDrawn(page, voltage)).toEqual([true, true, true, true]);
+  }
+  // Every picker of the form reads right to left.
+  const pickers = await page.getByRole('combobox').filter({ visible: true }).all();
+  expect(pickers.length).toBe(10);
+  for (const one of pickers) expect(await one.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+});
+
+test('a filter choice that fails leaves the picker on the list shown; a new list starts at its top', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  const overlay = page.getByText('در حال دریافت اطلاعات ...');
+  await expect(overlay).toBeHidden();
+  const picker = page.getByRole('combobox').filter({ visible: true });
+  await expect.poll(() => rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+
+  // Offline: the choice's request fails, the whole list stays, and so does its entry.
+  await page.route('**/batteryitems/agents_services', (route) => route.abort('internetdisconnected'));
+  await picker.selectOption({ label: 'تایید' });
+  await expect(overlay).toBeHidden();
+  await expect(picker).toHaveValue('0');
+  expect(await rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+  await page.unroute('**/batteryitems/agents_services');
+
+  // Scrolled down the whole list, then a shorter one: its first card shows whole.
+  await scrollToEnd(page);
+  await picker.selectOption({ label: 'در حال بررسی' });
+  await expect(overlay).toBeHidden();
+  await expect.poll(async () => new Set(await rowValues(page, 'وضعیت'))).toEqual(new Set(['در حال بررسی']));
+  const first = (await page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().boundingBox())!;
+  expect(first.y).toBeGreaterThanOrEqual((await picker.boundingBox())!.y + 40);
+});

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { GATEWAY, testEnv } from './harness';
+import { alerts, expect, PARS, signInAgent, test } from './steps';
+
+const CONNECTION_ALERT = 'مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.';
+const STORED = 'درخواست شما با موفقیت ثبت شد';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** The agent's purchase requests shipped to this address, as the dev gateway holds them. */
+async function requestsTo(page: Page, address: string): Promise<number> {
+  const env = testEnv();
+  const response = await page.request.get(`${GATEWAY}/batteryitems/agents_sales`, {
+    headers: {
+      username: PARS.username,
+      password: PARS.password,
+      domain: env.VARNOLT_DOMAIN!,
+      'site-url': env.VARNOLT_SITE_URL!,
+      filter: '$select=CustomerName/CustomerName,CustomerID/Name,*&$expand=CustomerName,CustomerID&$orderby=Modified desc&$filter=CustomerID/ID eq 11',
+    },
+  });
+  const items = ((await response.json()).item ?? []) as { ShipAddress?: string }[];
+  return items.filter((item) => item.ShipAddress === address).length;
+}
+
+test('a purchase request whose reply is cut after it was stored is filed once: the next press finds it', async ({ page }) => {
+  const seen = alerts(page);
+  // An address of this run alone, in ASCII, so that the request is told apart from every other.
+  const address = `Kashan, Amirkabir ${Date.now()}`;
+  await signInAgent(page, '09125555555');
+  await page.getByLabel('درخواست های خرید').click();
+  await button(page, 'درخواست جدید').click();
+  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  await button(page, 'بررسی اطلاعات').click();
+  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
+  await button(page, 'بررسی اطلاعات').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await button(page, 'افزودن').click();
+  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('3');
+  await button(page, 'ثبت').click();
+
+  // The dev gateway stores the request and answers; its reply is cut on the way back.
+  let cut = 0;
+  await page.route(
+    (url) => url.pathname === '/batteryitems/update/new_sales',
+    async (route) => {
+      if (route.request().method() !== 'GET' || cut++ > 0) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+  await button(page, 'ثبت پیش فاکتور').click();
+  await expect.poll(() => seen, { timeout: 15000 }).toEqual([CONNECTION_ALERT]);
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  expect(await requestsTo(page, address)).toBe(1);
+
+  await button(page, 'ثبت پیش فاکتور').click();
+  await expect.poll(() => seen).toEqual([CONNECTION_ALERT, STORED]);
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  expect(cut).toBe(1);
+  expect(await requestsTo(page, address)).toBe(1);
+});
