@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: manifest.name }],
     // React Native's Android HTTP client hands a redirect back instead of following it.
     './plugins/withNoRedirects',
+    // React Native's iOS networking sends with a URL session that keeps no reply.
+    './plugins/withNoUrlCache',
     ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
   ],
   extra: { settings },

@@ -14,7 +14,7 @@ async function check(page: Page, name: string) {
 }
 
 async function openNewServiceRequest(page: Page) {
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await button(page, 'درخواست جدید').click();
   await expect(page.getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
 }
@@ -58,7 +58,7 @@ test('a half-filled service request survives a reload: "ادامه درخواس�
 
 test('a half-filled purchase request survives a reload: its province, shipping date, city and address come back', async ({ page }) => {
   await signInAgent(page, '09125555555');
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await button(page, 'درخواست جدید').click();
   await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
   // The first of next month: a shipping date that passes, whatever today is.
@@ -75,7 +75,7 @@ test('a half-filled purchase request survives a reload: its province, shipping d
 
   await page.reload();
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await button(page, 'درخواست جدید').click();
   await button(page, 'ادامه درخواست').click();
   await expect(page.getByLabel('روز', { exact: true })).toHaveValue('01');

@@ -29,7 +29,7 @@ test('a purchase request whose reply is cut after it was stored is filed once: t
   // An address of this run alone, in ASCII, so that the request is told apart from every other.
   const address = `Kashan, Amirkabir ${Date.now()}`;
   await signInAgent(page, '09125555555');
-  await page.getByLabel('درخواست های خرید').click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await button(page, 'درخواست جدید').click();
   await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
   await button(page, 'بررسی اطلاعات').click();

@@ -27,7 +27,7 @@ test.describe.configure({ timeout: 90000 });
 test('a held lookup keeps the form under the overlay after the alert; the result shows the serial checked', async ({ page }) => {
   const seen = alerts(page);
   await signInAgent(page);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await page.getByRole('button', { name: 'درخواست جدید', exact: true }).filter({ visible: true }).click();
   await holdReplies(page, '', 13000);
 
@@ -55,7 +55,7 @@ test('a held load of the service list keeps the overlay after the alert until th
   const seen = alerts(page);
   await signInAgent(page);
   await holdReplies(page, 'agents_services', 12000);
-  await page.getByLabel('درخواست های خدمات').click();
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   const overlay = page.getByText('در حال دریافت اطلاعات ...');
   await expect(overlay).toBeVisible();
   await connectionAlertConfirmed(seen);

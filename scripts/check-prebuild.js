@@ -141,6 +141,19 @@ function androidRedirects(copy) {
   return set.test(onCreate) ? [] : ['android: the HTTP client is not set to leave redirects unfollowed and failed connections unretried before React Native starts'];
 }
 
+/** iOS: React Native's URL session is made without a cache, before React Native starts. */
+function iosNoUrlCache(copy) {
+  const files = filesUnder(path.join(copy, 'ios'));
+  const delegate = read(files.find((file) => /AppDelegate\.swift$/.test(file)));
+  const header = read(files.find((file) => file.endsWith('-Bridging-Header.h')));
+  const launch = /didFinishLaunchingWithOptions[\s\S]*?startReactNative/.exec(delegate)?.[0] ?? '';
+  const set = /RCTSetCustomNSURLSessionConfigurationProvider \{[\s\S]*?\.urlCache = nil[\s\S]*?return configuration\s*\}/;
+  const faults = [];
+  if (!set.test(launch)) faults.push('ios: React Native\'s URL session is not set to keep no cache before React Native starts');
+  if (!header.includes('#import <React/RCTHTTPRequestHandler.h>')) faults.push('ios: the bridging header does not declare the session provider');
+  return faults;
+}
+
 const read = (file) => (file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 const sameSet = (a, b) => a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
 /** The app's Info.plist, parsed. */
@@ -209,7 +222,7 @@ function lightStatusBar(copy) {
   return faults;
 }
 
-const CHECKS = [androidFonts, iosFonts, androidRedirects, launchAndName, cleartext, lightStatusBar];
+const CHECKS = [androidFonts, iosFonts, androidRedirects, iosNoUrlCache, launchAndName, cleartext, lightStatusBar];
 
 const started = Date.now();
 /** One line for each stage, with the seconds since the check began: prebuild takes about a minute. */
@@ -228,7 +241,7 @@ try {
   } else {
     console.log(
       `prebuild check: the generated Android and iOS projects launch ${manifest.name}, are named ${manifest.displayName}, hold the typeface, ` +
-        `follow no redirect and retry no failed connection on Android, ` +
+        `follow no redirect and retry no failed connection on Android, keep no HTTP cache on iOS, ` +
         `allow plain HTTP to ${CLEARTEXT_HOSTS.join(' and ')} alone and start with a light status bar`,
     );
   }

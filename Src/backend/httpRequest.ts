@@ -45,7 +45,9 @@ const HEADERS_RECEIVED = 2;
  * must not store the request or its reply either (RFC 9111, no-store).
  * iOS: React Native hands the header to NSURLRequest unchanged, but what iOS's URL loading makes
  * of a request's `Cache-Control` is neither documented nor open to read: Apple documents caching by
- * the cache policies and the reply's headers. See the README's paragraph on requests.
+ * the cache policies and the reply's headers. So the session React Native sends with is made
+ * without a URL cache (`plugins/withNoUrlCache.js`, in the native project); the header stays for
+ * the proxies on the way.
  */
 const NO_CACHE = { name: 'Cache-Control', value: 'no-store' } as const;
 
