@@ -107,6 +107,9 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   await expect(quantity).toHaveValue('0');
   await expect(quantity).toHaveAttribute('inputmode', 'numeric');
   await quantity.click();
+  // The browser selects the "0" a moment after the focus (react-native-web's selectTextOnFocus);
+  // keys typed before it would land beside the "0".
+  await expect.poll(() => quantity.evaluate((node: HTMLInputElement) => node.selectionEnd! - node.selectionStart!)).toBe(1);
   await page.keyboard.type('۵۰');
   await expect(quantity).toHaveValue('50');
 
@@ -116,7 +119,8 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await button(page, 'درخواست جدید').click();
   // Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed.
-  const battery = B.underGuarantee[3];
+  // A battery no journey files a request for (the drafts' journey files one for the fourth).
+  const battery = B.underGuarantee[2];
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
   await page.getByText('بررسی سریال', { exact: true }).click();
   await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
