@@ -74,7 +74,8 @@ function steps(gateway) {
       run: async (page) => {
         await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
         await page.getByText('بررسی سریال').click();
-        await page.getByLabel('تلفن مالک: 09121111111', { exact: true }).waitFor();
+        // Another customer's battery: its activating number shown masked.
+        await page.getByLabel('تلفن مالک: 0912*****11', { exact: true }).waitFor();
       },
     },
     {
@@ -116,7 +117,7 @@ function steps(gateway) {
       name: 'sales list',
       expected: { agents_sales: 1 },
       run: async (page) => {
-        await page.getByLabel('درخواست های خرید').click();
+        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
         await visible(page.locator(CARD)).first().waitFor();
       },
     },
@@ -168,7 +169,7 @@ function steps(gateway) {
       expected: { agents_services: 1 },
       run: async (page) => {
         await back(page);
-        await page.getByLabel('درخواست های خدمات').click();
+        await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
         await visible(page.locator(CARD)).first().waitFor();
       },
     },
@@ -302,7 +303,7 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
           performance.clearResourceTimings();
         });
         const reply = page.waitForResponse((response) => response.url().includes('/batteryitems/agents_sales'));
-        await page.getByLabel('درخواست های خرید').click();
+        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
         await page.waitForFunction(() => window.__cards.firstAt !== undefined, null, { timeout: 60000 });
         await page.waitForTimeout(QUIET_MS);
         const { ms, cards } = await page.evaluate((selector) => {
