@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { alerts, expect, signInAgent, test } from './steps';
+import { alerts, expect, purchaseLinesFor, signInAgent, test } from './steps';
 
 const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -85,4 +85,39 @@ test('a half-filled purchase request survives a reload: its province, shipping d
   await button(page, 'بررسی اطلاعات').click();
   await expect(page.getByLabel('شهر مقصد', { exact: true }).locator('option:checked')).toHaveText('کاشان');
   await expect(page.getByLabel('آدرس ارسال', { exact: true })).toHaveValue('کاشان، خیابان امیرکبیر');
+});
+
+test('a purchase request reloaded while its submission is out is found stored on the next press: filed once', async ({ page }) => {
+  const seen = alerts(page);
+  const address = `Kashan, Reload ${Date.now()}`;
+  await purchaseLinesFor(page, address, '۴');
+
+  let sent = 0;
+  let stored!: () => void;
+  const atGateway = new Promise<void>((resolve) => (stored = resolve));
+  await page.route(
+    (url) => url.pathname === '/batteryitems/update/new_sales',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      sent++;
+      if (sent > 1) return route.continue();
+      await route.fetch();
+      stored();
+    },
+  );
+  await button(page, 'ثبت پیش فاکتور').click();
+  await atGateway;
+  await page.reload();
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await button(page, 'درخواست جدید').click();
+  await button(page, 'ادامه درخواست').click();
+  await button(page, 'بررسی اطلاعات').click();
+  await expect(page.getByLabel('آدرس ارسال', { exact: true })).toHaveValue(address);
+  await button(page, 'بررسی اطلاعات').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await button(page, 'ثبت پیش فاکتور').click();
+  await expect.poll(() => seen).toEqual(['درخواست شما با موفقیت ثبت شد']);
+  await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
+  expect(sent).toBe(1);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { GATEWAY, testEnv } from './harness';
-import { alerts, expect, PARS, signInAgent, test } from './steps';
+import { alerts, expect, PARS, purchaseLinesFor, test } from './steps';
 
 const CONNECTION_ALERT = 'مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.';
 const STORED = 'درخواست شما با موفقیت ثبت شد';
@@ -28,18 +28,7 @@ test('a purchase request whose reply is cut after it was stored is filed once: t
   const seen = alerts(page);
   // An address of this run alone, in ASCII, so that the request is told apart from every other.
   const address = `Kashan, Amirkabir ${Date.now()}`;
-  await signInAgent(page, '09125555555');
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await button(page, 'درخواست جدید').click();
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
-  await button(page, 'بررسی اطلاعات').click();
-  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
-  await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
-  await button(page, 'بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(page, 'افزودن').click();
-  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('3');
-  await button(page, 'ثبت').click();
+  await purchaseLinesFor(page, address, '3');
 
   // The dev gateway stores the request and answers; its reply is cut on the way back.
   let cut = 0;

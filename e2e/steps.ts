@@ -84,3 +84,23 @@ export async function rowValues(page: Page, caption: string): Promise<string[]> 
   const labels = await page.locator(`[aria-label^="${caption}: "]`).filter({ visible: true }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.slice(caption.length + 2));
 }
+
+/**
+ * Signs in on a phone listed for purchase requests, then fills a new purchase request as far as
+ * its lines: اصفهان, کاشان, this address, one line of this quantity (the shipping date of today).
+ */
+export async function purchaseLinesFor(page: Page, address: string, quantity: string): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await signInAgent(page, '09125555555');
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await button('درخواست جدید').click();
+  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  await button('بررسی اطلاعات').click();
+  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
+  await button('بررسی اطلاعات').click();
+  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await button('افزودن').click();
+  await page.getByLabel('تعداد درخواستی', { exact: true }).fill(quantity);
+  await button('ثبت').click();
+}

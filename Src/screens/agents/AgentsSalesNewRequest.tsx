@@ -155,6 +155,11 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
   }
 
   componentDidUpdate(_: Props, previous: State) {
+    if (this.state.draftOffered && this.state.screenState !== undefined) {
+      // Gone on without the offered draft: a new form, which carries the kept submission's mark.
+      const unknownOutcome = this.draft.goneOnWithout();
+      this.setState((s) => ({ draftOffered: false, unknownOutcome: s.unknownOutcome ?? unknownOutcome }));
+    }
     this.draft.update(salesDraftOf(this.state));
     if (this.state.screenState !== previous.screenState) announce(salesStepAnnouncement(this.state.screenState));
   }
@@ -268,11 +273,14 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
           return showAlert(TEXTS.overAllotment);
         }
         const since = unknownOutcome?.since ?? Date.now();
+        // Marked unknown (and so kept in the draft) before it goes: an app closed while the
+        // submission is out settles it before sending again. A definite reply clears the mark.
         const sent: UnknownOutcome = { kind: 'sales', since, address: clientAddress, lines: sentLines(records) };
+        this.setState({ unknownOutcome: sent });
         const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
         // A failure is written to the debug log by the client; whether the request was stored is
-        // not known now. The hold's alert lifts the overlay.
-        if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+        // not known now, and the mark stays. The hold's alert lifts the overlay.
+        if (result.kind !== 'ok') return;
         if (submissionStored(result.reply)) return this.requestStored();
         this.hold.clear({ unknownOutcome: undefined });
         debugLog('sales request refused', { status: describeValue(result.reply.status) });

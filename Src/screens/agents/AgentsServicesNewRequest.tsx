@@ -164,6 +164,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   }
 
   componentDidUpdate(_: Props, previous: State) {
+    if (this.state.draftOffered && this.state.screenState !== undefined) {
+      // Gone on without the offered draft: a new form, which carries the kept submission's mark.
+      const unknownOutcome = this.draft.goneOnWithout();
+      this.setState((s) => ({ draftOffered: false, unknownOutcome: s.unknownOutcome ?? unknownOutcome }));
+    }
     this.draft.update(serviceDraftOf(this.state));
     const step = this.state.screenState;
     if (step !== previous.screenState) {
@@ -270,7 +275,11 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
    */
   _postNewService = () =>
     this.hold.run(async () => {
-      const { unknownOutcome, batterySerial } = this.state;
+      const { batterySerial } = this.state;
+      // A kept submission of another defective battery is not this request (a battery is claimed
+      // once): finding it stored must not report this one as stored, nor stop it from going.
+      const unknownOutcome =
+        this.state.unknownOutcome?.kind === 'service' && this.state.unknownOutcome.serial === batterySerial ? this.state.unknownOutcome : undefined;
       if (unknownOutcome) {
         const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
         const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
@@ -278,9 +287,12 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
         if (settled === 'check-failed') return;
         if (settled === 'stored') return this.requestStored();
       }
+      // Marked unknown (and so kept in the draft) before it goes: an app closed while the
+      // submission is out settles it before sending again. A definite reply clears the mark.
       const sent: UnknownOutcome = { kind: 'service', since: unknownOutcome?.since ?? Date.now(), serial: batterySerial };
+      this.setState({ unknownOutcome: sent });
       const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
-      if (result.kind !== 'ok') return this.setState({ unknownOutcome: sent });
+      if (result.kind !== 'ok') return;
       if (result.reply.status === 201) return this.requestStored();
       this.hold.clear({ unknownOutcome: undefined });
       showAlert(FORM_TEXTS.refused);

@@ -147,6 +147,17 @@ export class FormDraft<D extends Marked & Draft> {
     if (this.agentId) void this.store.remove(this.kind, this.agentId);
   }
 
+  /**
+   * The agent went on past the first step without answering the card: this is a new form, kept
+   * from now on in the kept one's place. A submission of the kept one whose outcome is unknown is
+   * handed on, so that the new form's submission looks for it before anything is sent.
+   */
+  goneOnWithout(): UnknownOutcome | undefined {
+    if (this.live) return undefined;
+    this.live = true;
+    return this.kept ? restoredFields(this.kept, this.blank).unknownOutcome : undefined;
+  }
+
   /** The form as it stands now: kept, unless it is as the form starts. */
   update(draft: D): void {
     if (!this.live || !this.agentId) return;

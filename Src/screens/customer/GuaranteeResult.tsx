@@ -161,8 +161,24 @@ export default class GuaranteeResult extends Component<Props, State> {
     });
   };
 
+  /**
+   * An activation still out. The button stays usable while it runs, but a second press then sends
+   * nothing: the battery would be activated twice, its history written twice.
+   */
+  private activating = false;
+
   _handleActivation = async () => {
     if (this.state.activation_lock) return showAlert(TEXTS.limit);
+    if (this.activating) return;
+    this.activating = true;
+    try {
+      await this.activate();
+    } finally {
+      this.activating = false;
+    }
+  };
+
+  private async activate() {
     const phoneNumber = this.phoneNumber;
     const now = new Date();
     const result = await this.services.gateway.get('update/', 'service', {
@@ -183,7 +199,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     }
     const lookup = await this.lookup();
     if (lookup.kind === 'ok') this.showLookup(lookup.reply, 'after-activation');
-  };
+  }
 
   private renderActionArea() {
     switch (this.state.ActivateButton) {

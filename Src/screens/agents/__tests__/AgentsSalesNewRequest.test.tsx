@@ -475,6 +475,55 @@ describe('the draft', () => {
     expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
   });
 
+  it('goes on without the offered draft as a new form, kept as it changes, and still settles the kept submission first', async () => {
+    let calls = 0;
+    const LINE = { ProductBrand: { Title: 'وارنولت' }, ProductName: { ProductName: 'باتری ۶۰' }, RequestedQTY: 10 };
+    const { sent } = await toLines({
+      agents_sales: () => ({ status: 200, item: [{ ID: 90, RequestDate: new Date().toISOString(), ShipAddress: ADDRESS }] }),
+      agents_sales_details: { status: 200, item: [LINE] },
+      'update/new_sales': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: [201] }),
+    });
+    addLine('10');
+    const fire = catchWatchdog();
+    press('ثبت پیش فاکتور');
+    await settle();
+    await fire();
+    await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+    await leaveAndReopen();
+    // The card is left unanswered: the agent fills the form anew.
+    press('بررسی اطلاعات');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), ADDRESS);
+    await settle();
+    const kept = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
+    expect(kept.draft).toMatchObject({ clientAddress: ADDRESS, records: [], unknownOutcome: { kind: 'sales', address: ADDRESS } });
+    press('بررسی اطلاعات');
+    await settle();
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toHaveLength(1);
+    expect(alerts()).toEqual([CONNECTION_ALERT, TEXTS.stored]);
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
+  });
+
+  it('keeps the submission as unknown while it is out, so an app closed before its reply settles it before sending again', async () => {
+    const held = heldReply();
+    await toLines({ 'update/new_sales': () => held.promise });
+    addLine('10');
+    press('ثبت پیش فاکتور');
+    await settle();
+    // The app is closed here: what the device holds is all that is left of the press.
+    const kept = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
+    expect(kept.draft.unknownOutcome).toMatchObject({ kind: 'sales', address: ADDRESS, lines: [{ brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: 10 }] });
+    held.release({ status: [0] });
+    await settle();
+    // A definite refusal clears the mark.
+    const after = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
+    expect(after.draft.unknownOutcome).toBeUndefined();
+    expect(after.draft.records).toHaveLength(1);
+  });
+
   it('refuses kept lines over the remainder of now on submission, and keeps them', async () => {
     let remain = '35.000';
     const { sent } = await toLines({ assign_query: () => ({ status: 200, assigns: [allotment({ RemainQTY: remain })] }) });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toJalaali } from 'jalaali-js';
 import { Alert } from 'react-native';
@@ -135,6 +136,16 @@ async function toSummary(replacement: string | 'none') {
 async function toDetails(replacement: string | 'none' = REPLACEMENT) {
   await toSummary(replacement);
   await press('ادامه');
+}
+
+/** The form opened over this gateway and filled as far as its details. */
+async function detailsOver(gateway: ReturnType<typeof fakeGateway>) {
+  await renderApp({ gateway: gateway.transport, stored: AGENT });
+  await goTo('App');
+  await goTo('AgentsServices');
+  await goTo('AgentsServicesNewRequest');
+  await settle();
+  await toDetails();
 }
 
 describe('new service request: the defective battery', () => {
@@ -596,12 +607,7 @@ describe('new service request: a submission whose reply was lost', () => {
       'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
     });
     const timers = jest.spyOn(global, 'setTimeout');
-    await renderApp({ gateway: gateway.transport, stored: AGENT });
-    await goTo('App');
-    await goTo('AgentsServices');
-    await goTo('AgentsServicesNewRequest');
-    await settle();
-    await toDetails();
+    await detailsOver(gateway);
     // The watchdogs of the checks have fired with nothing outstanding.
     for (const [callback, delay] of timers.mock.calls) if (delay === 10000) await act(async () => (callback as () => void)());
     timers.mockRestore();
@@ -623,6 +629,41 @@ describe('new service request: a submission whose reply was lost', () => {
 });
 
 describe('new service request: the draft', () => {
+  it('files a resumed form for another battery than its lost submission, not reporting that one as this one', async () => {
+    let calls = 0;
+    const OTHER = '0910011232';
+    const gateway = fakeGateway({
+      '': (headers) => ({ status: 200, item: battery({ ID: headers['battery-serial'] === OTHER ? 43 : 41, BatterySerial: headers['battery-serial'] }) }),
+      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
+      city_query: { status: 200, item: CITIES['4'] },
+      // The lost submission of DEFECTIVE was stored.
+      agents_services: { status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] },
+      agents_services_details: { status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: DEFECTIVE } }] },
+      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
+    });
+    await detailsOver(gateway);
+    await press('بررسی درخواست');
+    await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsServicesNewRequest');
+    await settle();
+    await press('ادامه درخواست');
+    // Another defective battery this time: the kept request is not this one.
+    await type('۱۲۳۴۵۶۷۸۹', OTHER);
+    await press('بررسی سریال');
+    await type('۱۲۳۴۵۶۷۸۹', '731042');
+    await press('بررسی کد رهگیری');
+    await press('بررسی سریال');
+    await press('ادامه');
+    await press('بررسی درخواست');
+    const submissions = gateway.sent.filter((r) => r.path === 'update/new_service');
+    expect(submissions).toHaveLength(2);
+    expect(submissions[1].headers['deffected-battery-serial-id']).toBe('43');
+    expect(alerts().at(-1)).toBe('درخواست شما با موفقیت ثبت شد');
+  });
+
+
   it('is offered when the form opens again; "ادامه درخواست" brings every value back', async () => {
     await openForm();
     await toReplacement();
@@ -640,6 +681,15 @@ describe('new service request: the draft', () => {
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('731042');
     await press('بررسی کد رهگیری');
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(REPLACEMENT);
+  });
+
+  it('keeps the submission as unknown while it is out, so an app closed before its reply settles it before sending again', async () => {
+    await openForm({ submission: 'never' });
+    await toDetails();
+    await press('بررسی درخواست');
+    // The app is closed here: what the device holds is all that is left of the press.
+    const kept = JSON.parse((await AsyncStorage.getItem('draft.service.11')) ?? 'null');
+    expect(kept.draft.unknownOutcome).toMatchObject({ kind: 'service', serial: DEFECTIVE });
   });
 
   it('"شروع دوباره" deletes it and leaves the form as it opens', async () => {

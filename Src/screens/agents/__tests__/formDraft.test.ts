@@ -72,6 +72,20 @@ describe('the draft of a form', () => {
     expect(JSON.parse(storage.data.get('draft.sales.11')!).draft).toEqual(FILLED);
   });
 
+  it('gives way to a new form when the agent goes on without answering, handing on its unknown outcome', async () => {
+    const { form, storage } = await drafted();
+    const mark = { kind: 'sales' as const, since: 1, address: 'کاشان، کوچه ۱۲', lines: [{ brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: 10 }] };
+    const first = form();
+    await first.open('11');
+    first.update({ ...FILLED, unknownOutcome: mark });
+    const offered = form();
+    await offered.open('11');
+    expect(offered.goneOnWithout()).toEqual(mark);
+    const anew = { ...BLANK, ostan: '3', unknownOutcome: mark };
+    offered.update(anew);
+    expect(JSON.parse(storage.data.get('draft.sales.11')!).draft).toEqual(anew);
+  });
+
   it('holds no credential, whatever the screen’s state holds besides the form', async () => {
     const { form, storage } = await drafted();
     const state = { ...FILLED, username: 'pars.battery', password: 'Pars1402', item_Id: '11', spinner: false };

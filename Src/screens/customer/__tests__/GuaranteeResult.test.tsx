@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Transport } from '../../../backend/GatewayClient';
-import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
+import { fakeGateway, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
 import { goTo, renderApp, settle } from '../../../testing/renderApp';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -249,6 +249,19 @@ describe('guarantee result: activation', () => {
     expect(row('وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeTruthy();
     expect(row('تلفن مالک', '09124444444')).toBeTruthy();
     expect(screen.queryByText(ACTIVATE)).toBeNull();
+  });
+
+  it('sends one activation for two presses while the first is out', async () => {
+    const reply = heldReply();
+    const { requests } = await openResult({ mine: batteries(2), others: { 'update/': () => reply.promise } });
+    fireEvent.press(screen.getByText(ACTIVATE));
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    await act(async () => reply.release({ status: 409 }));
+    await settle();
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', 'update/']);
   });
 
   it('shows nothing new when the activation is refused', async () => {
