@@ -82,7 +82,8 @@ test('the phone entry is drawn before the typeface has come, and in it once it h
     return data;
   };
 
-  await page.goto('/');
+  // The page's load event waits for the held file (the drawn phone entry asks for it at once).
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const label = page.getByText(PHONE_LABEL);
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
   await expect.poll(() => fontRequested).toBe(true);

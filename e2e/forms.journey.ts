@@ -45,8 +45,10 @@ async function scrollToEnd(page: Page) {
  * From the new service request's first step up to its details, typing the serials and the tracking
  * code in Persian digits, without a replacement; nothing is filed.
  */
+/** Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed. */
 async function toServiceDetails(page: Page) {
-  const battery = B.underGuarantee[3];
+  // A battery no journey files a request for (the drafts' journey files one for the fourth).
+  const battery = B.underGuarantee[2];
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
   await page.getByText('بررسی سریال', { exact: true }).click();
   await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
@@ -63,6 +65,8 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
   const phone = '09121111111';
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  // The sign-in screen draws without the navigation container: the page's own title.
+  await expect(page).toHaveTitle('Varnolt');
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(inPersian(phone));
   await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveAttribute('inputmode', 'numeric');
   await page.getByText('تایید شماره تماس').click();
@@ -123,6 +127,9 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   await expect(quantity).toHaveValue('0');
   await expect(quantity).toHaveAttribute('inputmode', 'numeric');
   await quantity.click();
+  // The browser selects the "0" a moment after the focus (react-native-web's selectTextOnFocus);
+  // keys typed before it would land beside the "0".
+  await expect.poll(() => quantity.evaluate((node: HTMLInputElement) => node.selectionEnd! - node.selectionStart!)).toBe(1);
   await page.keyboard.type('۵۰');
   await expect(quantity).toHaveValue('50');
 

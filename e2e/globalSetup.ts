@@ -7,6 +7,7 @@ import {
   APP_PORT,
   buildWeb,
   findChromium,
+  prerenderWeb,
   GATEWAY_PORT,
   MISSING_PORT,
   ROOT,
@@ -21,8 +22,9 @@ import {
 import { leakReport, secretsOfRun, shareGatewayFiles } from './secrets';
 
 /**
- * Builds the web app (and one build with a setting missing, one whose SMS service never answers,
- * and one whose Gateway is a journey's stand-in), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
+ * Builds the web app as `npm run build:web` does, the phone entry drawn into its page (and one build
+ * with a setting missing, one whose SMS service never answers, and one whose Gateway is a journey's
+ * stand-in), starts a fresh dev gateway (and a second one with its SMS stand-in silent) and serves
  * the builds. The gateway's log goes to a file that the journeys' secrets check reads (see
  * steps.ts); at the end the whole log is checked once more.
  */
@@ -34,7 +36,7 @@ export default async function globalSetup() {
   const silentSmsDir = path.join(ROOT, 'dist-e2e', 'silent-sms');
   const standInDir = path.join(ROOT, 'dist-e2e', 'stand-in');
   await Promise.all([
-    buildWeb(appDir, testEnv()),
+    buildWeb(appDir, testEnv()).then(() => prerenderWeb(appDir)),
     buildWeb(missingDir, testEnv({ VARNOLT_DOMAIN: '' })),
     buildWeb(silentSmsDir, testEnv({ VARNOLT_SMS_URL: `http://127.0.0.1:${SILENT_SMS_PORT}` })),
     buildWeb(standInDir, testEnv({ VARNOLT_GATEWAY_PORT: String(STAND_IN_PORT) })),

@@ -68,6 +68,17 @@ export function buildWeb(out: string, env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
+/** Draws the phone entry into a built app's index.html, as `npm run build:web` does (scripts/prerender.js). */
+export function prerenderWeb(dir: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'prerender.js'), dir], { cwd: ROOT, stdio: 'pipe' });
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.on('exit', (code) => (code === 0 ? resolve(output.trim()) : reject(new Error(`pre-render failed:\n${output}`))));
+  });
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript',

@@ -62,7 +62,7 @@ for (const [kind, bcid, serial, status] of LABELS) {
       await openGuarantee(page);
       const startUp = codeFiles(fetched);
       // The first script and the signed-in branch's chunks; nothing of the scanner yet.
-      expect(startUp).toContainEqual(expect.stringMatching(/^appTabs-\w+\.js$/));
+      expect(startUp).toContainEqual(expect.stringMatching(/^appContainer-\w+\.js$/));
       expect(startUp.filter((file) => /^BarcodeScanner-|\.wasm$/.test(file))).toEqual([]);
       const scripts = startUp.filter((file) => /^index-\w+\.js$/.test(file));
       expect(scripts).toHaveLength(1);

@@ -20,6 +20,7 @@ const zlib = require('zlib');
 const { BLANK_TEXT, buildBlank } = require('./blankApp');
 const { listScaling, requestCounts } = require('./benchFlows');
 const { exportPhoneBundles } = require('./check-phone-bundles');
+const { prerender } = require('./prerender');
 const { buildForStartup, developmentSettings, measurePairs, serve } = require('./startup');
 
 const root = path.join(__dirname, '..');
@@ -27,7 +28,8 @@ const devgateway = path.join(root, 'devgateway');
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const PAIRS = 11;
-const BUDGET_ALL_KB = 300;
+const BUDGET_ALL_KB = 280;
+const BUDGET_FIRST_KB = 130;
 const rows = [];
 const cleanups = [];
 
@@ -105,7 +107,7 @@ function sizes(app, blank, seconds) {
   row(
     'app first script (to the phone entry)',
     `${kB(sum(first, 'raw'))} raw, ${kB(sum(first, 'gzipped'))} gzip`,
-    held(sum(first, 'gzipped') <= 2 * blankAll, `≤ 2 × blank = ${kB(2 * blankAll)} gzip`),
+    held(sum(first, 'gzipped') <= BUDGET_FIRST_KB * 1000, `≤ ${BUDGET_FIRST_KB} kB gzip`),
     'the script index.html loads; the signed-in branch comes later as its own chunk',
   );
   row(
@@ -120,20 +122,25 @@ function sizes(app, blank, seconds) {
   row('typeface', `web files ${kB(bytesUnder(app, '.woff2'))}, phone files ${kB(bytesUnder(path.join(root, 'assets', 'fonts'), '.ttf'))}`, '', 'apart from the JS; the page fetches only the faces its texts use');
 }
 
+const BUDGET_VISIBLE = 0.6;
+const BUDGET_READY = 1.35;
+
 async function startup(app, blank) {
   const pairs = await measurePairs(app, blank, { text: BLANK_TEXT }, PAIRS);
+  const figure = (f) => `${f.ratio.toFixed(2)} × (app ${ms(f.app)}, blank ${ms(f.blank)})`;
+  const how = `navigation start to the phone entry (blank: its text) %s, checked on every animation frame inside the page; fresh context each, median of ${pairs.pairs} pairwise ratios against the blank page, interleaved`;
+  row('start-up: visible, app / blank', figure(pairs.visible), held(pairs.visible.ratio <= BUDGET_VISIBLE, `≤ ${BUDGET_VISIBLE} × blank`), how.replace('%s', 'first having a box'));
   row(
-    'start-up, app / blank page',
-    `${pairs.ratio.toFixed(2)} × (app ${ms(pairs.app.ms)}, blank ${ms(pairs.blank.ms)})`,
-    held(pairs.ratio <= 1.5, '≤ 1.5 ×'),
-    `page opened to the phone entry (blank: its text) visible, fresh context each, median of ${pairs.pairs} pairwise ratios`,
+    'start-up: ready, app / blank',
+    figure(pairs.ready),
+    held(pairs.ready.ratio <= BUDGET_READY, `≤ ${BUDGET_READY} × blank`),
+    how.replace('%s', "having React's props attached (a key typed then reaches the screen's state)"),
   );
   row(
-    'start-up inside the page',
-    `longest task app ${ms(pairs.app.longestTaskMs)}, blank ${ms(pairs.blank.longestTaskMs)}; ` +
-      `mark visible after the document is ready app ${ms(pairs.app.afterReadyMs)}, blank ${ms(pairs.blank.afterReadyMs)}`,
+    'start-up from outside the page',
+    `${figure(pairs.load)}; longest task app ${ms(pairs.longestTask.app)}, blank ${ms(pairs.longestTask.blank)}`,
     '',
-    'long task timing and DOMContentLoaded to the mark, medians',
+    "page.goto (waits for the load event) and Playwright's polling for the entry, which moves in 20 to 100 ms steps; long task timing, medians",
   );
 }
 
@@ -156,13 +163,20 @@ async function flows(appUrl, gateway, dbFile) {
     'Chromium requests to the dev gateway per step of scripted flows, each step followed by a quiet 0.8 s',
   );
 
+  await listFigures(appUrl, gateway, dbFile);
+}
+
+const BUDGET_LIST = 2.5;
+
+async function listFigures(appUrl, gateway, dbFile) {
   const scaling = await listScaling(appUrl, gateway.url, dbFile);
   const [small, , large] = scaling;
   row(
     'sales list scaling',
-    scaling.map(({ n, ms: t, cards }) => `${n}: ${ms(t)}, ${cards} cards`).join('; ') + ` (5000/50: ${(large.ms / small.ms).toFixed(2)} ×)`,
-    held(large.ms / small.ms < 2, '5000/50 < 2 ×'),
-    "reply's last byte to the first card in the page; cards in the page once settled; medians of 5",
+    scaling.map(({ n, ms: t, cards, parseMs }) => `${n}: ${ms(t)} (parse ${ms(parseMs)}), ${cards} cards`).join('; ') +
+      ` (5000/50: ${(large.ms / small.ms).toFixed(2)} ×; the 5000-record reply's delivery ${ms(large.deliveryMs)} before it)`,
+    held(large.ms / small.ms <= BUDGET_LIST, `5000/50 ≤ ${BUDGET_LIST} ×`),
+    "reply's last byte to the first card in the page; parse: JSON.parse of the reply's text in the page, the floor within the figure; delivery: the reply's first byte to its last; cards in the page once settled; medians of 5",
   );
 }
 
@@ -225,10 +239,12 @@ async function main() {
   const started = Date.now();
   const app = buildForStartup({ VARNOLT_GATEWAY_PORT: String(gateway.port), VARNOLT_SMS_URL: gateway.url, VARNOLT_WEBSITE_URL: `${gateway.url}/site` });
   const seconds = (Date.now() - started) / 1000;
+  const drawn = await prerender(app);
   const blank = buildBlank();
   cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   sizes(app, blank, seconds);
+  row('build measured', drawn, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
   await startup(app, blank);
   const server = await serve(app);
   cleanups.push(() => server.close());

@@ -74,7 +74,8 @@ function steps(gateway) {
       run: async (page) => {
         await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
         await page.getByText('بررسی سریال').click();
-        await page.getByLabel('تلفن مالک: 09121111111', { exact: true }).waitFor();
+        // Another customer's battery: its activating number shown masked.
+        await page.getByLabel('تلفن مالک: 0912*****11', { exact: true }).waitFor();
       },
     },
     {
@@ -116,7 +117,7 @@ function steps(gateway) {
       name: 'sales list',
       expected: { agents_sales: 1 },
       run: async (page) => {
-        await page.getByLabel('درخواست های خرید').click();
+        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
         await visible(page.locator(CARD)).first().waitFor();
       },
     },
@@ -168,7 +169,7 @@ function steps(gateway) {
       expected: { agents_services: 1 },
       run: async (page) => {
         await back(page);
-        await page.getByLabel('درخواست های خدمات').click();
+        await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
         await visible(page.locator(CARD)).first().waitFor();
       },
     },
@@ -261,9 +262,20 @@ function watchCards(selector) {
   requestAnimationFrame(check);
 }
 
+/** Milliseconds the page takes to read a reply's text as JSON, as the list does with the reply. */
+function parseTime(page, text) {
+  return page.evaluate((body) => {
+    const started = performance.now();
+    JSON.parse(body);
+    return performance.now() - started;
+  }, text);
+}
+
 /**
  * For each count, `runs` openings of the sales list from the hub (signed in once): the milliseconds
- * from the reply's last byte to the first card, and the cards in the page once it has settled.
+ * from the reply's last byte to the first card, and the cards in the page once it has settled;
+ * beside them the reply's delivery (its first byte to its last) and how long the page takes to
+ * parse its text, the part of the time no list code can shorten.
  */
 async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], runs = 5) {
   return withPage(appUrl, async (page) => {
@@ -282,7 +294,7 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
     await page.getByText('فروشگاه باتری پارس').waitFor();
 
     const templates = seededSalesRequests(dbFile);
-    const figures = Object.fromEntries(counts.map((n) => [n, { ms: [], cards: [] }]));
+    const figures = Object.fromEntries(counts.map((n) => [n, { ms: [], cards: [], deliveryMs: [], parseMs: [] }]));
     for (let run = 0; run < runs; run++) {
       for (const n of counts) {
         setSalesRequests(dbFile, n, templates);
@@ -290,20 +302,25 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
           window.__cards.firstAt = undefined;
           performance.clearResourceTimings();
         });
-        await page.getByLabel('درخواست های خرید').click();
+        const reply = page.waitForResponse((response) => response.url().includes('/batteryitems/agents_sales'));
+        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
         await page.waitForFunction(() => window.__cards.firstAt !== undefined, null, { timeout: 60000 });
         await page.waitForTimeout(QUIET_MS);
         const { ms, cards } = await page.evaluate((selector) => {
-          const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/batteryitems/agents_sales')).pop();
-          return { ms: window.__cards.firstAt - reply.responseEnd, cards: document.querySelectorAll(selector).length };
+          const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/batteryitems/agents_sales')).pop();
+          return { ms: window.__cards.firstAt - entry.responseEnd, cards: document.querySelectorAll(selector).length };
         }, CARD);
+        // The page's resource timing of another origin's reply has no first byte: the browser's own timing.
+        const timing = (await reply).request().timing();
         figures[n].ms.push(ms);
         figures[n].cards.push(cards);
+        figures[n].deliveryMs.push(timing.responseEnd - timing.responseStart);
+        figures[n].parseMs.push(await parseTime(page, await (await reply).text()));
         await back(page);
         await page.getByText('فروشگاه باتری پارس').waitFor();
       }
     }
-    return counts.map((n) => ({ n, ms: median(figures[n].ms), cards: median(figures[n].cards) }));
+    return counts.map((n) => ({ n, ...Object.fromEntries(Object.entries(figures[n]).map(([name, values]) => [name, median(values)])) }));
   });
 }
 

@@ -1,9 +1,8 @@
 // Start-up of a web build in headless Chromium, each run in a fresh browser context (nothing
-// cached): from the page being opened to the first screen's mark being visible (the app's phone
-// entry, the blank page's text). Inside the page it also takes the longest task and the time from
-// the document being ready (DOMContentLoaded, after the deferred script ran) to the mark.
-//   node scripts/startup.js [built web app folder] [runs]
-// Without a folder it builds the app with the development settings first.
+// cached), measured inside the page: from navigation start to the first screen's mark (the app's
+// phone entry, the blank page's text) first having a box ("visible"), and to React being attached
+// to it ("ready"). Beside them, the figure from outside the page (page.goto, which waits for the
+// load event, then Playwright's polling for the mark) and the longest task.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -60,7 +59,11 @@ function buildForStartup(settings = {}) {
   return out;
 }
 
-/** Runs in the page before its scripts: records long tasks and the moment the mark is first visible. */
+/**
+ * Runs in the page before its scripts: on every animation frame from navigation start, looks for
+ * the mark; records when it first has a box ("visible") and when React has attached its props to
+ * it ("ready": a key typed from then on reaches the screen's state), and the long tasks.
+ */
 function watchInPage(mark) {
   const seen = (window.__startup = { longTasks: [] });
   try {
@@ -72,15 +75,20 @@ function watchInPage(mark) {
     mark.placeholder
       ? document.querySelector(`input[placeholder="${mark.placeholder}"]`)
       : [...document.querySelectorAll('div')].find((element) => element.childElementCount === 0 && element.textContent === mark.text);
+  const attached = (element) => Object.keys(element).some((key) => key.startsWith('__reactProps$'));
   const check = () => {
     const element = document.body && find();
-    if (element && element.getClientRects().length > 0) seen.visibleAt = performance.now();
-    else requestAnimationFrame(check);
+    const now = performance.now();
+    if (element && element.getClientRects().length > 0) {
+      seen.visibleAt ??= now;
+      if (attached(element)) seen.readyAt ??= now;
+    }
+    if (seen.readyAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-/** One start-up in a fresh context: the outside figure and the page's own. */
+/** One start-up in a fresh context: the figure from outside the page and the page's own. */
 async function sample(browser, url, mark) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -90,9 +98,10 @@ async function sample(browser, url, mark) {
     await page.goto(url);
     await (mark.placeholder ? page.getByPlaceholder(mark.placeholder) : page.getByText(mark.text, { exact: true })).waitFor({ state: 'visible' });
     const ms = Date.now() - started;
-    await page.waitForFunction(() => window.__startup.visibleAt !== undefined);
+    await page.waitForFunction(() => window.__startup.readyAt !== undefined);
     const inPage = await page.evaluate(() => ({
-      afterReadyMs: window.__startup.visibleAt - performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+      visibleMs: window.__startup.visibleAt,
+      readyMs: window.__startup.readyAt,
       longestTaskMs: Math.max(0, ...window.__startup.longTasks),
     }));
     return { ms, ...inPage };
@@ -122,18 +131,10 @@ async function withPages(dirs, work) {
   }
 }
 
-/** Milliseconds from opening the page to the phone entry being visible: the median and every run. */
-async function measureStartup(dir, runs = 7) {
-  return withPages([dir], async (browser, [url]) => {
-    const times = [];
-    for (let i = 0; i < runs; i++) times.push((await sample(browser, url, APP_MARK)).ms);
-    return { median: median(times), times };
-  });
-}
-
 /**
  * Start-up of the app beside the blank page, in pairs one after the other (which goes first
- * alternates), each pair's ratio app / blank; the median of the ratios and of each side's figures.
+ * alternates). For each figure (outside the page: `ms`; inside it: `visibleMs`, `readyMs`) the
+ * median of the pairs' ratios app / blank, and each side's median.
  */
 async function measurePairs(appDir, blankDir, blankMark, pairs = 9) {
   return withPages([appDir, blankDir], async (browser, [appUrl, blankUrl]) => {
@@ -150,22 +151,42 @@ async function measurePairs(appDir, blankDir, blankMark, pairs = 9) {
         app.push(await sample(browser, appUrl, APP_MARK));
       }
     }
-    const of = (runs, field) => median(runs.map((run) => run[field]));
+    const figure = (field) => ({
+      ratio: median(app.map((run, i) => run[field] / blank[i][field])),
+      app: median(app.map((run) => run[field])),
+      blank: median(blank.map((run) => run[field])),
+    });
     return {
       pairs,
-      ratio: median(app.map((run, i) => run.ms / blank[i].ms)),
-      app: { ms: of(app, 'ms'), afterReadyMs: of(app, 'afterReadyMs'), longestTaskMs: of(app, 'longestTaskMs') },
-      blank: { ms: of(blank, 'ms'), afterReadyMs: of(blank, 'afterReadyMs'), longestTaskMs: of(blank, 'longestTaskMs') },
+      load: figure('ms'),
+      visible: figure('visibleMs'),
+      ready: figure('readyMs'),
+      longestTask: { app: median(app.map((run) => run.longestTaskMs)), blank: median(blank.map((run) => run.longestTaskMs)) },
     };
   });
 }
 
-module.exports = { buildForStartup, chromiumPath, developmentSettings, measurePairs, measureStartup, median, serve, VIEWPORT };
+module.exports = { buildForStartup, chromiumPath, developmentSettings, measurePairs, median, serve, VIEWPORT };
 
+// `node scripts/startup.js [pairs] [built app folder]`: the start-up figures alone, the app (built
+// with the development settings unless a folder is given) against a blank page built now.
 if (require.main === module) {
-  const built = !process.argv[2];
-  const dir = process.argv[2] || buildForStartup();
-  measureStartup(dir, Number(process.argv[3]) || 7)
-    .then(({ median, times }) => console.log(`start-up to the phone entry: median ${median} ms over ${times.length} runs (${times.join(', ')})`))
-    .finally(() => built && fs.rmSync(dir, { recursive: true, force: true }));
+  const { BLANK_TEXT, buildBlank } = require('./blankApp');
+  const pairs = Number(process.argv[2]) || 15;
+  const app = process.argv[3] || buildForStartup();
+  const blank = buildBlank();
+  const built = process.argv[3] ? [blank] : [app, blank];
+  const print = (name, f) => console.log(`${name}: ${f.ratio.toFixed(2)} × (app ${f.app.toFixed(0)} ms, blank ${f.blank.toFixed(0)} ms)`);
+  console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app);
+  drawn
+    .then((done) => console.log(done))
+    .then(() => measurePairs(app, blank, { text: BLANK_TEXT }, pairs))
+    .then((result) => {
+      print('visible', result.visible);
+      print('ready', result.ready);
+      print('load event to the entry (Playwright)', result.load);
+      console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    })
+    .finally(() => built.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 }

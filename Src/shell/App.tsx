@@ -1,35 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import manifest from '../../app.json';
 import { appSettings } from '../backend/appSettings';
 import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
 import { HoldHost } from './kit/HoldHost';
 import { NavigationGraph } from './navigation/graph';
-import { navigationRef, runPendingNavigation } from './navigation/navigation';
+import { launchMetrics } from './safeAreaMetrics';
 import { ServicesContext, type Services } from './services';
 import { createSessionStore } from './session';
 import { StartupProblem } from './StartupProblem';
-
-// The browser tab shows the app's name on every screen, never a route's name.
-const DOCUMENT_TITLE = { formatter: () => manifest.displayName };
 
 function buildServices(settings: Settings): Services {
   return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
 }
 
-/** The app with the given services: the navigation graph inside its container. */
+/** The app with the given services: the root switch, under the one overlay of the app's requests. */
 export function AppWith({ services }: { services: Services }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={launchMetrics()}>
       <ServicesContext.Provider value={services}>
         <HoldHost>
-          <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} documentTitle={DOCUMENT_TITLE}>
-            <NavigationGraph />
-          </NavigationContainer>
+          <NavigationGraph />
         </HoldHost>
       </ServicesContext.Provider>
     </SafeAreaProvider>
@@ -41,7 +34,7 @@ export default function App() {
   const services = useMemo(() => (appSettings.kind === 'ok' ? buildServices(appSettings.settings) : null), []);
   if (!services) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={launchMetrics()}>
         <StartupProblem names={appSettings.kind === 'missing' ? appSettings.names : []} />
       </SafeAreaProvider>
     );

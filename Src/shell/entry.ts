@@ -9,13 +9,19 @@ import { AppRegistry, Platform } from 'react-native';
 import manifest from '../../app.json';
 import App from './App';
 import { leaveOutExpectedWarning } from './navigation/nestedNameWarning';
+import { keepingTextTypedEarly, prerendered } from './prerender';
 
 /** Registers the root component under the manifest's name, and on the web starts it there too. */
 export function registerApp(): void {
   if (__DEV__) leaveOutExpectedWarning();
-  AppRegistry.registerComponent(manifest.name, () => App);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-    AppRegistry.runApplication(manifest.name, { rootTag });
+  if (Platform.OS !== 'web' || typeof document === 'undefined') {
+    AppRegistry.registerComponent(manifest.name, () => App);
+    return;
   }
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  // Where the page holds the phone entry drawn in advance, the app takes it over rather than
+  // drawing anew, and hands on what was typed into it meanwhile.
+  const hydrate = prerendered();
+  AppRegistry.registerComponent(manifest.name, () => (hydrate ? keepingTextTypedEarly(App, rootTag) : App));
+  AppRegistry.runApplication(manifest.name, { rootTag, hydrate });
 }

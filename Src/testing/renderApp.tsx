@@ -5,7 +5,9 @@ import type { Transport } from '../backend/GatewayClient';
 import type { PostTransport } from '../backend/SmsClient';
 import type { SecureStorage } from '../shell/session/SessionStore';
 import { AppWith } from '../shell/App';
-import { navigate, navigationRef } from '../shell/navigation/navigation';
+import { resetBranch, shownBranch } from '../shell/navigation/branch';
+import { navigationRef } from '../shell/navigation/containerRef';
+import { navigate } from '../shell/navigation/navigation';
 import { testServices } from './services';
 import { shortTimersRunOut } from './timers';
 
@@ -18,29 +20,48 @@ export async function renderApp(
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     await services.session.set(key as never, value);
   }
+  resetBranch();
   const view = render(<AppWith services={services} />);
   await act(async () => {});
   await shortTimersRunOut();
   return { ...view, services };
 }
 
-/** The focused route names from the root down. */
-export function focusedPath(): string[] {
-  type S = { index?: number; routes: { name: string; state?: S }[] };
-  const path: string[] = [];
-  let state = navigationRef.getRootState() as unknown as S | undefined;
+type NavState = { index?: number; routes: { name: string; key: string; params?: object; state?: NavState }[] };
+
+/**
+ * The root's routes: the sign-in branch as one route (its key the arrival's), or the `App`
+ * branch's container state.
+ */
+export function rootRoutes(): NavState['routes'] {
+  const { branch, key, params } = shownBranch();
+  if (branch === 'AuthenticationStack') {
+    return [{ name: branch, key: `AuthenticationStack-${key}`, state: { routes: [{ name: 'Authentication', key: `Authentication-${key}`, params }] } }];
+  }
+  return navigationRef.isReady() ? (navigationRef.getRootState() as unknown as NavState).routes : [{ name: branch, key: `App-${key}` }];
+}
+
+/** The focused routes from the root down. */
+function focusedRoutes(): NavState['routes'] {
+  const path: NavState['routes'] = [];
+  let state: NavState | undefined = { routes: rootRoutes() };
   while (state) {
-    const route = state.routes[state.index ?? 0];
-    path.push(route.name);
+    const route: NavState['routes'][number] = state.routes[state.index ?? 0];
+    path.push(route);
     state = route.state;
   }
   return path;
 }
 
+/** The focused route names from the root down. */
+export const focusedPath = (): string[] => focusedRoutes().map((route) => route.name);
+
+/** The focused screen's route: its name, key and parameters. */
+export const focusedRoute = () => focusedRoutes().at(-1)!;
+
 /** The route names of one tab's stack, bottom to top. */
 export function tabStack(tab: string): string[] {
-  type S = { routes: { name: string; state?: S }[] };
-  const tabs = (navigationRef.getRootState() as unknown as S).routes.find((r) => r.name === 'App')?.state;
+  const tabs = rootRoutes().find((r) => r.name === 'App')?.state;
   return tabs?.routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name) ?? [];
 }
 

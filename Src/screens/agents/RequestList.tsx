@@ -104,6 +104,17 @@ export abstract class RequestList extends Component<object, State> {
     );
   };
 
+  // What the list shows, with the cards' keys, worked out once per list and search rather than at
+  // every drawing (a drawing of a 5000-record list would read every record's number again).
+  private shown: { data: RequestRecord[]; msgOfResult: string | null; searchText: string; list: ReturnType<typeof shownList> } | undefined;
+  private shownOf(data: RequestRecord[], msgOfResult: string | null, searchText: string) {
+    const last = this.shown;
+    if (last && last.data === data && last.msgOfResult === msgOfResult && last.searchText === searchText) return last.list;
+    const list = shownList(data, msgOfResult, searchText);
+    this.shown = { data, msgOfResult, searchText, list };
+    return list;
+  }
+
   /** The list loaded again with the entry the picker shows, under the overlay as any load; afterwards as after a choice of that entry. */
   private reload() {
     const { kind } = this;
@@ -160,7 +171,7 @@ export abstract class RequestList extends Component<object, State> {
   render() {
     const { kind } = this;
     const { data, spinner, msgOfResult, filterMode, searchText } = this.state;
-    const shown = shownList(data, msgOfResult, searchText);
+    const shown = this.shownOf(data, msgOfResult, searchText);
     const pull = pullToRefresh(this._handleRefresh);
     return (
       <ScreenFrame

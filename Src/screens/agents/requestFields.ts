@@ -47,12 +47,27 @@ export function recordsOf(item: unknown): RequestRecord[] | undefined {
 }
 
 /**
+ * Whether a date-time text begins with a day the card can show. That depends on its first ten
+ * characters alone, so a list's records, many of one day, ask the calendar once a day through
+ * `validDays`.
+ */
+function showableDay(value: string, validDays: Map<string, boolean> | undefined): boolean {
+  const day = value.slice(0, 10);
+  let valid = validDays?.get(day);
+  if (valid === undefined) {
+    valid = persianDateText(day) !== '';
+    validDays?.set(day, valid);
+  }
+  return valid;
+}
+
+/**
  * The instant of a date-time field, for ordering; undefined when the field does not begin with a
  * date that the card can show. A text that begins with a date but whose rest cannot be read
- * counts as the start of that day (UTC).
+ * counts as the start of that day (UTC). `validDays` keeps the days already checked, for a list.
  */
-export function instantOf(value: unknown): number | undefined {
-  if (typeof value !== 'string' || persianDateText(value) === '') return undefined;
+export function instantOf(value: unknown, validDays?: Map<string, boolean>): number | undefined {
+  if (typeof value !== 'string' || !showableDay(value, validDays)) return undefined;
   const whole = Date.parse(value);
   if (Number.isFinite(whole)) return whole;
   const [y, m, d] = value.slice(0, 10).split('-').map(Number);

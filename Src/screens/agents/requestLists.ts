@@ -80,13 +80,15 @@ export const filterHeaders = (id: string, position: number) => ({ filter: 'filte
  * whose date cannot be read comes after every dated one; two records of one instant, or two
  * undated ones, compare equal, so a (stable) sort keeps them in the reply's order.
  *
- * Each comparator reads a record's date once: a sort of n records compares about n·log n pairs,
- * and reading the texts at every comparison made a long list slow to appear.
+ * Each comparator reads a record's date once, and checks each day once: a sort of n records
+ * compares about n·log n pairs, and reading the texts at every comparison made a long list slow
+ * to appear.
  */
 export function sortFunction(field: ListKind['dateField']) {
   const instants = new WeakMap<RequestRecord, number | undefined>();
+  const validDays = new Map<string, boolean>();
   const instant = (record: RequestRecord) => {
-    if (!instants.has(record)) instants.set(record, instantOf(record[field]));
+    if (!instants.has(record)) instants.set(record, instantOf(record[field], validDays));
     return instants.get(record);
   };
   return (a: RequestRecord, b: RequestRecord): number => {

@@ -3,7 +3,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { drawVerificationCode } from '../../shared/verificationCode';
-import { CAPTION_CHECKING, FieldLabel, GradientButton, InputRow, OverlaySlot, RequestHold } from '../../shell/kit';
+// The kit's modules themselves rather than its index: this screen is the first script's, which
+// should hold no more of the kit than it draws.
+import { GradientButton } from '../../shell/kit/GradientButton';
+import { OverlaySlot } from '../../shell/kit/HoldHost';
+import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
+import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
+import { RequestHold } from '../../shell/kit/RequestHold';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';

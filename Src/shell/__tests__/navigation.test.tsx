@@ -2,27 +2,15 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CAPTION_RECEIVING } from '../kit/LoadingOverlay';
-import { focusedPath, renderApp, settle } from '../../testing/renderApp';
+import { focusedPath, focusedRoute, renderApp, rootRoutes, settle } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
-import { navigate, navigationRef } from '../navigation/navigation';
+import { navigationRef } from '../navigation/containerRef';
+import { navigate } from '../navigation/navigation';
 import { PARAM_DEFAULTS, readParam } from '../navigation/routes';
-
-type State = { index?: number; routes: { name: string; params?: object; state?: State; key: string }[] };
-
-function focusedRoute() {
-  let state = navigationRef.getRootState() as unknown as State;
-  for (;;) {
-    const route = state.routes[state.index ?? 0];
-    if (!route.state) return route;
-    state = route.state;
-  }
-}
 
 async function go(name: string, params?: object) {
   await act(async () => (navigate as (n: string, p?: object) => void)(name, params));
 }
-
-const rootRoutes = () => navigationRef.getRootState()!.routes as unknown as State['routes'];
 
 // A signed-in agent, so that the hub stays; the Gateway never answers.
 async function startApp() {
@@ -104,7 +92,11 @@ describe('navigation graph', () => {
 
   it('creates a fresh sign-in screen without parameters at AuthenticationStack', async () => {
     await startApp();
+    const startKey = focusedRoute().key;
     await go('Authentication', { type: 'agents' });
+    // Authentication itself is always created anew, with the parameters it was sent.
+    expect(focusedRoute().key).not.toBe(startKey);
+    expect(focusedRoute().params).toEqual({ type: 'agents' });
     const firstKey = focusedRoute().key;
     await go('App');
     await go('AuthenticationStack');

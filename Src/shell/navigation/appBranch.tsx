@@ -1,11 +1,12 @@
-import type { AppTabs as AppTabsType } from './appTabs';
+import type { AppContainer as AppContainerType } from './appContainer';
 
 /**
- * The `App` branch on the phone: the tab bar's modules are evaluated when the branch is first
- * shown rather than at start; the require is synchronous, so the branch draws at once.
+ * The `App` branch on the phone: the navigation container's and the tab bar's modules are
+ * evaluated when the branch is first shown rather than at start; the require is synchronous, so
+ * the branch draws at once.
  */
-export function AppBranch() {
+export function AppBranch({ entry }: { entry?: object }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppTabs } = require('./appTabs') as { AppTabs: typeof AppTabsType };
-  return <AppTabs />;
+  const { AppContainer } = require('./appContainer') as { AppContainer: typeof AppContainerType };
+  return <AppContainer entry={entry} />;
 }

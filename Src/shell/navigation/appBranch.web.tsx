@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme';
 
-// On the web the tab bar and its screens are a chunk of their own, fetched when `App` is first
-// shown: the sign-in page's script holds only what the sign-in screen draws.
-const AppTabs = lazy(() => import('./appTabs').then((module) => ({ default: module.AppTabs })));
+// On the web the navigation container, the tab bar and its screens are a chunk of their own,
+// fetched when `App` is first shown: the sign-in page's script holds only what the sign-in screen
+// draws.
+const AppContainer = lazy(() => import('./appContainer').then((module) => ({ default: module.AppContainer })));
 
 /** The `App` branch: the screen's background while its chunk comes, then the tab bar. */
-export function AppBranch() {
+export function AppBranch({ entry }: { entry?: object }) {
   return (
     <Suspense fallback={<View style={styles.waiting} />}>
-      <AppTabs />
+      <AppContainer entry={entry} />
     </Suspense>
   );
 }

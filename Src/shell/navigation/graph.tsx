@@ -1,28 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import Authentication from '../../screens/signin/Authentication';
 import { AppBranch } from './appBranch';
-import { createSwitchNavigator } from './switchNavigator';
-
-const Root = createSwitchNavigator();
-const SignIn = createSwitchNavigator();
-
-function SignInStack() {
-  return (
-    <SignIn.Navigator>
-      <SignIn.Screen name="Authentication" component={Authentication} />
-    </SignIn.Navigator>
-  );
-}
+import { shownBranch, subscribeBranch } from './branch';
 
 /**
- * The root switch: the sign-in branch first, the tab bar second; a branch change replaces it whole.
- * The tab bar and its screens load when `App` is first shown (see appBranch), so that the sign-in
- * screen starts without them.
+ * The root switch, drawn by the app itself: the sign-in screen, or the `App` branch (the
+ * navigation container with the tab bar, loaded when first shown, see appBranch). Each arrival
+ * creates the branch anew. The sign-in screen draws without the navigation container, so the first
+ * script holds none of React Navigation.
  */
 export function NavigationGraph() {
+  // The same snapshot serves the hydration of a page drawn in advance (see prerender.web.ts).
+  const { branch, key, params } = useSyncExternalStore(subscribeBranch, shownBranch, shownBranch);
   return (
-    <Root.Navigator initialRouteName="AuthenticationStack">
-      <Root.Screen name="AuthenticationStack" component={SignInStack} />
-      <Root.Screen name="App" component={AppBranch} />
-    </Root.Navigator>
+    <View style={styles.fill}>
+      {branch === 'App' ? <AppBranch key={key} entry={params} /> : <Authentication key={key} route={{ params }} />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

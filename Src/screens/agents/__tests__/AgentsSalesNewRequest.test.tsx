@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { encodeHeaderValue } from '../../../backend/headerValue';
 import { MONTH_NAMES, todaysRowValue } from '../../../shared/datePickerItems';
 import { setDebugLogSink } from '../../../backend/debugLog';
-import { navigationRef } from '../../../shell/navigation/navigation';
+import { navigationRef } from '../../../shell/navigation/containerRef';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle, tabStack } from '../../../testing/renderApp';

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { todaysRowValue } from '../../../shared/datePickerItems';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
-import { navigationRef } from '../../../shell/navigation/navigation';
+import { navigationRef } from '../../../shell/navigation/containerRef';
 import { Tints } from '../../../shell/theme';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute, type Sent } from '../../../testing/fakeBackend';

@@ -4,7 +4,7 @@ import { Alert, FlatList, RefreshControl } from 'react-native';
 import { SALES_STATUSES, SERVICE_STATUSES } from '../../../../devgateway/src/seed/demo';
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
-import { navigationRef } from '../../../shell/navigation/navigation';
+import { navigationRef } from '../../../shell/navigation/containerRef';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { contrastRatio } from '../../../testing/contrast';
 import { recordKeys } from '../requestFields';

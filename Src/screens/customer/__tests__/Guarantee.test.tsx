@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../../../shell/kit/ScanButton';
 import { CAMERA_EXPLANATION, NOT_A_SERIAL, SCAN_HINT } from '../../../shell/kit/scanReading';
-import { navigationRef } from '../../../shell/navigation/navigation';
+import { navigationRef } from '../../../shell/navigation/containerRef';
 import { fakeGateway } from '../../../testing/fakeBackend';
 import { camera, PERMISSION, showToCamera } from '../../../testing/fakeCamera';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';

@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import manifest from '../../../app.json';
+
+import { AppTabs } from './appTabs';
+import { navigationRef } from './containerRef';
+import { onContainerReady } from './navigation';
+import { createSwitchNavigator } from './switchNavigator';
+
+const Root = createSwitchNavigator();
+
+// The browser tab shows the app's name on every screen, never a route's name (the sign-in screen,
+// drawn without the container, keeps the page's own title, which is the app's name too).
+const DOCUMENT_TITLE = { formatter: () => manifest.displayName };
+
+/**
+ * The `App` branch: the navigation container, holding one route `App`, the tab bar. `entry` is
+ * the nested route it opens at (a tab, a screen in it), as `App`'s parameters; none opens `Home`.
+ */
+export function AppContainer({ entry }: { entry?: object }) {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={() => onContainerReady(navigationRef)} documentTitle={DOCUMENT_TITLE}>
+      <Root.Navigator>
+        <Root.Screen name="App" component={AppTabs} initialParams={entry} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

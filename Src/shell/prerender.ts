@@ -1,0 +1,6 @@
+// On the phone nothing is drawn in advance; see prerender.web.ts.
+import type { ComponentType } from 'react';
+
+export const prerendered = (): boolean => false;
+
+export const keepingTextTypedEarly = (Root: ComponentType, _root: HTMLElement): ComponentType => Root;

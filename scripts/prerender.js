@@ -1,0 +1,115 @@
+// Draws the web build's first screen, the phone entry, into its index.html, for the page to show
+// before its script has run; the script then hydrates that drawing (Src/shell/prerender.web.ts).
+// The drawing is the app's own first commit in headless Chromium at PRERENDER_WIDTH, taken as
+// React inserts it into the page (before any effect ran) with the style rules it uses. A guard
+// that runs right after it in the page keeps it only where the app's first draw would be the same:
+// a window of that width and no customer signed in (who goes straight to the tab bar); anywhere
+// else it removes the drawing and its styles, and the app draws from scratch. A build whose first
+// screen is not the phone entry (the settings' start-up message) gets no drawing.
+//   node scripts/prerender.js <built web app folder>
+// Without Chromium (or Playwright) it leaves the build as it is and says so.
+const fs = require('fs');
+const path = require('path');
+
+const PRERENDER_WIDTH = 412;
+const PRERENDER_HEIGHT = 915;
+const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
+/** The marker of everything the drawing adds to the page's head, for the guard to remove. */
+const MARK = 'data-prerender';
+
+/** In the page before its scripts: keeps a copy of the first tree React inserts into #root. */
+function takeFirstDraw(placeholder) {
+  for (const name of ['appendChild', 'insertBefore']) {
+    const original = Node.prototype[name];
+    Node.prototype[name] = function (child, ...rest) {
+      if (this.id === 'root' && window.__firstDraw === undefined && child.nodeType === Node.ELEMENT_NODE) {
+        const sheet = document.getElementById('react-native-stylesheet');
+        const typeface = document.getElementById('varnolt-typeface');
+        window.__firstDraw = child.querySelector(`input[placeholder="${placeholder}"]`)
+          ? {
+              html: child.outerHTML,
+              css: sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText).join('\n') : '',
+              typeface: typeface ? typeface.textContent : '',
+            }
+          : null;
+      }
+      return original.call(this, child, ...rest);
+    };
+  }
+}
+
+/**
+ * The guard, run by the page right after the drawing (PRERENDER_WIDTH and the session key are the
+ * app's), which then inserts the app's scripts. Inserted scripts that are not async run in their
+ * order, as the deferred ones did, but unlike deferred ones they let the page draw while they
+ * come, so the drawing shows before they run.
+ */
+const guard = (width, scripts) =>
+  '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
+  `if(document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
+  `else{document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}` +
+  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})})()`;
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/** `</` would end the element early: written as `<\/` inside a style's text. */
+const styleText = (text) => text.replace(/<\//g, '<\\/');
+
+/** Writes the drawing into the build's index.html; resolves to what was done, for the build's output. */
+async function prerender(dir) {
+  const { chromiumPath, serve } = require('./startup');
+  let executablePath;
+  try {
+    executablePath = chromiumPath();
+  } catch {
+    return 'pre-render skipped: no Chromium here (set VARNOLT_CHROMIUM); the page draws from scratch';
+  }
+  let chromium;
+  try {
+    ({ chromium } = require('@playwright/test'));
+  } catch {
+    return 'pre-render skipped: @playwright/test is not installed (a development dependency); the page draws from scratch';
+  }
+  const indexFile = path.join(dir, 'index.html');
+  const page = fs.readFileSync(indexFile, 'utf8');
+  if (page.includes(MARK)) return 'pre-render: already in index.html';
+  const server = await serve(path.resolve(dir));
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  let draw;
+  try {
+    const context = await browser.newContext({ viewport: { width: PRERENDER_WIDTH, height: PRERENDER_HEIGHT } });
+    const tab = await context.newPage();
+    await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
+    await tab.goto(`http://127.0.0.1:${server.address().port}/`);
+    await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
+    draw = await tab.evaluate(() => window.__firstDraw);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';
+  const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const head =
+    `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
+    (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
+  const withDraw = page
+    .replace(SCRIPT_TAG, '')
+    .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
+    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH, scripts)}</script>`);
+  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
+    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
+  }
+  fs.writeFileSync(indexFile, withDraw);
+  return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
+}
+
+module.exports = { prerender, PRERENDER_WIDTH };
+
+if (require.main === module) {
+  prerender(process.argv[2] || 'dist')
+    .then((done) => console.log(done))
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
