@@ -45,7 +45,6 @@ async function scrollToEnd(page: Page) {
  * From the new service request's first step up to its details, typing the serials and the tracking
  * code in Persian digits, without a replacement; nothing is filed.
  */
-/** Up to the details, typing the serials and the tracking code in Persian digits; nothing is filed. */
 async function toServiceDetails(page: Page) {
   // A battery no journey files a request for (the drafts' journey files one for the fourth).
   const battery = B.underGuarantee[2];
