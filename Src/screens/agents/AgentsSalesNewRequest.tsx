@@ -40,6 +40,7 @@ import {
   shippingDateRefused,
   submissionStored,
   summaryQuantity,
+  typedQuantity,
   TEXTS,
 } from './salesNewRequest';
 import { salesStepAnnouncement } from './stepAnnouncements';
@@ -513,7 +514,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
                   kind="number"
                   selectTextOnFocus
                   value={s.count}
-                  onChangeText={(count) => this.setState({ count })}
+                  onChangeText={(count) => this.setState({ count: typedQuantity(count) })}
                   accessibilityLabel="تعداد درخواستی"
                   style={styles.count}
                 />

@@ -141,6 +141,13 @@ export const EMPTY_INVOICE: Invoice & JoinedTexts = { records: [], totalCard: 0,
 /** The dialog's summary figure: the whole-number value of `count`, 0 while it holds no number. */
 export const summaryQuantity = (count: string) => wholeNumber(count) ?? 0;
 
+/**
+ * The quantity as typed, without zeros before its first other digit. The field starts at "0" and
+ * selects it on focus, but a key that comes before the browser has made the selection lands beside
+ * the "0": "050" is read as the 50 the agent typed.
+ */
+export const typedQuantity = (text: string) => text.replace(/^0+(?=[0-9])/, '');
+
 /** A text's whole-number value in decimal ("01" gives "1"), or the empty text when it has none. */
 export const decimal = (text: string | undefined) => {
   const value = wholeNumber(text ?? '');

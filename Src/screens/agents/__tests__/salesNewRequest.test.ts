@@ -9,6 +9,7 @@ import {
   submissionStored,
   summaryQuantity,
   TEXTS,
+  typedQuantity,
   type Invoice,
 } from '../salesNewRequest';
 
@@ -132,6 +133,19 @@ describe('adding a line', () => {
     ['-3', -3],
   ])('the summary line shows %j as %d', (count, shown) => {
     expect(summaryQuantity(count)).toBe(shown);
+  });
+});
+
+describe('the quantity as typed', () => {
+  it.each([
+    ['typed beside the start value', '050', '50'],
+    ['the start value alone', '0', '0'],
+    ['zeros alone', '00', '0'],
+    ['a zero inside', '500', '500'],
+    ['cleared', '', ''],
+    ['not a number stays for the check to refuse', '0a', '0a'],
+  ])('%s: %s reads %s', (_, text, read) => {
+    expect(typedQuantity(text)).toBe(read);
   });
 });
 
