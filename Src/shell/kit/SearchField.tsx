@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, font, Tints, W } from '../theme';
+import { keyboardOf } from './keyboards';
 
 interface Props {
   value: string;
@@ -17,7 +18,8 @@ export function SearchField({ value, onChangeText, placeholder }: Props) {
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        inputMode="numeric"
+        // The number keyboard; the text stays as typed, the search reads its digits in any script.
+        {...keyboardOf('number')}
         autoCorrect={false}
         autoCapitalize="none"
         clearButtonMode="while-editing"

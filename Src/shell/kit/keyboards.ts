@@ -12,6 +12,9 @@ const KEYBOARDS: Record<FieldKind, Pick<TextInputProps, 'keyboardType' | 'inputM
   decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
 };
 
+/** The keyboard a field of that kind opens, on the phones and in a browser. */
+export const keyboardOf = (kind: FieldKind) => KEYBOARDS[kind];
+
 /**
  * The keyboard of a field and its change handler. A number field holds what is typed with Persian
  * and Arabic-Indic digits written as ASCII ones, so every rule after it (comparing, testing,
