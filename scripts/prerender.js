@@ -39,18 +39,22 @@ function takeFirstDraw(placeholder) {
 }
 
 /**
- * The guard, run by the page right after the drawing (PRERENDER_WIDTH and the session key are the
- * app's), which then inserts the app's scripts. Inserted scripts that are not async run in their
- * order, as the deferred ones did, but unlike deferred ones they let the page draw while they
- * come, so the drawing shows before they run.
+ * The guard, in the head after the viewport's settings (PRERENDER_WIDTH and the session key are
+ * the app's): decides whether the drawing stays, then inserts the app's scripts, so that they are
+ * fetched and compiled while the page is read. Inserted scripts that are not async run in their
+ * order, as deferred ones do, but unlike deferred ones they do not hold the page's first frame
+ * back; the app starts only once the drawing has been shown (Src/shell/prerender.web.ts).
  */
 const guard = (width, scripts) =>
   '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
-  `if(document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
-  `else{document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}` +
-  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})})()`;
+  `window.__varnoltPrerendered=document.documentElement.clientWidth===${width}&&!signedIn;` +
+  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.head.appendChild(s)})})()`;
+
+/** After the drawing: where the guard did not keep it, removes it and its styles. */
+const removal = `if(!window.__varnoltPrerendered){document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}`;
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const VIEWPORT_META = /(<meta name="viewport"[^>]*>)/i;
 
 /** `</` would end the element early: written as `<\/` inside a style's text. */
 const styleText = (text) => text.replace(/<\//g, '<\\/');
@@ -94,10 +98,11 @@ async function prerender(dir) {
     (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
   const withDraw = page
     .replace(SCRIPT_TAG, '')
+    .replace(VIEWPORT_META, `$1<script>${guard(PRERENDER_WIDTH, scripts)}</script>`)
     .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH, scripts)}</script>`);
-  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
-    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
+    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${removal}</script>`);
+  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered') || !withDraw.includes(removal)) {
+    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8">, no viewport <meta> or no empty <div id="root">';
   }
   fs.writeFileSync(indexFile, withDraw);
   return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;

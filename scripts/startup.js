@@ -62,9 +62,10 @@ function buildForStartup(settings = {}) {
 /**
  * Runs in the page before its scripts: on every animation frame from navigation start, looks for
  * the mark; records when it first has a box ("visible") and when React has attached its props to
- * it ("ready": a key typed from then on reaches the screen's state), and the long tasks.
+ * it ("ready": a key typed from then on reaches the screen's state), and the long tasks; says
+ * `signal` on the console once ready.
  */
-function watchInPage(mark) {
+function watchInPage({ signal, ...mark }) {
   const seen = (window.__startup = { longTasks: [] });
   try {
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.longTasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
@@ -81,33 +82,56 @@ function watchInPage(mark) {
     const now = performance.now();
     if (element && element.getClientRects().length > 0) {
       seen.visibleAt ??= now;
-      if (attached(element)) seen.readyAt ??= now;
+      if (attached(element) && seen.readyAt === undefined) {
+        seen.readyAt = now;
+        console.debug(signal);
+      }
     }
     if (seen.readyAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-/** One start-up in a fresh context: the figure from outside the page and the page's own. */
-async function sample(browser, url, mark) {
+const READY_SIGNAL = 'varnolt-startup-ready';
+
+async function inFreshContext(browser, work) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchInPage, mark);
-    const started = Date.now();
-    await page.goto(url);
-    await (mark.placeholder ? page.getByPlaceholder(mark.placeholder) : page.getByText(mark.text, { exact: true })).waitFor({ state: 'visible' });
-    const ms = Date.now() - started;
-    await page.waitForFunction(() => window.__startup.readyAt !== undefined);
-    const inPage = await page.evaluate(() => ({
+    return await work(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One start-up measured inside the page. Nothing of Playwright's runs in the page until the page
+ * says it is ready: Playwright's selector engine, compiled on the page's own thread when first
+ * used, would delay the very start-up it waits for.
+ */
+const sampleInPage = (browser, url, mark) =>
+  inFreshContext(browser, async (page) => {
+    await page.addInitScript(watchInPage, { ...mark, signal: READY_SIGNAL });
+    const ready = new Promise((resolve) => page.on('console', (message) => message.text() === READY_SIGNAL && resolve()));
+    await Promise.all([page.goto(url), ready]);
+    return page.evaluate(() => ({
       visibleMs: window.__startup.visibleAt,
       readyMs: window.__startup.readyAt,
       longestTaskMs: Math.max(0, ...window.__startup.longTasks),
     }));
-    return { ms, ...inPage };
-  } finally {
-    await context.close();
-  }
+  });
+
+/** One start-up from outside the page, in a context of its own: page.goto, then Playwright's polling for the mark. */
+const sampleOutside = (browser, url, mark) =>
+  inFreshContext(browser, async (page) => {
+    const started = Date.now();
+    await page.goto(url);
+    await (mark.placeholder ? page.getByPlaceholder(mark.placeholder) : page.getByText(mark.text, { exact: true })).waitFor({ state: 'visible' });
+    return Date.now() - started;
+  });
+
+async function sample(browser, url, mark) {
+  const inPage = await sampleInPage(browser, url, mark);
+  return { ...inPage, ms: await sampleOutside(browser, url, mark) };
 }
 
 const median = (values) => {

@@ -4,3 +4,5 @@ import type { ComponentType } from 'react';
 export const prerendered = (): boolean => false;
 
 export const keepingTextTypedEarly = (Root: ComponentType, _root: HTMLElement): ComponentType => Root;
+
+export const afterDrawingShown = (start: () => void): void => start();

@@ -8,6 +8,38 @@ export function prerendered(): boolean {
   return (window as { __varnoltPrerendered?: boolean }).__varnoltPrerendered === true;
 }
 
+/** How long a page whose frames are held back (a tab opened in the background) waits for one. */
+const FRAME_WAIT_MS = 200;
+
+/** Runs `then` once the page has been read (the guard has its scripts run while it is read). */
+function afterReading(then: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then, { once: true });
+  else then();
+}
+
+/**
+ * Runs `start` (the app's start-up: loading its modules and drawing or hydrating) once the page
+ * has been read and, where it holds the drawing, once that has been shown: run before the first
+ * frame, the start-up would hold the drawing back until the app is ready. A frame's callbacks run
+ * just before it is drawn, so a task posted from one runs after it.
+ */
+export function afterDrawingShown(start: () => void): void {
+  afterReading(() => {
+    if (!prerendered()) {
+      start();
+      return;
+    }
+    let started = false;
+    const once = () => {
+      if (started) return;
+      started = true;
+      start();
+    };
+    requestAnimationFrame(() => setTimeout(once, 0));
+    setTimeout(once, FRAME_WAIT_MS);
+  });
+}
+
 /**
  * Text typed into the drawing's fields before the app was attached is in the field but not in the
  * screen's state (hydration keeps what the field shows): each such field is handed to the screen
