@@ -128,7 +128,7 @@ const BUDGET_READY = 1.35;
 async function startup(app, blank) {
   const pairs = await measurePairs(app, blank, { text: BLANK_TEXT }, PAIRS);
   const figure = (f) => `${f.ratio.toFixed(2)} × (app ${ms(f.app)}, blank ${ms(f.blank)})`;
-  const how = `navigation start to the phone entry (blank: its text) %s, checked on every animation frame inside the page; fresh context each, median of ${pairs.pairs} pairwise ratios against the blank page, interleaved`;
+  const how = `navigation start to the phone entry (blank: its text) %s, checked on every animation frame inside the page, which nothing of Playwright's enters until then; fresh context each, median of ${pairs.pairs} pairwise ratios against the blank page, interleaved`;
   row('start-up: visible, app / blank', figure(pairs.visible), held(pairs.visible.ratio <= BUDGET_VISIBLE, `≤ ${BUDGET_VISIBLE} × blank`), how.replace('%s', 'first having a box'));
   row(
     'start-up: ready, app / blank',
@@ -140,7 +140,7 @@ async function startup(app, blank) {
     'start-up from outside the page',
     `${figure(pairs.load)}; longest task app ${ms(pairs.longestTask.app)}, blank ${ms(pairs.longestTask.blank)}`,
     '',
-    "page.goto (waits for the load event) and Playwright's polling for the entry, which moves in 20 to 100 ms steps; long task timing, medians",
+    "page.goto (waits for the load event) and Playwright's polling for the entry, which moves in 20 to 100 ms steps, in start-ups of their own; long task timing (of the in-page start-ups), medians",
   );
 }
 

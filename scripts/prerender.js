@@ -39,22 +39,25 @@ function takeFirstDraw(placeholder) {
 }
 
 /**
- * The guard, in the head after the viewport's settings (PRERENDER_WIDTH and the session key are
- * the app's): decides whether the drawing stays, then inserts the app's scripts, so that they are
- * fetched and compiled while the page is read. Inserted scripts that are not async run in their
- * order, as deferred ones do, but unlike deferred ones they do not hold the page's first frame
- * back; the app starts only once the drawing has been shown (Src/shell/prerender.web.ts).
+ * The app's scripts, inserted by a script at the top of the head so that they are fetched and
+ * compiled while the page is read. Inserted scripts that are not async run in their order, as
+ * deferred ones do, but unlike deferred ones they do not hold the page's first frame back; the app
+ * starts only once the page has been read and the drawing shown (Src/shell/prerender.web.ts).
  */
-const guard = (width, scripts) =>
-  '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
-  `window.__varnoltPrerendered=document.documentElement.clientWidth===${width}&&!signedIn;` +
-  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.head.appendChild(s)})})()`;
+const loader = (scripts) =>
+  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;s.fetchPriority="high";document.head.appendChild(s)})`;
 
-/** After the drawing: where the guard did not keep it, removes it and its styles. */
-const removal = `if(!window.__varnoltPrerendered){document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}`;
+/**
+ * The guard, run by the page right after the drawing (PRERENDER_WIDTH and the session key are the
+ * app's): keeps the drawing where the app's first draw would be the same, and says so in
+ * `__varnoltPrerendered`; anywhere else removes it and its styles.
+ */
+const guard = (width) =>
+  '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
+  `if(document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
+  `else{document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}})()`;
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
-const VIEWPORT_META = /(<meta name="viewport"[^>]*>)/i;
 
 /** `</` would end the element early: written as `<\/` inside a style's text. */
 const styleText = (text) => text.replace(/<\//g, '<\\/');
@@ -94,15 +97,15 @@ async function prerender(dir) {
   if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   const head =
+    `<script>${loader(scripts)}</script>` +
     `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
     (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
   const withDraw = page
     .replace(SCRIPT_TAG, '')
-    .replace(VIEWPORT_META, `$1<script>${guard(PRERENDER_WIDTH, scripts)}</script>`)
     .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${removal}</script>`);
-  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered') || !withDraw.includes(removal)) {
-    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8">, no viewport <meta> or no empty <div id="root">';
+    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
+  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
+    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
   }
   fs.writeFileSync(indexFile, withDraw);
   return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
