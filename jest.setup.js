@@ -23,12 +23,14 @@ jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
 jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);
 // The warning a library prints for what the app does on purpose stays out of the output, as in development.
 require('./Src/shell/navigation/nestedNameWarning').leaveOutExpectedWarning();
-// The bottom sheet's dialog library slides with timers and animation frames, whose updates land
-// outside act on a loaded machine; in tests the sheet shows its content at once, or nothing.
-jest.mock('react-native-modal', () => {
+// The bottom sheet's dialog slides with timers and animation frames, whose updates land outside
+// act on a loaded machine; in tests the sheet shows its content at once, or nothing.
+jest.mock('./Src/shell/kit/SlideUpDialog', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return function Modal({ isVisible, style, children }) {
-    return isVisible ? createElement(View, { style }, children) : null;
+  return {
+    SlideUpDialog: function SlideUpDialog({ visible, children }) {
+      return visible ? createElement(View, null, children) : null;
+    },
   };
 });

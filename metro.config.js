@@ -30,10 +30,17 @@ config.transformer.getTransformOptions = async (...args) => {
 // points at react-native-web/dist/index) for its element factory alone: it gets that factory
 // alone (shims/pickerReactNativeWeb.js). Everything else resolves as usual.
 const pickerShim = path.join(__dirname, 'shims', 'pickerReactNativeWeb.js');
+// The tab navigator's screen wrapper requires react-native-screens and uses it only where the
+// package says screens are enabled, which on the web they never are (no native screens there):
+// on the web it gets an empty module and draws its plain views, as it does with the package.
+const tabScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && /[\\/]@react-native-picker[\\/]picker[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: pickerShim };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens' && tabScreenFallback.test(context.originModulePath)) {
+    return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

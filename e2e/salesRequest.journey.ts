@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY, testEnv } from './harness';
@@ -53,6 +53,35 @@ async function addLine(page: Page, brand: string, product: string, count: string
   await button(page, 'ثبت').click();
 }
 
+/** Where `element` is once it has stopped moving (two looks 100 ms apart agree), rounded to pixels. */
+async function restingBox(element: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await element.boundingBox();
+        const seen = JSON.stringify(box && [box.x, box.y, box.width, box.height].map(Math.round));
+        const still = seen === last;
+        last = seen;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  const [x, y, width, height] = JSON.parse(last) as number[];
+  return { x, y, width, height };
+}
+
+/** A mouse drag from the middle of `box` straight down by `by` pixels, in small steps as a finger moves. */
+async function dragDown(page: Page, box: { x: number; y: number; width: number; height: number }, by: number) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let moved = 5; moved <= by; moved += 5) await page.mouse.move(x, y + moved);
+  await page.mouse.up();
+}
+
 async function allotments(page: Page) {
   const { VARNOLT_DOMAIN: domain, VARNOLT_SITE_URL: siteUrl } = testEnv();
   const headers = { username: PARS.username, password: PARS.password, domain: domain!, 'site-url': siteUrl!, 'item-id': '11' };
@@ -72,6 +101,16 @@ test('an agent files a purchase request within next month’s allotment', async 
   await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
   await page.mouse.click(200, 60);
   await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  // Dragged down by its title bar, it springs back from a short drag and closes after a long one.
+  await button(page, 'افزودن').click();
+  const title = page.getByText('ثبت مورد جدید');
+  await expect(title).toBeVisible();
+  const open = await restingBox(title);
+  await dragDown(page, open, 60);
+  expect((await restingBox(title)).y).toBe(open.y);
+  await dragDown(page, open, 150);
+  await expect(title).toBeHidden();
   await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
 
   await addLine(page, 'پارس‌ولت', 'باتری ۸۸ آمپر ساعت استارت-استاپ', '100');

@@ -38,6 +38,7 @@ export const Tints = {
   noticeBorder: '#dddddd',
   checkboxFill: 'grey',
   cameraBackdrop: '#000',
+  sheetBackdrop: 'black',
 } as const;
 
 /** The font rule: every text of every screen uses it. The app ships the two families (see typeface.ts). */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Colors, font, H, W } from '../theme';
+import { SlideUpDialog } from './SlideUpDialog';
 
 interface Props {
   visible: boolean;
@@ -15,15 +15,7 @@ interface Props {
 /** A dialog rising from the bottom: 70 percent of the window height, the full window width. */
 export function BottomSheet({ visible, title, onClose, children }: Props) {
   return (
-    <Modal
-      isVisible={visible}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
-      onSwipeComplete={onClose}
-      swipeDirection="down"
-      propagateSwipe
-      style={styles.modal}
-    >
+    <SlideUpDialog visible={visible} onClose={onClose}>
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.titleBar}>
           <Text style={[font, styles.title]}>{title}</Text>
@@ -32,12 +24,11 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
           {children}
         </ScrollView>
       </View>
-    </Modal>
+    </SlideUpDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: { height: H * 0.7, width: W, backgroundColor: Colors.LightL, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   titleBar: {
     height: 50,

@@ -19,5 +19,5 @@ export { ScreenFrame } from './ScreenFrame';
 export { SearchField } from './SearchField';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
-// The bottom sheet is imported from './BottomSheet' itself: its dialog library (and the animation
+// The bottom sheet is imported from './BottomSheet' itself: its sliding dialog (and the animation
 // code it brings) must stay out of the first screen's bundle, which imports this index.
