@@ -11,6 +11,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { splitFirstScript } = require('./splitFirstScript');
+
 const PRERENDER_WIDTH = 412;
 const PRERENDER_HEIGHT = 915;
 const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
@@ -39,10 +41,12 @@ function takeFirstDraw(placeholder) {
 }
 
 /**
- * The app's scripts, inserted by a script at the top of the head so that they are fetched and
- * compiled while the page is read. Inserted scripts that are not async run in their order, as
- * deferred ones do, but unlike deferred ones they do not hold the page's first frame back; the app
- * starts only once the page has been read and the drawing shown (Src/shell/prerender.web.ts).
+ * The app's scripts, asked for by the head's first elements (the browser's preload scanner finds
+ * them before the page's first script has run) and inserted by a script right after them, so that
+ * they are fetched and compiled while the page is read. Inserted scripts that are not async run in
+ * their order, as deferred ones do, but unlike deferred ones they do not hold the page's first
+ * frame back; the app starts only once the page has been read and the drawing shown
+ * (Src/shell/prerender.web.ts).
  */
 const loader = (scripts) =>
   `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;s.fetchPriority="high";document.head.appendChild(s)})`;
@@ -96,19 +100,25 @@ async function prerender(dir) {
   }
   if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  const head =
-    `<script>${loader(scripts)}</script>` +
-    `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
-    (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
-  const withDraw = page
-    .replace(SCRIPT_TAG, '')
-    .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
-  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
+  const withDraw = (loaded) => {
+    const head =
+      loaded.map((src) => `<link rel="preload" as="script" href="${src}" ${MARK}>`).join('') +
+      `<script>${loader(loaded)}</script>` +
+      `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
+      (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
+    return page
+      .replace(SCRIPT_TAG, '')
+      .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
+      .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
+  };
+  const tried = withDraw(scripts);
+  if (scripts.length === 0 || !tried.includes(MARK) || !tried.includes('__varnoltPrerendered')) {
     return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
   }
-  fs.writeFileSync(indexFile, withDraw);
-  return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
+  const parts = splitFirstScript(dir, scripts[scripts.length - 1]);
+  fs.writeFileSync(indexFile, parts ? withDraw([...scripts.slice(0, -1), ...parts]) : tried);
+  const split = parts ? `, its entry script in ${parts.length} parts` : ', its entry script as exported (not of the shape scripts/splitFirstScript.js splits)';
+  return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)${split}`;
 }
 
 module.exports = { prerender, PRERENDER_WIDTH };
