@@ -11,8 +11,6 @@
 const fs = require('fs');
 const path = require('path');
 
-const { splitFirstScript } = require('./splitFirstScript');
-
 const PRERENDER_WIDTH = 412;
 const PRERENDER_HEIGHT = 915;
 const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
@@ -100,25 +98,20 @@ async function prerender(dir) {
   }
   if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  const withDraw = (loaded) => {
-    const head =
-      loaded.map((src) => `<link rel="preload" as="script" href="${src}" ${MARK}>`).join('') +
-      `<script>${loader(loaded)}</script>` +
-      `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
-      (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
-    return page
-      .replace(SCRIPT_TAG, '')
-      .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
-      .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
-  };
-  const tried = withDraw(scripts);
-  if (scripts.length === 0 || !tried.includes(MARK) || !tried.includes('__varnoltPrerendered')) {
+  const head =
+    scripts.map((src) => `<link rel="preload" as="script" href="${src}" ${MARK}>`).join('') +
+    `<script>${loader(scripts)}</script>` +
+    `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
+    (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
+  const withDraw = page
+    .replace(SCRIPT_TAG, '')
+    .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
+    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
+  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
     return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
   }
-  const parts = splitFirstScript(dir, scripts[scripts.length - 1]);
-  fs.writeFileSync(indexFile, parts ? withDraw([...scripts.slice(0, -1), ...parts]) : tried);
-  const split = parts ? `, its entry script in ${parts.length} parts` : ', its entry script as exported (not of the shape scripts/splitFirstScript.js splits)';
-  return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)${split}`;
+  fs.writeFileSync(indexFile, withDraw);
+  return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
 }
 
 module.exports = { prerender, PRERENDER_WIDTH };
