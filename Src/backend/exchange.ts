@@ -119,6 +119,14 @@ function normalized(address: string): string {
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**
+ * The bytes decoded at a time. A browser hands over a fast reply in chunks of a megabyte and more,
+ * and Chromium decodes such a chunk at less than half the speed of pieces of 64 KiB (the 2.6 MB of
+ * a 5000-record list: 6 to 7.5 ms against 2.8 to 4.2). The decoder keeps a character whose bytes
+ * a piece's end splits for the next piece.
+ */
+const DECODED_PIECE = 65536;
+
+/**
  * The reply's text, or undefined past the size limit. Where the reply streams (browser, Node),
  * reading stops at the limit; elsewhere a declared length over the limit is refused unread, and
  * a text over it is refused once read.
@@ -140,7 +148,9 @@ async function readBounded(response: ReplyLike, limit: number): Promise<string |
         reader.cancel().catch(() => {});
         return undefined;
       }
-      text += decoder.decode(value, { stream: true });
+      for (let start = 0; start < value.byteLength; start += DECODED_PIECE) {
+        text += decoder.decode(value.subarray(start, start + DECODED_PIECE), { stream: true });
+      }
     }
   }
   const text = await response.text();

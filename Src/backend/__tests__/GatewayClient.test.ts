@@ -165,6 +165,20 @@ describe('a reply over the size limit', () => {
     const client = new GatewayClient(testSettings, { transport: async () => ({ body, text: () => Promise.reject(new Error('read')) }) });
     await expect(client.get('city_query', 'service')).resolves.toEqual({ kind: 'ok', reply: { status: 200, item: [{ Title: 'تهران' }] } });
   });
+
+  it('reads a chunk of many kilobytes whole, the Persian letters at every offset intact', async () => {
+    // Letters of two bytes after a prefix of seven: every 64 KiB boundary falls inside a letter.
+    const letters = 'تهرانشیراز'.repeat(20000);
+    const bytes = new TextEncoder().encode(`{"ab":"${letters}"}`);
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes);
+        controller.close();
+      },
+    }) as unknown as globalThis.ReadableStream<Uint8Array>;
+    const client = new GatewayClient(testSettings, { transport: async () => ({ body, text: () => Promise.reject(new Error('read')) }) });
+    await expect(client.get('city_query', 'service')).resolves.toEqual({ kind: 'ok', reply: { ab: letters } });
+  });
 });
 
 describe('the time limit of both clients', () => {

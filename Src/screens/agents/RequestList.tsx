@@ -199,7 +199,7 @@ export abstract class RequestList extends Component<object, State> {
             ref={this.list}
             style={styles.list}
             data={shown.records}
-            keyExtractor={(_, index) => shown.keys[index]}
+            keyExtractor={(_, index) => shown.keyAt(index)}
             refreshControl={pull}
             renderItem={this._renderItem}
             showsVerticalScrollIndicator={false}

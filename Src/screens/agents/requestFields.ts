@@ -29,13 +29,29 @@ export function requestNumber(id: unknown): string | undefined {
  * its position too, so that no two cards share a key (React would drop or repeat such cards).
  */
 export function recordKeys(records: readonly unknown[]): string[] {
+  const keyAt = recordKeysOnDemand(records);
+  return records.map((_, index) => keyAt(index));
+}
+
+/**
+ * `recordKeys` one position at a time, each worked out when first asked for: a windowed list asks
+ * for the keys of the cards it draws, its first ones long before the last. A key depends on the
+ * records before it alone, so the positions up to the one asked for are read, once each.
+ */
+export function recordKeysOnDemand(records: readonly unknown[]): (index: number) => string {
+  const keys: string[] = [];
   const taken = new Set<string>();
-  return records.map((record, index) => {
-    const number = requestNumber(isRecord(record) ? record.ID : undefined);
-    const key = number !== undefined && !taken.has(number) ? number : `#${index}`;
-    taken.add(key);
-    return key;
-  });
+  return (index) => {
+    while (keys.length <= index) {
+      const position = keys.length;
+      const record = records[position];
+      const number = requestNumber(isRecord(record) ? record.ID : undefined);
+      const key = number !== undefined && !taken.has(number) ? number : `#${position}`;
+      taken.add(key);
+      keys.push(key);
+    }
+    return keys[index];
+  };
 }
 
 /**

@@ -3,7 +3,7 @@ import type { GatewayReply } from '../../backend/replies';
 import { recordDateText } from '../../shared/batteryRecord';
 import { toLatinDigits } from '../../shared/persianDigits';
 import type { CardRow } from '../../shell/kit';
-import { fieldText, instantOf, recordKeys, recordsOf, type RequestRecord } from './requestFields';
+import { fieldText, instantOf, recordKeysOnDemand, recordsOf, type RequestRecord } from './requestFields';
 
 /** The two request lists are one design; this is every point in which they differ. */
 export interface ListKind {
@@ -79,26 +79,35 @@ export const filterHeaders = (id: string, position: number) => ({ filter: 'filte
  * The order of two records, newest first: 1 when a is earlier than b, −1 when later. A record
  * whose date cannot be read comes after every dated one; two records of one instant, or two
  * undated ones, compare equal, so a (stable) sort keeps them in the reply's order.
- *
- * Each comparator reads a record's date once, and checks each day once: a sort of n records
- * compares about n·log n pairs, and reading the texts at every comparison made a long list slow
- * to appear.
  */
 export function sortFunction(field: ListKind['dateField']) {
-  const instants = new WeakMap<RequestRecord, number | undefined>();
   const validDays = new Map<string, boolean>();
-  const instant = (record: RequestRecord) => {
-    if (!instants.has(record)) instants.set(record, instantOf(record[field], validDays));
-    return instants.get(record);
-  };
-  return (a: RequestRecord, b: RequestRecord): number => {
-    const x = instant(a);
-    const y = instant(b);
-    if (x === y) return 0;
-    if (x === undefined) return 1;
-    if (y === undefined) return -1;
-    return x < y ? 1 : -1;
-  };
+  return (a: RequestRecord, b: RequestRecord): number => newestFirst(instantOf(a[field], validDays), instantOf(b[field], validDays));
+}
+
+/** `sortFunction`'s order of two records by their instants (undefined: no date that can be read). */
+function newestFirst(x: number | undefined, y: number | undefined): number {
+  if (x === y) return 0;
+  if (x === undefined) return 1;
+  if (y === undefined) return -1;
+  return x < y ? 1 : -1;
+}
+
+/**
+ * The records in `sortFunction`'s order, as a new list. Each record's date is read once and each
+ * day checked once, and records that already come in that order (a Gateway's reply ordered by
+ * date) are not sorted at all: a long list is on screen as soon as its reply is read.
+ */
+export function sortedByDate(records: readonly RequestRecord[], field: ListKind['dateField']): RequestRecord[] {
+  const validDays = new Map<string, boolean>();
+  const instants = records.map((record) => instantOf(record[field], validDays));
+  let inOrder = true;
+  for (let i = 1; inOrder && i < instants.length; i++) inOrder = newestFirst(instants[i - 1], instants[i]) <= 0;
+  if (inOrder) return records.slice();
+  // Positions sorted by their records' instants; the sort is stable, so equal ones keep the reply's order.
+  const positions = instants.map((_, position) => position);
+  positions.sort((i, j) => newestFirst(instants[i], instants[j]));
+  return positions.map((position) => records[position]);
 }
 
 /**
@@ -126,7 +135,7 @@ export function listUpdate(kind: ListKind, form: 'load' | 'filter' | 'reload', r
   const records = status === 200 ? recordsOf(item) : undefined;
   if (records) {
     const sorted = form === 'filter' || kind.sortAfterLoad;
-    const data = sorted ? [...records].sort(sortFunction(kind.dateField)) : records;
+    const data = sorted ? sortedByDate(records, kind.dateField) : records;
     return form === 'load' ? { data, spinner: false } : { data, msgOfResult: null, spinner: false };
   }
   if (status === 404) return { msgOfResult: NO_HISTORY, spinner: false };
@@ -168,15 +177,18 @@ export function searchedRecords(records: readonly RequestRecord[], query: string
 
 /**
  * What the list draws: the message while one is held, or, when the digits searched for are in no
- * request number, the empty list's message; else the cards that the search leaves, with their keys.
+ * request number, the empty list's message; else the cards that the search leaves, with their keys
+ * by position.
  */
 export function shownList(
   data: readonly RequestRecord[],
   msgOfResult: string | null,
   searchText: string,
-): { message: string; records?: undefined; keys?: undefined } | { message: null; records: readonly RequestRecord[]; keys: string[] } {
+):
+  | { message: string; records?: undefined; keyAt?: undefined }
+  | { message: null; records: readonly RequestRecord[]; keyAt: (index: number) => string } {
   if (msgOfResult !== null) return { message: msgOfResult };
   const records = searchedRecords(data, searchText);
   if (records.length === 0 && searchDigits(searchText) !== '') return { message: NO_HISTORY };
-  return { message: null, records, keys: recordKeys(records) };
+  return { message: null, records, keyAt: recordKeysOnDemand(records) };
 }

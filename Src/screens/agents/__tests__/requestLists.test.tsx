@@ -7,8 +7,8 @@ import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../.
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { contrastRatio } from '../../../testing/contrast';
-import { recordKeys } from '../requestFields';
-import { NO_HISTORY, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortFunction, type ListKind } from '../requestLists';
+import { recordKeys, recordKeysOnDemand } from '../requestFields';
+import { NO_HISTORY, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortedByDate, sortFunction, type ListKind } from '../requestLists';
 import { announceStoredRequest } from '../storedRequests';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -96,6 +96,27 @@ describe('sortFunction', () => {
   });
 });
 
+describe('sortedByDate', () => {
+  const r = (id: string, Created: unknown): Record<string, unknown> => ({ id, Created });
+  const ids = (list: Record<string, unknown>[]) => list.map((x) => x.id);
+  it.each<[string, Record<string, unknown>[], string[]]>([
+    ['records already newest first, undated last, stay as they came', [r('a', '2021-05-05T10:00:00Z'), r('b', '2020-01-01T00:00:00Z'), r('c', 'nope'), r('d', null)], ['a', 'b', 'c', 'd']],
+    ['equal instants already in order keep the reply’s order', [r('a', '2020-01-01T03:30:00+03:30'), r('b', '2020-01-01T00:00:00Z'), r('c', '2020-01-01 later')], ['a', 'b', 'c']],
+    [
+      'records out of order are sorted, equal ones and undated ones in the reply’s order',
+      [r('a', 7), r('b', '2020-01-01T00:00:00Z'), r('c', '2021-05-05T10:00:00Z'), r('d', null), r('e', '2020-01-01T03:30:00+03:30'), r('f', '0001-01-01')],
+      ['c', 'b', 'e', 'a', 'd', 'f'],
+    ],
+    ['one record out of place at the end', [r('a', '2020-01-02T00:00:00Z'), r('b', '2020-01-01T00:00:00Z'), r('c', '2020-01-03T00:00:00Z')], ['c', 'a', 'b']],
+  ])('%s', (_, list, expected) => {
+    const sorted = sortedByDate(list, 'Created');
+    expect(ids(sorted)).toEqual(expected);
+    // The order a stable sort with the comparator gives, in a new list.
+    expect(sorted).toEqual([...list].sort(sortFunction('Created')));
+    expect(sorted).not.toBe(list);
+  });
+});
+
 describe('the picker entries', () => {
   it.each([
     [
@@ -124,6 +145,20 @@ describe('the keys of the cards', () => {
     ['a number that comes again by its place', [{ ID: 57 }, { ID: 56 }, { ID: 57 }, { ID: '57' }], ['57', '56', '#2', '#3']],
   ])('%s', (_, records, keys) => {
     expect(recordKeys(records)).toEqual(keys);
+  });
+});
+
+describe('the keys of the cards, asked one at a time', () => {
+  const records = [{ ID: 57 }, { ID: 56 }, 'x', { ID: 57 }, { ID: '56' }, { ID: 55 }];
+  it.each<[string, number[]]>([
+    ['in order', [0, 1, 2, 3, 4, 5]],
+    ['a later card first', [4, 0, 5, 3]],
+    ['the same card again', [3, 3, 1, 3]],
+  ])('%s: each as in the whole list', (_, asked) => {
+    const keyAt = recordKeysOnDemand(records);
+    const whole = ['57', '56', '#2', '#3', '#4', '55'];
+    expect(asked.map(keyAt)).toEqual(asked.map((index) => whole[index]));
+    expect(recordKeys(records)).toEqual(whole);
   });
 });
 
