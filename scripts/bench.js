@@ -27,7 +27,7 @@ const root = path.join(__dirname, '..');
 const devgateway = path.join(root, 'devgateway');
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
-const PAIRS = 11;
+const PAIRS = 21;
 const BUDGET_ALL_KB = 280;
 const BUDGET_FIRST_KB = 130;
 const rows = [];
@@ -176,7 +176,7 @@ async function listFigures(appUrl, gateway, dbFile) {
     scaling.map(({ n, ms: t, cards, parseMs }) => `${n}: ${ms(t)} (parse ${ms(parseMs)}), ${cards} cards`).join('; ') +
       ` (5000/50: ${(large.ms / small.ms).toFixed(2)} ×; the 5000-record reply's delivery ${ms(large.deliveryMs)} before it)`,
     held(large.ms / small.ms <= BUDGET_LIST, `5000/50 ≤ ${BUDGET_LIST} ×`),
-    "reply's last byte to the first card in the page; parse: JSON.parse of the reply's text in the page, the floor within the figure; delivery: the reply's first byte to its last; cards in the page once settled; medians of 5",
+    "reply's last byte to the first card in the page; parse: JSON.parse of the reply's text in the page, the floor within the figure; delivery: the reply's first byte to its last; cards in the page once settled; medians of 9",
   );
 }
 

@@ -277,7 +277,7 @@ function parseTime(page, text) {
  * beside them the reply's delivery (its first byte to its last) and how long the page takes to
  * parse its text, the part of the time no list code can shorten.
  */
-async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], runs = 5) {
+async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], runs = 9) {
   return withPage(appUrl, async (page) => {
     await page.addInitScript(watchCards, CARD);
     await page.goto('/');
