@@ -69,4 +69,11 @@ test.describe('the phone entry drawn into the page in advance', () => {
     expect(await lastCode(page, '09124444444')).toMatch(/^[0-9]{4}$/);
     expect(errors).toEqual([]);
   });
+
+  test("where the app's script fails to load, nothing of the drawing is left to type into", async ({ page }) => {
+    await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-prerender]')).toHaveCount(0);
+    await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
+  });
 });

@@ -38,16 +38,24 @@ function takeFirstDraw(placeholder) {
   }
 }
 
+/** Removes the drawing and its styles (the app then draws from scratch); #root may not be read yet. */
+const dropDrawing =
+  'window.__varnoltDropDrawing=function(){window.__varnoltPrerendered=false;var root=document.getElementById("root");' +
+  `if(root)root.textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})};`;
+
 /**
  * The app's scripts, asked for by the head's first elements (the browser's preload scanner finds
  * them before the page's first script has run) and inserted by a script right after them, so that
  * they are fetched and compiled while the page is read. Inserted scripts that are not async run in
  * their order, as deferred ones do, but unlike deferred ones they do not hold the page's first
  * frame back; the app starts only once the page has been read and the drawing shown
- * (Src/shell/prerender.web.ts).
+ * (Src/shell/prerender.web.ts). A script that fails to load takes the drawing with it: a field
+ * that no script will ever serve must not look ready for a number.
  */
 const loader = (scripts) =>
-  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;s.fetchPriority="high";document.head.appendChild(s)})`;
+  dropDrawing +
+  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;s.fetchPriority="high";` +
+  's.onerror=function(){window.__varnoltScriptFailed=true;window.__varnoltDropDrawing()};document.head.appendChild(s)})';
 
 /**
  * The guard, run by the page right after the drawing (PRERENDER_WIDTH and the session key are the
@@ -56,8 +64,8 @@ const loader = (scripts) =>
  */
 const guard = (width) =>
   '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
-  `if(document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
-  `else{document.getElementById("root").textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})}})()`;
+  `if(!window.__varnoltScriptFailed&&document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
+  'else window.__varnoltDropDrawing()})()';
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -70,8 +78,8 @@ async function prerender(dir) {
   let executablePath;
   try {
     executablePath = chromiumPath();
-  } catch {
-    return 'pre-render skipped: no Chromium here (set VARNOLT_CHROMIUM); the page draws from scratch';
+  } catch (error) {
+    return `pre-render skipped: ${error.message}; the page draws from scratch`;
   }
   let chromium;
   try {
@@ -83,17 +91,22 @@ async function prerender(dir) {
   const page = fs.readFileSync(indexFile, 'utf8');
   if (page.includes(MARK)) return 'pre-render: already in index.html';
   const server = await serve(path.resolve(dir));
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   let draw;
   try {
-    const context = await browser.newContext({ viewport: { width: PRERENDER_WIDTH, height: PRERENDER_HEIGHT } });
-    const tab = await context.newPage();
-    await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
-    await tab.goto(`http://127.0.0.1:${server.address().port}/`);
-    await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
-    draw = await tab.evaluate(() => window.__firstDraw);
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    try {
+      const context = await browser.newContext({ viewport: { width: PRERENDER_WIDTH, height: PRERENDER_HEIGHT } });
+      const tab = await context.newPage();
+      await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
+      await tab.goto(`http://127.0.0.1:${server.address().port}/`);
+      await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
+      draw = await tab.evaluate(() => window.__firstDraw);
+    } finally {
+      await browser.close();
+    }
+  } catch (error) {
+    return `pre-render skipped: Chromium at ${executablePath} did not draw the first screen (${String(error.message).split('\n')[0]}); the page draws from scratch`;
   } finally {
-    await browser.close();
     server.close();
   }
   if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';

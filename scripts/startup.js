@@ -19,10 +19,12 @@ const VIEWPORT = { width: 412, height: 915 };
 /** The app's first screen: the phone entry. */
 const APP_MARK = { placeholder: PHONE_PLACEHOLDER };
 
+/** The Chromium that `VARNOLT_CHROMIUM` names (that one only, where it is set), or Debian's. */
 function chromiumPath() {
-  const candidates = [process.env.VARNOLT_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const named = process.env.VARNOLT_CHROMIUM;
+  const candidates = named ? [named] : ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((candidate) => fs.existsSync(candidate));
-  if (!found) throw new Error('start-up figure: no Chromium found (set VARNOLT_CHROMIUM)');
+  if (!found) throw new Error(named ? `no Chromium at ${named} (VARNOLT_CHROMIUM)` : 'no Chromium found (set VARNOLT_CHROMIUM)');
   return found;
 }
 
@@ -93,6 +95,7 @@ function watchInPage({ signal, ...mark }) {
 }
 
 const READY_SIGNAL = 'varnolt-startup-ready';
+const READY_WAIT_MS = 30000;
 
 async function inFreshContext(browser, work) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -111,7 +114,10 @@ async function inFreshContext(browser, work) {
 const sampleInPage = (browser, url, mark) =>
   inFreshContext(browser, async (page) => {
     await page.addInitScript(watchInPage, { ...mark, signal: READY_SIGNAL });
-    const ready = new Promise((resolve) => page.on('console', (message) => message.text() === READY_SIGNAL && resolve()));
+    const ready = new Promise((resolve, reject) => {
+      page.on('console', (message) => message.text() === READY_SIGNAL && resolve());
+      setTimeout(() => reject(new Error(`start-up figure: ${url} was not ready within ${READY_WAIT_MS / 1000} s`)), READY_WAIT_MS);
+    });
     await Promise.all([page.goto(url), ready]);
     return page.evaluate(() => ({
       visibleMs: window.__startup.visibleAt,

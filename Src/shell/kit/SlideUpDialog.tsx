@@ -74,7 +74,8 @@ export class SlideUpDialog extends Component<Props, { shown: boolean; window: { 
       }
       if (!this.downward(gesture.dy)) return;
       // The backdrop lightens with the share of the way to the window's bottom edge.
-      const travelled = (gesture.moveY - gesture.y0) / (this.state.window.height - gesture.y0);
+      const way = this.state.window.height - gesture.y0;
+      const travelled = way > 0 ? Math.min(1, Math.max(0, (gesture.moveY - gesture.y0) / way)) : 1;
       spring(this.backdrop, BACKDROP_OPACITY * (1 - travelled)).start();
       this.drag.setValue(gesture.dy);
     },
@@ -83,10 +84,16 @@ export class SlideUpDialog extends Component<Props, { shown: boolean; window: { 
         this.props.onClose();
         return;
       }
-      spring(this.backdrop, BACKDROP_OPACITY).start();
-      spring(this.drag, 0, 0).start();
+      this.springBack();
     },
+    // Another responder (a scroll inside, the system) took the touch: back to where it was.
+    onPanResponderTerminate: () => this.springBack(),
   });
+
+  private springBack() {
+    spring(this.backdrop, BACKDROP_OPACITY).start();
+    spring(this.drag, 0, 0).start();
+  }
 
   render() {
     const { onClose, children } = this.props;
@@ -98,7 +105,8 @@ export class SlideUpDialog extends Component<Props, { shown: boolean; window: { 
         </TouchableWithoutFeedback>
         <Animated.View
           {...this.swipe.panHandlers}
-          pointerEvents="box-none"
+          // While it slides out, its controls take no press.
+          pointerEvents={this.props.visible ? 'box-none' : 'none'}
           style={[styles.content, { top: this.drag, transform: [{ translateY: this.translateY }] }]}
         >
           {children}
