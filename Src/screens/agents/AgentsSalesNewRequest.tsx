@@ -44,7 +44,7 @@ import {
   TEXTS,
 } from './salesNewRequest';
 import { salesStepAnnouncement } from './stepAnnouncements';
-import { announceStoredRequest } from './storedRequests';
+import { endWithStoredRequest } from './storedRequests';
 import { sentLines, settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
 interface State {
@@ -304,19 +304,16 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
   private requestStored() {
-    this.draft.stored();
-    if (this.left) {
-      this.hold.clear({ unknownOutcome: undefined });
-      return showAlert(TEXTS.stored);
-    }
-    // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-    // asked for in the same step would go with it, leaving `spinner` set for the watchdog.
-    this.hold.clear({ unknownOutcome: undefined }, () => {
-      announceStoredRequest('AgentsSales');
-      this.props.navigation.goBack();
-      showAlert(TEXTS.stored);
+    endWithStoredRequest({
+      route: 'AgentsSales',
+      draft: this.draft,
+      hold: this.hold,
+      left: this.left,
+      goBack: () => this.props.navigation.goBack(),
+      alert: () => showAlert(TEXTS.stored),
     });
   }
+
 
   _renderScreenItems() {
     switch (this.state.screenState) {

@@ -54,7 +54,7 @@ import {
   type ServiceStep,
 } from './serviceGuarantee';
 import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, TRACKING_LABEL } from './stepAnnouncements';
-import { announceStoredRequest } from './storedRequests';
+import { endWithStoredRequest } from './storedRequests';
 import { DRAFT_TEXTS, FormDraft, serviceDraftOf, type ServiceDraft } from './formDraft';
 import { settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
@@ -300,21 +300,16 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
 
   /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
   private requestStored() {
-    this.draft.stored();
-    // Back to the list, unless the agent left already: then going back would leave the list.
-    if (this.closed) {
-      this.hold.clear({ unknownOutcome: undefined });
-      return showAlert(FORM_TEXTS.stored);
-    }
-    // Back once the cleared overlay is drawn: going back discards this screen, and a state change
-    // asked for in the same step would go with it, leaving `spinner` set for an earlier step's
-    // watchdog still running.
-    this.hold.clear({ unknownOutcome: undefined }, () => {
-      announceStoredRequest('AgentsServices');
-      this.props.navigation.goBack();
-      showAlert(FORM_TEXTS.stored);
+    endWithStoredRequest({
+      route: 'AgentsServices',
+      draft: this.draft,
+      hold: this.hold,
+      left: this.closed,
+      goBack: () => this.props.navigation.goBack(),
+      alert: () => showAlert(FORM_TEXTS.stored),
     });
   }
+
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;
