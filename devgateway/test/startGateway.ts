@@ -98,3 +98,18 @@ export function gatewayForTests() {
   afterAll(() => handle.running.stop());
   return handle;
 }
+
+export type OwnGateway = { running: Awaited<ReturnType<typeof startGateway>>; client: GatewayClient };
+
+/**
+ * Runs `run` against a fresh gateway of its own (its own freshly seeded records), stopped after:
+ * for a table whose rows each store or refuse, so that one wrong store cannot fail later rows.
+ */
+export async function withOwnGateway<T>(run: (own: OwnGateway) => Promise<T>): Promise<T> {
+  const running = await startGateway();
+  try {
+    return await run({ running, client: clientFor(running) });
+  } finally {
+    await running.stop();
+  }
+}
