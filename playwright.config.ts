@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { APP_PORT } from './e2e/harness';
+import { APP_PORT, CHROMIUM_ARGS } from './e2e/harness';
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,7 +18,7 @@ export default defineConfig({
     launchOptions: {
       // Set by the global setup from PATH or VARNOLT_CHROMIUM; Playwright never downloads a browser here.
       executablePath: process.env.VARNOLT_CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
   },
 });

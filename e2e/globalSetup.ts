@@ -4,6 +4,7 @@ import path from 'node:path';
 import { loadConfig } from '../devgateway/src/env';
 import { createGateway } from '../devgateway/src/server';
 import {
+  APP_ORIGINS,
   APP_PORT,
   buildWeb,
   findChromium,
@@ -46,12 +47,17 @@ export default async function globalSetup() {
   const logFile = path.join(work, 'gateway.log');
   fs.writeFileSync(logFile, '');
   const env = testEnv();
-  const config = { ...loadConfig(env), port: GATEWAY_PORT, dbFile: path.join(work, 'gateway.sqlite') };
+  const config = { ...loadConfig(env), appOrigins: APP_ORIGINS, port: GATEWAY_PORT, dbFile: path.join(work, 'gateway.sqlite') };
   // The journeys' fixture reads the log and the store's tracking codes.
   shareGatewayFiles(logFile, config.dbFile);
   const gateway = createGateway(config, (line) => fs.appendFileSync(logFile, `${line}\n`));
   await new Promise<void>((resolve) => gateway.server.listen(GATEWAY_PORT, '127.0.0.1', resolve));
-  const silentConfig = { ...loadConfig({ ...env, VARNOLT_DEVGATEWAY_SMS_SILENT: '1' }), port: SILENT_SMS_PORT, dbFile: path.join(work, 'silent.sqlite') };
+  const silentConfig = {
+    ...loadConfig({ ...env, VARNOLT_DEVGATEWAY_SMS_SILENT: '1' }),
+    appOrigins: APP_ORIGINS,
+    port: SILENT_SMS_PORT,
+    dbFile: path.join(work, 'silent.sqlite'),
+  };
   const silent = createGateway(silentConfig, () => {});
   await new Promise<void>((resolve) => silent.server.listen(SILENT_SMS_PORT, '127.0.0.1', resolve));
   const servers = [

@@ -20,6 +20,17 @@ export const SILENT_SMS_PORT = PORT_BASE + 5;
 // A build whose Gateway is a stand-in that a journey starts in front of the dev gateway (standIn.ts).
 export const STAND_IN_APP_PORT = PORT_BASE + 8;
 export const STAND_IN_PORT = PORT_BASE + 9;
+// A page of another site, which a journey serves to call the dev gateway from.
+export const FOREIGN_PAGE_PORT = PORT_BASE + 3;
+
+/** The origins of the web builds the journeys serve: the only web pages their dev gateways answer. */
+export const APP_ORIGINS = [APP_PORT, MISSING_PORT, SILENT_SMS_APP_PORT, STAND_IN_APP_PORT].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
+
+/** How the journeys' Chromium is started (playwright.config.ts). */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Chromium from a setting or from PATH; without it the browser tests cannot run, and say so. */
 export function findChromium(): string {

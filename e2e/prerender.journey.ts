@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { APP_PORT, MISSING_PORT } from './harness';
 import { expect, lastCode, test } from './steps';
 
 const PHONE_ENTRY = 'input[placeholder="۰۹۱۲۳۴۵۶۷۸۹"]';
+const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
+/** What the page says when the app cannot start, and without scripts. */
+const NOT_STARTED = 'برنامه راه اندازی نشد. لطفا صفحه را دوباره بارگذاری کنید.';
+const RELOAD = 'بارگذاری دوباره';
+const NO_SCRIPTS = 'برای استفاده از این برنامه، جاوااسکریپت مرورگر را فعال کنید.';
 
 /** Before the page's scripts: keeps the first phone entry the parser or the app puts in the page. */
 function keepFirstEntry(selector: string) {
@@ -53,13 +59,15 @@ test.describe('the phone entry drawn into the page in advance', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     // The app's script waits until the number has been typed into the drawn entry.
-    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await page.route(APP_SCRIPT, async (route) => {
       await released;
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
     const entry = page.locator(PHONE_ENTRY);
     await entry.pressSequentially('09124444444');
+    // A script that is slow to come is no failure.
+    await expect(page.getByText(NOT_STARTED)).toBeHidden();
     release();
     await attached(page);
     await expect(entry).toHaveValue('09124444444');
@@ -70,10 +78,59 @@ test.describe('the phone entry drawn into the page in advance', () => {
     expect(errors).toEqual([]);
   });
 
-  test("where the app's script fails to load, nothing of the drawing is left to type into", async ({ page }) => {
-    await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+  test("where the app's script fails to load, the drawing goes and the page says so, with a reload that starts the app", async ({ page }) => {
+    await page.route(APP_SCRIPT, (route) => route.abort());
     await page.goto('/');
+    await expect(page.getByText(NOT_STARTED)).toBeVisible();
     await expect(page.locator('[data-prerender]')).toHaveCount(0);
     await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
+    await page.unroute(APP_SCRIPT);
+    await page.getByRole('button', { name: RELOAD }).click();
+    await attached(page);
+    await expect(page.getByText(NOT_STARTED)).toBeHidden();
+  });
+
+  test("where the app's script loads but fails before the app has taken the page over, the page says so", async ({ page }) => {
+    await page.route(APP_SCRIPT, (route) => route.fulfill({ contentType: 'application/javascript', body: 'throw new Error("a broken build")' }));
+    await page.goto('/');
+    await expect(page.getByText(NOT_STARTED)).toBeVisible();
+    await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
+  });
+
+  test('a page without the drawing whose script fails says so too', async ({ page }) => {
+    await page.route(APP_SCRIPT, (route) => route.abort());
+    await page.goto(`http://127.0.0.1:${MISSING_PORT}/`);
+    await expect(page.getByText(NOT_STARTED)).toBeVisible();
+    await expect(page.getByRole('button', { name: RELOAD })).toBeVisible();
+  });
+
+  test('once the app has started, an error of its own does not take the page away', async ({ page }) => {
+    await page.goto('/');
+    await attached(page);
+    // After the frame that follows the app's first commit, whose effects have run by then.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('an error after the start');
+      }),
+    );
+    await expect(page.locator(PHONE_ENTRY)).toBeVisible();
+    await expect(page.getByText(NOT_STARTED)).toBeHidden();
+  });
+
+  test('without scripts the page says they are needed and shows no phone entry', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      // Playwright's text search skips a <noscript>: its message is found by its place.
+      const message = page.locator('noscript .varnolt-message');
+      await expect(message).toBeVisible();
+      await expect(message).toHaveText(NO_SCRIPTS);
+      await expect(page.locator(PHONE_ENTRY)).toBeHidden();
+      await expect(page.getByText(NOT_STARTED)).toBeHidden();
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -69,6 +69,19 @@ const guard = (width) =>
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * The page with `head` right after its charset and `root` in place of its empty root; undefined
+ * where it lacks either. Written with replacement functions: a replacement string would read a
+ * `$&`, `$'` or `` $` `` in the drawing's markup or styles as a part of the page.
+ */
+function withDrawing(page, head, root) {
+  if (!CHARSET.test(page) || !page.includes(EMPTY_ROOT)) return undefined;
+  return page.replace(CHARSET, (charset) => charset + head).replace(EMPTY_ROOT, () => root);
+}
+
 /** `</` would end the element early: written as `<\/` inside a style's text. */
 const styleText = (text) => text.replace(/<\//g, '<\\/');
 
@@ -116,18 +129,15 @@ async function prerender(dir) {
     `<script>${loader(scripts)}</script>` +
     `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
     (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
-  const withDraw = page
-    .replace(SCRIPT_TAG, '')
-    .replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
-  if (scripts.length === 0 || !withDraw.includes(MARK) || !withDraw.includes('__varnoltPrerendered')) {
+  const withDraw = withDrawing(page.replace(SCRIPT_TAG, ''), head, `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
+  if (scripts.length === 0 || withDraw === undefined) {
     return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
   }
   fs.writeFileSync(indexFile, withDraw);
   return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
 }
 
-module.exports = { prerender, PRERENDER_WIDTH };
+module.exports = { prerender, withDrawing, PRERENDER_WIDTH };
 
 if (require.main === module) {
   prerender(process.argv[2] || 'dist')

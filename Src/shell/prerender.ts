@@ -6,3 +6,5 @@ export const prerendered = (): boolean => false;
 export const keepingTextTypedEarly = (Root: ComponentType, _root: HTMLElement): ComponentType => Root;
 
 export const afterDrawingShown = (start: () => void): void => start();
+
+export const tellingPageStarted = (Root: ComponentType): ComponentType => Root;

@@ -66,3 +66,15 @@ export function keepingTextTypedEarly(Root: ComponentType, root: HTMLElement): C
     return createElement(Root);
   };
 }
+
+/**
+ * The root component wrapped in one that draws nothing of its own and, once the app has drawn
+ * itself (or taken over the drawing), tells the page so: until then the page takes a script that
+ * fails, or an error nothing caught, for an app that will not start, and says so (index.html).
+ */
+export function tellingPageStarted(Root: ComponentType): ComponentType {
+  return function Started() {
+    useEffect(() => (window as { __varnoltStarted?: () => void }).__varnoltStarted?.(), []);
+    return createElement(Root);
+  };
+}

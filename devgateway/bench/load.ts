@@ -8,7 +8,6 @@
 //   npx tsx bench/load.ts [clients] [seconds]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -22,6 +21,7 @@ import { registrableUnknown, serialForm } from '../../Src/shared/batterySerial';
 import { loadConfig } from '../src/env';
 import { DEMO } from '../src/seed/demo';
 import { normalizedDateTime } from '../src/routes/warranty';
+import { freePort } from '../test/startGateway';
 
 const CLIENTS = Number(process.argv[2]) || 50;
 const SECONDS = Number(process.argv[3]) || 10;
@@ -77,14 +77,6 @@ function nextRequest(i: number): Request {
     expected: [201],
   };
 }
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 
 async function waitUntilUp(client: GatewayClient) {
   for (let i = 0; i < 150; i++) {

@@ -2,17 +2,26 @@ import crypto from 'node:crypto';
 
 // Agents' passwords are kept as salted scrypt hashes, never in the clear.
 const COST = { N: 1024, r: 8, p: 1 };
+const KEY_LENGTH = 32;
 
+// A password check hashes on libuv's worker threads, never on the server's own: a burst of
+// sign-ins then waits for the workers while every other request is answered.
+const scrypt = (password: string, salt: Buffer) =>
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, KEY_LENGTH, COST, (error, hash) => (error ? reject(error) : resolve(hash))),
+  );
+
+/** A new salted hash of a password (the seed makes these once, at the first start). */
 export function hashPassword(password: string): string {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, 32, COST);
+  const hash = crypto.scryptSync(password, salt, KEY_LENGTH, COST);
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
-  const hash = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), 32, COST);
+  const hash = await scrypt(password, Buffer.from(saltHex, 'hex'));
   const expected = Buffer.from(hashHex, 'hex');
   return expected.length === hash.length && crypto.timingSafeEqual(hash, expected);
 }
@@ -21,8 +30,8 @@ export function passwordMatches(password: string, stored: string): boolean {
 const DUMMY_HASH = hashPassword(crypto.randomBytes(16).toString('hex'));
 
 /** Whether a password is a user's; a user name that does not exist (no hash) costs a hash all the same. */
-export function userPasswordMatches(password: string, stored: string | undefined): boolean {
-  const matches = passwordMatches(password, stored ?? DUMMY_HASH);
+export async function userPasswordMatches(password: string, stored: string | undefined): Promise<boolean> {
+  const matches = await passwordMatches(password, stored ?? DUMMY_HASH);
   return stored !== undefined && matches;
 }
 

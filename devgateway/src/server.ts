@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
+import { namesThisMachine, originAllowed, preflightOf } from './callers';
 import type { GatewayConfig } from './env';
 import { BadHeader, headerReader } from './headers';
 import { UnreadableQuery } from './query';
@@ -27,7 +28,7 @@ const send: Send = (res, code, body, headers = {}) => {
     return;
   }
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const all = { 'Content-Type': JSON_TYPE, 'Content-Length': String(Buffer.byteLength(text)), 'Access-Control-Allow-Origin': '*', ...headers };
+  const all = { 'Content-Type': JSON_TYPE, 'Content-Length': String(Buffer.byteLength(text)), ...headers };
   res.writeHead(code, Object.fromEntries(Object.entries(all).filter(([, value]) => value !== undefined)));
   res.end(text);
 };
@@ -68,7 +69,7 @@ function refuseUnreadable(error: Error & { code?: string }, socket: Socket) {
   const body = JSON.stringify({ status: code, message: 'unreadable request' });
   socket.end(
     `HTTP/1.1 ${code} ${reason}\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-      `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
+      `Connection: close\r\n\r\n${body}`,
   );
 }
 
@@ -77,48 +78,57 @@ export function createGateway(config: GatewayConfig, log: (line: string) => void
   const db = openStore(config.dbFile);
   const sms = createSms(config, log);
 
-  function route(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
+  /**
+   * Why a request is refused for who sent it, or undefined: a `Host` that names neither this
+   * machine nor a name of the settings, or a web page that is not the app's (see callers.ts).
+   */
+  function callerRefusal(req: http.IncomingMessage): string | undefined {
+    if (!namesThisMachine(req.headers.host, config.hostNames)) return 'unknown host';
+    if (!originAllowed(req.headers.origin, config.appOrigins)) return 'only for the app’s own pages';
+    return undefined;
+  }
+
+  /** A CORS preflight of the app's page: the path's method and the headers its calls send, nothing else. */
+  function preflight(res: http.ServerResponse, url: URL) {
+    const allowed = preflightOf(url.pathname);
+    if (!allowed) return send(res, 404, { status: 404, message: 'unknown path' });
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': allowed.methods,
+      ...(allowed.headers.length > 0 && { 'Access-Control-Allow-Headers': allowed.headers.join(', ') }),
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+  }
+
+  async function route(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    if (req.method === 'OPTIONS') return preflight(res, url);
     if (url.pathname.startsWith('/batteryitems/') && req.method === 'GET') {
       const path = decodedPath(url.pathname.slice('/batteryitems/'.length));
       if (path === undefined) return send(res, 400, UNREADABLE);
-      send(res, 200, answer(path, { db, config, header: headerReader(req.headers), now: () => new Date() }));
-      return;
+      const reply = await answer(path, { db, config, header: headerReader(req.headers), now: () => new Date() });
+      return send(res, 200, reply);
     }
     if (url.pathname.startsWith('/site/') && req.method === 'GET') {
       const path = decodedPath(url.pathname.slice('/site'.length));
       const html = path === undefined ? undefined : sitePage(path);
-      send(res, html ? 200 : 404, html ?? 'not found', { 'Content-Type': 'text/html; charset=utf-8' });
-      return;
+      return send(res, html ? 200 : 404, html ?? 'not found', { 'Content-Type': 'text/html; charset=utf-8' });
     }
-    if (sms.handles(req, url)) {
-      sms.handle(req, url, res, send);
-      return;
-    }
+    if (sms.handles(req, url)) return sms.handle(req, url, res, send);
     send(res, 404, { status: 404, message: 'unknown path' });
   }
 
   const server = http.createServer((req, res) => {
     const url = targetOf(req.url);
-    if (!url) {
-      send(res, 400, UNREADABLE);
-      return;
-    }
-    try {
-      route(req, res, url);
-    } catch (error) {
-      log(`dev gateway: ${req.method} ${url.pathname.slice(0, 200)} failed: ${(error as Error).message}`);
+    if (!url) return send(res, 400, UNREADABLE);
+    // Every reply depends on the caller's Origin: no cache may hand one page's reply to another.
+    res.setHeader('Vary', 'Origin');
+    const refusal = callerRefusal(req);
+    if (refusal) return send(res, 403, { status: 403, message: refusal });
+    if (req.headers.origin !== undefined) res.setHeader('Access-Control-Allow-Origin', req.headers.origin);
+    route(req, res, url).catch((error: Error) => {
+      log(`dev gateway: ${req.method} ${url.pathname.slice(0, 200)} failed: ${error.message}`);
       send(res, 500, { status: 500, message: 'internal error' });
-    }
+    });
   });
   server.on('clientError', refuseUnreadable);
   return { server, db, sms };
@@ -132,11 +142,11 @@ function refusedOn(path: string): Reply {
 }
 
 /** The reply of one Gateway path: the site and the credentials first, then the path's own handling. */
-export function answer(path: string, ctx: Context): Reply {
+export async function answer(path: string, ctx: Context): Promise<Reply> {
   const route = routeOf(path);
   if (!route) return { status: 404, message: 'unknown path' };
   try {
-    const { ok, agent } = namesTheSite(ctx, path) ? authorize(ctx, route.guard) : { ok: false, agent: undefined };
+    const { ok, agent } = namesTheSite(ctx, path) ? await authorize(ctx, route.guard) : { ok: false, agent: undefined };
     if (!ok) return refusedOn(path);
     return route.handle(ctx, agent);
   } catch (error) {

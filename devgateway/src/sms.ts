@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { isLoopbackHost } from './callers';
 import type { GatewayConfig } from './env';
 import { sameText } from './passwords';
 import { isPhoneNumber } from './phoneNumber';
@@ -15,18 +16,6 @@ const clipped = (text: string, max = 40) => (text.length > max ? `${text.slice(0
 /** Whether a caller's address is this machine's own (IPv4 loopback, also IPv4-mapped, or ::1). */
 export const isLoopback = (address: string | undefined) =>
   address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address));
-
-/**
- * Whether a request names this machine as its host (`localhost`, an IPv4 loopback address or
- * `[::1]`, with any port). A web page of another site whose name was made to point at this
- * machine (DNS rebinding) reaches it from loopback and, being its own origin, sends no `Origin`:
- * its name in `Host` is what gives it away.
- */
-export function isLoopbackHost(host: string | undefined): boolean {
-  if (!host) return false;
-  const name = host.replace(/:\d*$/, '').toLowerCase();
-  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
-}
 
 /**
  * The SMS verification service's stand-in: POST /v2/send/verify "sends" the code to a mobile

@@ -31,7 +31,7 @@ describe('the client against the dev gateway', () => {
   });
 
   it('does the same password work for a user name that does not exist as for one that does', async () => {
-    const hashes = jest.spyOn(crypto, 'scryptSync');
+    const hashes = jest.spyOn(crypto, 'scrypt');
     const work = async (username: string) => {
       hashes.mockClear();
       await gateway.client.get('agents_check', { username, password: 'not-the-password' });

@@ -27,6 +27,18 @@ describe('the development settings', () => {
     expect(loadConfig(env).appOrigins).toEqual(origins);
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the development settings', {}, ['127.0.0.1']],
+    ['the app pointed at the machine by name', { VARNOLT_GATEWAY_URL: 'http://devbox.lan', VARNOLT_SMS_URL: 'http://devbox.lan:8484' }, ['devbox.lan', '127.0.0.1']],
+    ['names listed, a port and capitals among them', { VARNOLT_DEVGATEWAY_ALLOWED_HOSTS: 'DevBox.local:8484, tunnel.example.test' }, ['devbox.local', 'tunnel.example.test', '127.0.0.1']],
+  ])('answers, besides the machine’s own addresses, the host names of %s', (_, env, names) => {
+    expect(loadConfig(env).hostNames).toEqual(names);
+  });
+
+  it('refuses to start with an allowed host that is no host name', () => {
+    expect(() => loadConfig({ VARNOLT_DEVGATEWAY_ALLOWED_HOSTS: 'http://devbox.local/' })).toThrow('"http://devbox.local/" is no host name');
+  });
+
   it.each<[string, string, Record<string, string>, Record<string, string>]>([
     ['a name of the environment', 'A=1\nB=x${A}y', { A: '2' }, { A: '1', B: 'x2y' }],
     ['a name of a line above', 'A=1\nB=x${A}y', {}, { A: '1', B: 'x1y' }],

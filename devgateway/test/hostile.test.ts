@@ -62,8 +62,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 describe('the dev gateway against hostile requests', () => {
   it.each([
-    ['an empty first path segment', () => raw('GET // HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'), 404],
-    ['an absolute target with an unreadable host', () => raw('GET http://[x]/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'), 400],
+    ['an empty first path segment', () => raw('GET // HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'), 404],
+    ['an absolute target with an unreadable host', () => raw('GET http://[x]/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'), 400],
     ['an unreadable request line', () => raw('GET /batteryitems/ HTTP/1.1 extra\r\n\r\n'), 400],
     ['a request line of no method', () => raw('\u0001\u0002 nonsense\r\n\r\n'), 400],
     ['a path named after an inherited member', () => get('/batteryitems/constructor'), 404],
@@ -90,7 +90,7 @@ describe('the dev gateway against hostile requests', () => {
   });
 
   it('answers a raw request it cannot read with a JSON failure', async () => {
-    for (const request of ['GET http://[x]/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 'GET / HTTP/1.1 extra\r\n\r\n']) {
+    for (const request of ['GET http://[x]/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 'GET / HTTP/1.1 extra\r\n\r\n']) {
       expect(JSON.parse((await raw(request)).body)).toEqual({ status: 400, message: 'unreadable request' });
     }
   });

@@ -1,22 +1,22 @@
 import type { Credentials } from '../../Src/backend/GatewayClient';
 import { SERVICE_BATTERIES } from '../src/seed';
-import { gatewayForTests } from './startGateway';
+import { gatewayForTests, withOwnGateway, type OwnGateway } from './startGateway';
 
-const gateway = gatewayForTests();
+const gateway: OwnGateway = gatewayForTests();
 
 const AGENT = { username: 'pars.battery', password: 'Pars1402' }; // Id 11
 const ITEMS = "_api/web/lists/getbytitle('BatteryList')/items";
 const REQUESTS = "_api/web/lists/getbytitle('CustomerGurrantyRequest')/items";
 const B = SERVICE_BATTERIES;
 
-const db = () => gateway.running.gateway.db;
-const rowOf = (serial: string) =>
-  db().prepare('SELECT ID, Gurrantied, IsReplaced FROM BatteryList WHERE BatterySerial = ?').get(serial) as {
+const db = (g = gateway) => g.running.gateway.db;
+const rowOf = (serial: string, g = gateway) =>
+  db(g).prepare('SELECT ID, Gurrantied, IsReplaced FROM BatteryList WHERE BatterySerial = ?').get(serial) as {
     ID: number;
     Gurrantied: number;
     IsReplaced: number;
   };
-const idOf = (serial: string) => String(rowOf(serial).ID);
+const idOf = (serial: string, g = gateway) => String(rowOf(serial, g).ID);
 
 async function statusOf(call: Promise<{ kind: string; reply?: { status?: unknown } }>) {
   const result = await call;
@@ -27,7 +27,7 @@ const multiQuery = (serial: string, credentials: Credentials = AGENT) =>
   gateway.client.get('multi_query', credentials, { 'endpoint-uri': ITEMS, 'is-check-query': '1', filter: `?$filter=BatterySerial+eq+${serial}` });
 
 /** A filled form as the phone sends it: the first under-guarantee battery replaced from stock. */
-const form = (changes: Record<string, string> = {}) => ({
+const form = (changes: Record<string, string> = {}, g = gateway) => ({
   'endpoint-uri': REQUESTS,
   'replace-ostan-id': '2',
   'replace-shahr-id': '4',
@@ -39,15 +39,14 @@ const form = (changes: Record<string, string> = {}) => ({
   'app-status': 'blown',
   'first-voltage': '۱۲٫۶',
   'second-voltage': '11.9',
-  'deffected-battery-serial-id': idOf(B.underGuarantee[0].serial),
-  'replace-battery-serial-id': idOf(B.stock[0].serial),
+  'deffected-battery-serial-id': idOf(B.underGuarantee[0].serial, g),
+  'replace-battery-serial-id': idOf(B.stock[0].serial, g),
   'replaced-by-username-id': '11',
   ...changes,
 });
-const file = (headers: Record<string, string>, credentials: Credentials = AGENT) =>
-  gateway.client.get('update/new_service', credentials, headers);
+const file = (headers: Record<string, string>, credentials: Credentials = AGENT, g = gateway) => g.client.get('update/new_service', credentials, headers);
 
-const requestCount = () => (db().prepare('SELECT COUNT(*) AS n FROM CustomerGurrantyRequest').get() as { n: number }).n;
+const requestCount = (g = gateway) => (db(g).prepare('SELECT COUNT(*) AS n FROM CustomerGurrantyRequest').get() as { n: number }).n;
 
 describe('the new service request’s paths of the dev gateway', () => {
   it('looks a defective battery up for the agent, with its claim mark and tracking code', async () => {
@@ -82,34 +81,38 @@ describe('the new service request’s paths of the dev gateway', () => {
     expect(await statusOf(call())).toBe(status);
   });
 
-  it.each<[string, () => Record<string, string>, Credentials, number]>([
-    ['another agent’s Id as replace-by-id', () => form({ 'replace-by-id': '12' }), AGENT, 403],
-    ['another agent’s Id as replaced-by-username-id', () => form({ 'replaced-by-username-id': '12' }), AGENT, 403],
-    ['the service account', () => form(), 'service', 401],
-    ['an unknown defective battery', () => form({ 'deffected-battery-serial-id': '999999' }), AGENT, 404],
-    ['a claimed defective battery', () => form({ 'deffected-battery-serial-id': idOf(B.claimed.serial) }), AGENT, 409],
-    ['a defective battery whose guarantee ended 30 days ago', () => form({ 'deffected-battery-serial-id': idOf(B.ended.serial) }), AGENT, 409],
-    ['a defective battery without an end date', () => form({ 'deffected-battery-serial-id': idOf('0904201238') }), AGENT, 409],
-    ['a battery replacing itself', () => form({ 'replace-battery-serial-id': idOf(B.underGuarantee[0].serial) }), AGENT, 409],
-    ['a replacement used already', () => form({ 'replace-battery-serial-id': idOf(B.usedReplacement.serial) }), AGENT, 409],
-    ['a replacement claimed already', () => form({ 'replace-battery-serial-id': idOf(B.claimedStock.serial) }), AGENT, 409],
-    ['an unknown replacement', () => form({ 'replace-battery-serial-id': '999999' }), AGENT, 404],
-    ['a city of another province', () => form({ 'replace-shahr-id': '7' }), AGENT, 404],
-    ['an unknown reason', () => form({ 'replace-reason-id': '99' }), AGENT, 404],
-    ['an id that is not a number', () => form({ 'replace-ostan-id': '2 OR 1=1' }), AGENT, 400],
-    ['a date that is not one', () => form({ 'sales-date': '2020-02-30T00:00:00Z' }), AGENT, 400],
-    ['an appearance code of no picker', () => form({ 'app-status': 'fine' }), AGENT, 400],
-    ['no voltage header at all', () => {
-      const { 'second-voltage': _, ...rest } = form();
+  // Each row on records of its own: a row that stores by mistake cannot fail the rows after it.
+  it.each<[string, (g: OwnGateway) => Record<string, string>, Credentials, number]>([
+    ['another agent’s Id as replace-by-id', (g) => form({ 'replace-by-id': '12' }, g), AGENT, 403],
+    ['another agent’s Id as replaced-by-username-id', (g) => form({ 'replaced-by-username-id': '12' }, g), AGENT, 403],
+    ['the service account', (g) => form({}, g), 'service', 401],
+    ['an unknown defective battery', (g) => form({ 'deffected-battery-serial-id': '999999' }, g), AGENT, 404],
+    ['a claimed defective battery', (g) => form({ 'deffected-battery-serial-id': idOf(B.claimed.serial, g) }, g), AGENT, 409],
+    ['a defective battery whose guarantee ended 30 days ago', (g) => form({ 'deffected-battery-serial-id': idOf(B.ended.serial, g) }, g), AGENT, 409],
+    ['a defective battery without an end date', (g) => form({ 'deffected-battery-serial-id': idOf('0904201238', g) }, g), AGENT, 409],
+    ['a battery replacing itself', (g) => form({ 'replace-battery-serial-id': idOf(B.underGuarantee[0].serial, g) }, g), AGENT, 409],
+    ['a replacement used already', (g) => form({ 'replace-battery-serial-id': idOf(B.usedReplacement.serial, g) }, g), AGENT, 409],
+    ['a replacement claimed already', (g) => form({ 'replace-battery-serial-id': idOf(B.claimedStock.serial, g) }, g), AGENT, 409],
+    ['an unknown replacement', (g) => form({ 'replace-battery-serial-id': '999999' }, g), AGENT, 404],
+    ['a city of another province', (g) => form({ 'replace-shahr-id': '7' }, g), AGENT, 404],
+    ['an unknown reason', (g) => form({ 'replace-reason-id': '99' }, g), AGENT, 404],
+    ['an id that is not a number', (g) => form({ 'replace-ostan-id': '2 OR 1=1' }, g), AGENT, 400],
+    ['a date that is not one', (g) => form({ 'sales-date': '2020-02-30T00:00:00Z' }, g), AGENT, 400],
+    ['a time of day that is not one', (g) => form({ 'replace-date': '2020-10-22T10:75:00Z' }, g), AGENT, 400],
+    ['an appearance code of no picker', (g) => form({ 'app-status': 'fine' }, g), AGENT, 400],
+    ['no voltage header at all', (g) => {
+      const { 'second-voltage': _, ...rest } = form({}, g);
       return rest;
     }, AGENT, 400],
-  ])('refuses %s and stores nothing', async (_, headers, credentials, status) => {
-    const before = requestCount();
-    expect(await statusOf(file(headers(), credentials))).toBe(status);
-    expect(requestCount()).toBe(before);
-    expect(rowOf(B.underGuarantee[0].serial).Gurrantied).toBe(0);
-    expect(rowOf(B.stock[0].serial).IsReplaced).toBe(0);
-  });
+  ])('refuses %s and stores nothing', (_, headers, credentials, status) =>
+    withOwnGateway(async (own) => {
+      const before = requestCount(own);
+      expect(await statusOf(file(headers(own), credentials, own))).toBe(status);
+      expect(requestCount(own)).toBe(before);
+      expect(rowOf(B.underGuarantee[0].serial, own).Gurrantied).toBe(0);
+      expect(rowOf(B.stock[0].serial, own).IsReplaced).toBe(0);
+    }),
+  );
 
   it('stores a request with every field sent, the calling agent, and marks both batteries in the same step', async () => {
     const result = await file(form());

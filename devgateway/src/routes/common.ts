@@ -35,12 +35,12 @@ export const REFUSED: Reply = { status: 401, message: 'unauthorized' };
 export const BATTERY_ITEMS = "_api/web/lists/getbytitle('BatteryList')/items";
 
 /** The agent whose own credentials the request carries, if they are right. */
-function agentOf(ctx: Context): AgentRow | undefined {
+async function agentOf(ctx: Context): Promise<AgentRow | undefined> {
   const username = ctx.header('username');
   const password = ctx.header('password');
   if (!username || password === undefined) return undefined;
   const agent = ctx.db.prepare('SELECT * FROM Agents WHERE LoginName = ?').get(username) as AgentRow | undefined;
-  return userPasswordMatches(password, agent?.PasswordHash) ? agent : undefined;
+  return (await userPasswordMatches(password, agent?.PasswordHash)) ? agent : undefined;
 }
 
 function isAccount(ctx: Context, account: { username: string; password: string }): boolean {
@@ -57,24 +57,24 @@ export function namesTheSite(ctx: Context, path: string): boolean {
 }
 
 /** Checks the request's credentials against the path's guard; gives the agent where one signs. */
-export function authorize(ctx: Context, guard: Guard): { ok: boolean; agent?: AgentRow } {
+export async function authorize(ctx: Context, guard: Guard): Promise<{ ok: boolean; agent?: AgentRow }> {
   switch (guard) {
     case 'service':
       return { ok: isAccount(ctx, ctx.config.service) };
     case 'access':
       return { ok: isAccount(ctx, ctx.config.access) };
     case 'agent': {
-      const agent = agentOf(ctx);
+      const agent = await agentOf(ctx);
       return { ok: agent?.IsAgent === 1, agent };
     }
     case 'service-or-agent': {
       if (isAccount(ctx, ctx.config.service)) return { ok: true };
-      const agent = agentOf(ctx);
+      const agent = await agentOf(ctx);
       return { ok: agent?.IsAgent === 1, agent };
     }
     case 'agent-sign-in': {
       if (!sameText(ctx.header('version-by-pass') ?? '', ctx.config.versionByPass)) return { ok: false };
-      const agent = agentOf(ctx);
+      const agent = await agentOf(ctx);
       return { ok: agent !== undefined, agent };
     }
   }
@@ -87,6 +87,21 @@ export function requireHeader(ctx: Context, name: string, expected?: string): st
 }
 
 export class BadRequest extends Error {}
+
+// C0 controls (NUL, CR and LF among them), DEL and C1 controls; the second spares LF, a line break.
+const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
+const CONTROL_BUT_LINE_BREAK = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/;
+
+/**
+ * A free text that is stored as typed: refused (the contract's 400) when it holds a control
+ * character, whichever way the header carried it, raw or RFC 8187-encoded (`UTF-8''%0D%0A`,
+ * decoded by the header reader). A multi-line field keeps its line breaks (LF), and only those.
+ */
+export function storedText(ctx: Context, name: string, { lines = false } = {}): string {
+  const value = requireHeader(ctx, name);
+  if ((lines ? CONTROL_BUT_LINE_BREAK : CONTROL_CHARACTER).test(value)) throw new BadRequest(`header ${name}`);
+  return value;
+}
 
 export function findBattery(ctx: Context, filter: string): BatteryRow | undefined {
   const query = sqlOf(parseListQuery(filter, { BatterySerial: 'BatterySerial' }));

@@ -3,7 +3,7 @@ import { toJalaali } from 'jalaali-js';
 
 import { BadHeader } from '../headers';
 import { MONTH_NAMES } from '../seed/demo';
-import { BadRequest, requireHeader, type AgentRow, type Context, type Routes } from './common';
+import { BadRequest, requireHeader, storedText, type AgentRow, type Context, type Routes } from './common';
 
 /** The status a new purchase request starts in. */
 export const NEW_SALES_STATUS = 'در انتظار صدور پیش فاکتور';
@@ -78,7 +78,8 @@ const exists = (ctx: Context, table: 'Provinces' | 'Brands' | 'Products', id: nu
 function fileSalesRequest(ctx: Context, agent: AgentRow): number {
   const ostan = numberHeader(ctx, 'ship-ostan-id');
   const city = numberHeader(ctx, 'ship-city-id');
-  const address = requireHeader(ctx, 'ship-address');
+  // A multi-line field on the phone: its line breaks are kept.
+  const address = storedText(ctx, 'ship-address', { lines: true });
   const customer = numberHeader(ctx, 'customer-name-id');
   const assignId = numberHeader(ctx, 'assign-id');
   const count = numberHeader(ctx, 'count');

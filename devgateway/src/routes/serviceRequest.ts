@@ -1,6 +1,6 @@
 import { replaceableOnSomeDay, replacementBlocked } from '../../../Src/shared/replacementRules';
 import { batteryRecord, type BatteryRow } from '../records';
-import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, type AgentRow, type Context, type Reply, type Routes } from './common';
+import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, storedText, type AgentRow, type Context, type Reply, type Routes } from './common';
 import { normalizedDateTime } from './warranty';
 
 export const SERVICE_REQUEST_ITEMS = "_api/web/lists/getbytitle('CustomerGurrantyRequest')/items";
@@ -42,8 +42,8 @@ function newService(ctx: Context, agent: AgentRow): Reply {
   const replaceDate = normalizedDateTime(requireHeader(ctx, 'replace-date'));
   const indicator = codeOf(ctx, 'indicator-status', INDICATOR_CODES);
   const appearance = codeOf(ctx, 'app-status', APPEARANCE_CODES);
-  const firstVoltage = requireHeader(ctx, 'first-voltage');
-  const secondVoltage = requireHeader(ctx, 'second-voltage');
+  const firstVoltage = storedText(ctx, 'first-voltage');
+  const secondVoltage = storedText(ctx, 'second-voltage');
   const defectiveId = idOf(ctx, 'deffected-battery-serial-id');
   const replacementId = idOf(ctx, 'replace-battery-serial-id');
 

@@ -4,7 +4,7 @@ import { sameText } from '../passwords';
 import { isPhoneNumber } from '../phoneNumber';
 import { batteryRecord, newActivationCode, type BatteryRow } from '../records';
 import { DEMO } from '../seed/demo';
-import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, type Context, type Routes } from './common';
+import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, storedText, type Context, type Routes } from './common';
 
 /**
  * A date-time text as the document site stores it: two-digit month and day, seconds, Z. The year
@@ -108,8 +108,8 @@ export const warrantyRoutes: Routes = {
       const id = requireHeader(ctx, 'item-id');
       const phone = requireHeader(ctx, 'activator-tel');
       const activationDate = normalizedDateTime(requireHeader(ctx, 'activation-date'));
-      const type = requireHeader(ctx, 'activation-type');
-      const history = requireHeader(ctx, 'activation-history');
+      const type = storedText(ctx, 'activation-type');
+      const history = storedText(ctx, 'activation-history');
       const code = requireHeader(ctx, 'activation-code');
       if (!/^\d{1,9}$/.test(id)) throw new BadRequest('item-id');
       if (!isPhoneNumber(phone)) return { status: 400, message: 'not a phone number' };
