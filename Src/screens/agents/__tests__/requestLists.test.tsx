@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList, RefreshControl } from 'react-native';
 
 import { SALES_STATUSES, SERVICE_STATUSES } from '../../../../devgateway/src/seed/demo';
-import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
