@@ -49,8 +49,9 @@ test('a browser with a share sheet hands it the service request’s summary, and
   });
   await signInAgent(page);
   const number = await openFirst(page, 'درخواست های خدمات', 'AgentsServicesItem');
-  // The request's own record has come: its defective battery's serial is shown.
-  await expect.poll(() => rowValues(page, 'سریال باطری معیوب')).toEqual([expect.stringMatching(/^0911\d{6}$/)]);
+  // The request's own record has come: its defective battery's serial is shown (the newest request
+  // may be one another journey filed).
+  await expect.poll(() => rowValues(page, 'سریال باطری معیوب')).toEqual([expect.stringMatching(/^\d{10}$/)]);
   const [serial] = await rowValues(page, 'سریال باطری معیوب');
 
   await shareButton(page).click();
