@@ -31,6 +31,28 @@ export function guaranteeStatus(endDate: unknown, today: Date): string {
   return localDayNumber(today) <= end ? UNDER_GUARANTEE : GUARANTEE_ENDED;
 }
 
+/** The words a running guarantee carries in its last days, and an ended one. */
+export const GUARANTEE_ENDING = 'رو به پایان';
+export const GUARANTEE_OVER = 'پایان یافته';
+
+/** A guarantee is ending from this many days before its end day (day 0) through that day. */
+export const ENDING_DAYS = 30;
+
+/**
+ * Whether a guarantee is in its last days ('ending') or over ('ended'), by the calendar-day
+ * comparison of `guaranteeStatus`: ending while the end day lies between today and 30 days on,
+ * both included; ended from the day after the end day. Undefined without an end date and while
+ * more than 30 days are left.
+ */
+export function guaranteeEnd(endDate: unknown, today: Date): 'ending' | 'ended' | undefined {
+  const end = typeof endDate === 'string' ? dayNumber(endDate) : undefined;
+  if (end === undefined) return undefined;
+  if (end < localDayNumber(today)) return 'ended';
+  // The calendar day 30 days on, by the local calendar (a day of 23 or 25 hours counts as one).
+  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ENDING_DAYS);
+  return end <= localDayNumber(last) ? 'ending' : undefined;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The dates a battery of a known production series is registered with, derived from its serial. */

@@ -2,12 +2,13 @@ import { Component, type ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../backend/replies';
-import { CAPTION_RECEIVING, LabelledCard, RequestHold, ScreenFrame, TopRow } from '../../shell/kit';
+import { ButtonRow, CAPTION_RECEIVING, LabelledCard, RequestHold, ScreenFrame, shareText, TopRow, type RowButton, type ShareOutcome } from '../../shell/kit';
 import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { salesLineRows, salesLines, salesLinesFilter, salesRequestRows } from './requestDetails';
 import { recordKeys, requestNumber, type RequestRecord } from './requestFields';
+import { SHARE, salesRequestSummary, shareNote } from './requestSummary';
 
 interface Props {
   route: { params?: ScreenParams['AgentsSalesItem'] };
@@ -16,6 +17,10 @@ interface Props {
 interface State {
   data: RequestRecord[];
   spinner: boolean;
+  /** Whether `data` is the lines of a 200 reply: without one, a share says the lines did not come. */
+  linesReceived: boolean;
+  /** How the last share ended. */
+  shared: ShareOutcome | undefined;
 }
 
 /** One purchase request: its card from the list's record, and its lines, asked for once. */
@@ -25,7 +30,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
   }
 
-  state: State = { data: [], spinner: true };
+  state: State = { data: [], spinner: true, linesReceived: false, shared: undefined };
 
   private hold = new RequestHold(this, { spinning: true });
 
@@ -45,14 +50,27 @@ export default class AgentsSalesItem extends Component<Props, State> {
     await this.hold.run(
       async () => {
         const result = await this.services.gateway.get('agents_sales_details', 'service', { filter: salesLinesFilter(id) });
-        this.hold.clear({ data: salesLines(result) });
+        const lines = salesLines(result);
+        this.hold.clear({ data: lines ?? [], linesReceived: lines !== undefined });
       },
       { watchdogMs: 10000 },
     );
   }
 
+  _handleShare = async () => {
+    const { data, linesReceived } = this.state;
+    this.setState({ shared: undefined });
+    const shared = await shareText(salesRequestSummary(this.item, linesReceived ? data : undefined));
+    this.setState({ shared });
+  };
+
+  /** The request's actions, side by side under its card. */
+  private get actions(): RowButton[] {
+    return [{ caption: SHARE, onPress: this._handleShare }];
+  }
+
   render() {
-    const { data, spinner } = this.state;
+    const { data, spinner, shared } = this.state;
     const keys = recordKeys(data);
     return (
       <ScreenFrame
@@ -63,6 +81,7 @@ export default class AgentsSalesItem extends Component<Props, State> {
         <View style={styles.card} testID="screen-AgentsSalesItem">
           <LabelledCard rows={salesRequestRows(this.item)} lineUnderLast={false} heading />
         </View>
+        <ButtonRow buttons={this.actions} note={shareNote(shared)} />
         <View style={styles.lines}>
           {data.map((line, index) => (
             <View key={keys[index]} style={styles.card}>

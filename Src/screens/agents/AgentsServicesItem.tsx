@@ -2,12 +2,13 @@ import { Component, type ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../backend/replies';
-import { LabelledCard, ScreenFrame, TopRow } from '../../shell/kit';
+import { ButtonRow, LabelledCard, ScreenFrame, shareText, TopRow, type ShareOutcome } from '../../shell/kit';
 import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { EMPTY_SERVICE_DETAILS, serviceDates, serviceDetails, serviceDetailsFilter, serviceRequestRows } from './requestDetails';
 import { requestNumber, type RequestRecord } from './requestFields';
+import { SHARE, serviceRequestSummary, shareNote } from './requestSummary';
 
 interface Props {
   route: { params?: ScreenParams['AgentsServicesItem'] };
@@ -18,6 +19,8 @@ interface State {
   CreatedDateFa: string | undefined;
   ReplaceDateFa: string | undefined;
   SalesDateFa: string | undefined;
+  /** How the last share ended. */
+  shared: ShareOutcome | undefined;
 }
 
 /**
@@ -30,7 +33,7 @@ export default class AgentsServicesItem extends Component<Props, State> {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
   }
 
-  state: State = { data: EMPTY_SERVICE_DETAILS, CreatedDateFa: undefined, ReplaceDateFa: undefined, SalesDateFa: undefined };
+  state: State = { data: EMPTY_SERVICE_DETAILS, CreatedDateFa: undefined, ReplaceDateFa: undefined, SalesDateFa: undefined, shared: undefined };
 
   private get item(): RequestRecord {
     const item = readParam('AgentsServicesItem', this.props.route.params, 'item');
@@ -51,11 +54,22 @@ export default class AgentsServicesItem extends Component<Props, State> {
     if (data) this.setState({ data });
   }
 
+  _handleShare = async () => {
+    const { data } = this.state;
+    this.setState({ shared: undefined });
+    // Before its reply the request's own record is the empty one: the summary says it did not come.
+    const shared = await shareText(serviceRequestSummary(this.item, data === EMPTY_SERVICE_DETAILS ? undefined : data));
+    this.setState({ shared });
+  };
+
   render() {
     return (
       <ScreenFrame scroll="below-top" topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}>
         <View style={styles.card} testID="screen-AgentsServicesItem">
           <LabelledCard rows={serviceRequestRows(this.item, this.state.data, this.state)} heading />
+        </View>
+        <View style={styles.actions}>
+          <ButtonRow buttons={[{ caption: SHARE, onPress: this._handleShare }]} note={shareNote(this.state.shared)} />
         </View>
       </ScreenFrame>
     );
@@ -63,5 +77,6 @@ export default class AgentsServicesItem extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 20, marginBottom: 100 },
+  card: { marginTop: 20, marginBottom: 20 },
+  actions: { marginBottom: 100 },
 });

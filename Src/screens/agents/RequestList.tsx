@@ -13,26 +13,30 @@ import {
   SearchField,
   TopRow,
 } from '../../shell/kit';
+import { announce } from '../../shell/kit/announce';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { font, H, Tints, W } from '../../shell/theme';
+import { Colors, font, H, Tints, W } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
 import {
+  ageAfter,
   filterHeaders,
   listCardRows,
   listUpdate,
   loadHeaders,
   pickerAfterFilter,
   pickerItems,
+  refreshFailedLine,
   reloadFor,
   SEARCH_PLACEHOLDER,
   shownList,
+  type ListAge,
   type ListKind,
   type ListUpdate,
 } from './requestLists';
 import { onStoredRequest } from './storedRequests';
 
-interface State {
+interface State extends ListAge {
   data: RequestRecord[];
   spinner: boolean;
   msgOfResult: string | null;
@@ -57,7 +61,7 @@ export abstract class RequestList extends Component<object, State> {
 
   protected abstract get kind(): ListKind;
 
-  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0, searchText: '' };
+  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0, searchText: '', shownAt: undefined, refreshFailed: false };
 
   private hold = new RequestHold(this, { spinning: true });
   private list = createRef<FlatList<RequestRecord>>();
@@ -85,7 +89,8 @@ export abstract class RequestList extends Component<object, State> {
       async () => {
         const { credentials, id } = await this.agent();
         const result = await this.services.gateway.get(kind.path, credentials, loadHeaders(kind, id));
-        this.hold.clear(listUpdate(kind, 'load', result));
+        const update = listUpdate(kind, 'load', result);
+        this.hold.clear({ ...update, ...ageAfter(update, false, Date.now(), this.state) });
       },
       { watchdogMs: kind.watchdogMs },
     );
@@ -115,7 +120,11 @@ export abstract class RequestList extends Component<object, State> {
     return list;
   }
 
-  /** The list loaded again with the entry the picker shows, under the overlay as any load; afterwards as after a choice of that entry. */
+  /**
+   * The list loaded again with the entry the picker shows, under the overlay as any load;
+   * afterwards as after a choice of that entry. The list is there to read meanwhile: a reload that
+   * brings nothing says so above it, and starts no connection watchdog.
+   */
   private reload() {
     const { kind } = this;
     const { filterMode } = this.state;
@@ -125,9 +134,8 @@ export abstract class RequestList extends Component<object, State> {
         const { credentials, id } = await this.agent();
         const headers = reload.form === 'reload' ? loadHeaders(kind, id) : filterHeaders(id, reload.position);
         const result = await this.services.gateway.get(kind.path, credentials, headers);
-        this.applyUpdate(listUpdate(kind, reload.form, result), filterMode);
+        this.applyUpdate(listUpdate(kind, reload.form, result), filterMode, true);
       },
-      { watchdogMs: kind.watchdogMs },
     );
   }
 
@@ -137,12 +145,14 @@ export abstract class RequestList extends Component<object, State> {
 
   /**
    * A reply's update, which clears the overlay; after a filter choice (`chosen`) the picker follows
-   * what is shown, and a new list starts at its top.
+   * what is shown, and a new list starts at its top. A `refresh` that shows nothing says so.
    */
-  private applyUpdate(update: ListUpdate, chosen: number) {
+  private applyUpdate(update: ListUpdate, chosen: number, refresh = false) {
     const picker = pickerAfterFilter(update, chosen, this.state.shownMode);
-    this.hold.clear({ ...update, ...picker }, () => {
+    const age = ageAfter(update, refresh, Date.now(), this.state);
+    this.hold.clear({ ...update, ...picker, ...age }, () => {
       if ('data' in update) this.list.current?.scrollToOffset({ offset: 0, animated: false });
+      if (age.refreshFailed && refresh) announce(refreshFailedLine(age.shownAt, new Date()));
     });
   }
 
@@ -170,7 +180,7 @@ export abstract class RequestList extends Component<object, State> {
 
   render() {
     const { kind } = this;
-    const { data, spinner, msgOfResult, filterMode, searchText } = this.state;
+    const { data, spinner, msgOfResult, filterMode, searchText, shownAt, refreshFailed } = this.state;
     const shown = this.shownOf(data, msgOfResult, searchText);
     const pull = pullToRefresh(this._handleRefresh);
     return (
@@ -190,6 +200,7 @@ export abstract class RequestList extends Component<object, State> {
           />
         </View>
         <SearchField value={searchText} onChangeText={this._handleSearch} placeholder={SEARCH_PLACEHOLDER} />
+        {refreshFailed ? <Text style={[font, styles.refreshFailed]}>{refreshFailedLine(shownAt, new Date())}</Text> : null}
         {shown.message !== null ? (
           <ScrollView style={styles.list} refreshControl={pull} showsVerticalScrollIndicator={false}>
             {this.renderMessage(shown.message)}
@@ -220,4 +231,5 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center' },
   messageIcon: { width: W / 3, height: W / 3, marginTop: H / 3 },
   messageText: { color: Tints.error, fontSize: 15, textAlign: 'center', maxHeight: 100 },
+  refreshFailed: { width: W - 40, marginHorizontal: 20, marginTop: 8, fontSize: 13, color: Colors.DarkD, textAlign: 'right' },
 });

@@ -14,10 +14,10 @@ export const salesLinesFilter = (id: string) =>
 /** The `filter` of a service request's own record; the Gateway expands its lookups by itself. */
 export const serviceDetailsFilter = (id: string) => `&$filter=ID eq ${id}`;
 
-/** The lines of a 200 reply in its order; any other reply shows none. */
-export function salesLines(result: GatewayResult<GatewayReply>): RequestRecord[] {
-  if (result.kind !== 'ok' || result.reply.status !== 200) return [];
-  return recordsOf(result.reply.item) ?? [];
+/** The lines of a 200 reply in its order; undefined for any other reply, which shows none. */
+export function salesLines(result: GatewayResult<GatewayReply>): RequestRecord[] | undefined {
+  if (result.kind !== 'ok' || result.reply.status !== 200) return undefined;
+  return recordsOf(result.reply.item);
 }
 
 const addressStyle = { fontSize: 12, lineHeight: 20, height: 40, width: W - 130 } as const;

@@ -1,7 +1,8 @@
 import type { GatewayResult } from '../../backend/GatewayClient';
 import type { GatewayReply } from '../../backend/replies';
 import { recordDateText } from '../../shared/batteryRecord';
-import { toLatinDigits } from '../../shared/persianDigits';
+import { persianDayOf, persianDigitsDate } from '../../shared/persianCalendar';
+import { toLatinDigits, toPersianDigits } from '../../shared/persianDigits';
 import type { CardRow } from '../../shell/kit';
 import { fieldText, instantOf, recordKeysOnDemand, recordsOf, type RequestRecord } from './requestFields';
 
@@ -151,6 +152,47 @@ export function listUpdate(kind: ListKind, form: 'load' | 'filter' | 'reload', r
 export function pickerAfterFilter(update: ListUpdate, chosen: number, shownMode: number): { filterMode: number; shownMode: number } {
   const shown = 'data' in update || 'msgOfResult' in update ? chosen : shownMode;
   return { filterMode: shown, shownMode: shown };
+}
+
+/**
+ * When the list shown (or its message) came, and whether a refresh since then ended without a
+ * reply the list acts on.
+ */
+export interface ListAge {
+  shownAt: number | undefined;
+  refreshFailed: boolean;
+}
+
+/**
+ * The list's age after a reply's update. A reply that shows a list or the message makes it new; a
+ * refresh that shows nothing (no connection, the time limit, an unreadable reply, another status)
+ * leaves the list as it was and says so in a line above it, in place of the connection alert; a
+ * load or a filter choice that shows nothing changes nothing here.
+ */
+export function ageAfter(update: ListUpdate, refresh: boolean, now: number, age: ListAge): ListAge {
+  if ('data' in update || 'msgOfResult' in update) return { shownAt: now, refreshFailed: false };
+  return { shownAt: age.shownAt, refreshFailed: refresh || age.refreshFailed };
+}
+
+export const NOT_REFRESHED = 'فهرست بروز نشد';
+export const NOT_RECEIVED = 'فهرست دریافت نشد';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The line above a list a refresh could not bring up to date: the time the list shown came, by the
+ * phone's clock, and its Persian date too when that was another day; without any list yet, that
+ * none was received.
+ */
+export function refreshFailedLine(shownAt: number | undefined, now: Date): string {
+  if (shownAt === undefined) return NOT_RECEIVED;
+  const shown = new Date(shownAt);
+  const day = persianDayOf(shown);
+  const today = persianDayOf(now);
+  const sameDay = day.year === today.year && day.month === today.month && day.day === today.day;
+  const time = toPersianDigits(`${two(shown.getHours())}:${two(shown.getMinutes())}`);
+  const when = sameDay ? `ساعت ${time}` : `${persianDigitsDate(shown)} ساعت ${time}`;
+  return `${NOT_REFRESHED}؛ فهرست زیر مربوط به ${when} است`;
 }
 
 /** The three rows of a record's card. */

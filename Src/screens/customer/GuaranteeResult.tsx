@@ -41,6 +41,8 @@ interface State {
   spinner: boolean;
   activation_lock: boolean;
   GuaranteeStatus: string;
+  /** "رو به پایان" beside the status in the guarantee's last 30 days. */
+  GuaranteeEnding: string;
   activationStatus: string;
   ActivatorTelId: string;
   PackingDateFa: string;
@@ -68,6 +70,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     spinner: false,
     activation_lock: true,
     GuaranteeStatus: '',
+    GuaranteeEnding: '',
     activationStatus: '',
     ActivatorTelId: '',
     PackingDateFa: '',

@@ -1,5 +1,7 @@
 import { isRecord, type Json, type LookupReply, type MultiProductsReply, type MyBatteriesReply } from '../../backend/replies';
 import {
+  GUARANTEE_ENDING,
+  guaranteeEnd,
   guaranteeStatus,
   INACTIVE,
   isActivated,
@@ -53,8 +55,16 @@ export function brandAndModel(products: MultiProductsReply, lookup: LookupReply)
   };
 }
 
+/**
+ * The words beside the status "گارانتی دارد" in the guarantee's last 30 days; an ended guarantee
+ * already says "اتمام گارانتی" and carries none.
+ */
+export const statusEnding = (endDate: unknown, today: Date): string =>
+  guaranteeEnd(endDate, today) === 'ending' ? GUARANTEE_ENDING : '';
+
 /** What a lookup with status 200 shows. A reply without a record shows nothing. */
 export interface FoundRecord extends RecordRows {
+  GuaranteeEnding: string;
   batteryID: Json | undefined;
   ActivationCode: Json | undefined;
   IsReplaced: Json | undefined;
@@ -84,7 +94,8 @@ export function foundRecord(reply: LookupReply, today: Date, viewer: string): Fo
   }
   if (record.IsReplaced === true) action = 'replacement-notice';
   const ActivatorTelId = isActivated(record) ? shownActivator(rows.ActivatorTelId, viewer) : rows.ActivatorTelId;
-  return { ...rows, ActivatorTelId, batteryID: record.ID, ActivationCode: reply.ActivationCode, IsReplaced: record.IsReplaced, ActivateButton: action };
+  const GuaranteeEnding = statusEnding(record.GurrantyEndDate, today);
+  return { ...rows, GuaranteeEnding, ActivatorTelId, batteryID: record.ID, ActivationCode: reply.ActivationCode, IsReplaced: record.IsReplaced, ActivateButton: action };
 }
 
 /** What an unknown serial leads to: an alert, or registration of a known production series. */
@@ -101,6 +112,7 @@ export function registeredRecord(dates: RegistrationDates, today: Date) {
     PackingDateFa: recordDateText(dates.packingDay),
     GurrantyEndDateFa: recordDateText(dates.endDay),
     GuaranteeStatus,
+    GuaranteeEnding: statusEnding(dates.endDay, today),
     activationStatus: NOT_ACTIVATED,
     ActivatorTelId: INACTIVE,
     ActivationType: INACTIVE,

@@ -1,4 +1,4 @@
-import { guaranteeStatus, recordDateText, registrationDates } from '../batteryRecord';
+import { GUARANTEE_ENDED, guaranteeEnd, guaranteeStatus, recordDateText, registrationDates } from '../batteryRecord';
 
 describe('registration dates', () => {
   // position 2 and 3-4 of the serial, packing-date, gurranty-end-date, shown as production and end
@@ -55,5 +55,32 @@ describe('guarantee status', () => {
     ['2027-1-01T01:01:01Z', 'نا مشخص'], // not a date text read by position
   ])('end %j gives %j', (end, status) => {
     expect(guaranteeStatus(end, today)).toBe(status);
+  });
+});
+
+describe('the end of a guarantee', () => {
+  const today = new Date(2026, 11, 23, 18, 30);
+  it.each([
+    ['31 days left', '2027-01-23T00:00:00Z', undefined],
+    ['30 days left, over the turn of the year', '2027-01-22T23:59:59Z', 'ending'],
+    ['the end day itself', '2026-12-23T00:00:00Z', 'ending'],
+    ['ended the day before', '2026-12-22T23:59:59Z', 'ended'],
+    ['ended long ago', '2019-02-20T01:01:01Z', 'ended'],
+    ['no end date', null, undefined],
+    ['an end date that is no date text', '2027-1-01T01:01:01Z', undefined],
+  ])('%s (%j): %j', (_, end, expected) => {
+    expect(guaranteeEnd(end, today)).toBe(expected);
+  });
+
+  it('counts calendar days across a short month: 30 days on from 18 February is 20 March', () => {
+    const feb = new Date(2027, 1, 18, 23, 59);
+    expect([guaranteeEnd('2027-03-20T00:00:00Z', feb), guaranteeEnd('2027-03-21T00:00:00Z', feb)]).toEqual(['ending', undefined]);
+  });
+
+  it('calls a guarantee ended on exactly the days its status says "اتمام گارانتی"', () => {
+    for (let days = -3; days <= 3; days++) {
+      const end = new Date(Date.UTC(2026, 11, 23 + days)).toISOString().slice(0, 10) + 'T12:00:00Z';
+      expect(guaranteeEnd(end, today) === 'ended').toBe(guaranteeStatus(end, today) === GUARANTEE_ENDED);
+    }
   });
 });

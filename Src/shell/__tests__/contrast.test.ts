@@ -8,6 +8,8 @@ describe('contrast of the kit’s own text colours on a white box', () => {
     ['input row label', Tints.label, Colors.LightL],
     ['success line', '#008000', Colors.LightL],
     ['overlay caption on the dimmed screen', Tints.overlayCaption, over('#000000', 0.6, Colors.LightL)],
+    ['a button row’s caption and refused line, a list’s not-refreshed line', Colors.DarkD, Colors.LightL],
+    ['a card row’s tag on its pill', Colors.DarkD, Colors.LightD],
   ])('%s reaches 4.5 : 1', (_, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });

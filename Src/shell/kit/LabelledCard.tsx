@@ -11,6 +11,8 @@ export interface CardRow {
   icon: ImageName;
   /** For the smaller boxes of long values (an address, a product name). */
   valueStyle?: TextStyle;
+  /** A few words the value carries beside it, in a small pill (a guarantee that is ending). */
+  tag?: string;
 }
 
 /** Two labelled halves side by side, each half as wide as half the card. */
@@ -52,17 +54,26 @@ export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Pr
 function RowContent({ row, width, style, heading }: { row: CardRow; width: number; style?: object; heading?: boolean }) {
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
+  const tag = text && row.tag ? row.tag : undefined;
   return (
     <View
       style={[styles.content, { width }, style]}
       accessible={text}
-      accessibilityLabel={text ? `${row.caption}: ${String(row.value)}` : undefined}
+      accessibilityLabel={text ? `${row.caption}: ${String(row.value)}${tag ? `، ${tag}` : ''}` : undefined}
       role={heading ? 'heading' : undefined}
       aria-level={heading ? 1 : undefined}
     >
       <View style={styles.texts}>
         <Text style={[font, styles.caption]}>{row.caption}</Text>
-        {text ? (
+        {text && tag ? (
+          // The pill left of the value; under it where both do not fit on one line (large text).
+          <View style={styles.tagged}>
+            <Text style={[font, styles.tag]}>{tag}</Text>
+            <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
+              {row.value}
+            </Text>
+          </View>
+        ) : text ? (
           // A long value (a product's name, a vehicle) wraps to a second line, and the row grows with it.
           <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
             {row.value}
@@ -85,5 +96,16 @@ const styles = StyleSheet.create({
   texts: { flexShrink: 1, alignItems: 'flex-end' },
   caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right' },
   value: { fontSize: 20, letterSpacing: 2, textAlign: 'right' },
+  tagged: { flexDirection: 'row', flexWrap: 'wrap-reverse', justifyContent: 'flex-end', alignItems: 'center' },
+  tag: {
+    fontSize: 12,
+    color: Colors.DarkD,
+    backgroundColor: Colors.LightD,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 8,
+    overflow: 'hidden',
+  },
   icon: { width: 40, height: 40, marginHorizontal: 20 },
 });

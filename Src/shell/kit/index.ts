@@ -1,4 +1,5 @@
 export { showAlert } from './alert';
+export { ButtonRow, type RowButton } from './ButtonRow';
 export { CardInput } from './CardInput';
 export { CheckBox } from './CheckBox';
 export { CONNECTION_ALERT } from './ConnectionWatchdog';
@@ -17,6 +18,7 @@ export { RequestHold } from './RequestHold';
 export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
 export { SearchField } from './SearchField';
+export { shareText, type ShareOutcome } from './shareText';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
 // The bottom sheet is imported from './BottomSheet' itself: its sliding dialog (and the animation

@@ -13,6 +13,7 @@ export function seedBatteries({ db, ago, ahead, run }: SeedContext): void {
     ['0904201238', null, null, false, null, false, false, 3, 4], // no dates
     ['0906121239', ago(30), ahead(420), false, null, true, false, 1, 1], // a replacement battery
     ['0907121241', ago(200), ahead(250), true, '09122222222', false, true, 2, 3], // already claimed
+    ['0805151235', ago(430), ahead(20), true, '09122222222', false, false, 1, 1], // its guarantee ends in 20 days
     ['0801021111', ago(100), ahead(350), true, DEMO.phoneWithThree, false, false, 1, 1],
     ['0801021112', ago(100), ahead(350), true, DEMO.phoneWithThree, false, false, 1, 2],
     ['0801021113', ago(100), ahead(350), true, DEMO.phoneWithThree, false, false, 3, 5],

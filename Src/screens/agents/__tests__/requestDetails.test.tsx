@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Share } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
@@ -215,5 +215,75 @@ describe('the service request’s details', () => {
     await settle();
     expect(screen.queryByText('0912000001')).toBeNull();
     expect(row('شماره')).toEqual(['57']);
+  });
+});
+
+describe('sharing a request', () => {
+  const share = jest.spyOn(Share, 'share');
+  beforeEach(() => share.mockReset().mockResolvedValue({ action: Share.sharedAction }));
+  afterAll(() => share.mockRestore());
+
+  const shared = () => share.mock.calls.map(([content]) => (content as { message: string }).message.split('\n'));
+  const press = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک گذاری' }));
+    await settle();
+  };
+  const PURCHASE = { ID: 57, Status: 'آماده حمل', RequestDate: '2020-03-20T00:00:00Z', ShipAddress: 'تهران' };
+  const SERVICE = { ID: 58, Status: 'در حال بررسی', Created: '2020-03-19T21:30:00Z' };
+  const LINE = { ID: 1, ProductBrand: { Title: 'وارنولت' }, ProductName: { ProductName: 'باتری' }, RequestedQTY: 2, ApprovedQTY: 2, ShippedQTY: 0 };
+  const RECORD = {
+    ID: 58,
+    DeffectedBatterySerial: { BatterySerial: '0911000001', ActivationCode: '731042' },
+    ReplaceBatterySerial: { BatterySerial: '' },
+    ReplaceOstan: { Title0: 'تهران' },
+    ReplaceShahr: { Title0: 'شهریار' },
+  };
+
+  it.each<[string, 'AgentsSalesItem' | 'AgentsServicesItem', object, FakeAnswer, string[]]>([
+    [
+      'a purchase request with its lines',
+      'AgentsSalesItem',
+      PURCHASE,
+      { status: 200, item: [LINE] },
+      ['درخواست خرید شماره ۵۷', 'وضعیت: آماده حمل', 'تاریخ ثبت درخواست: ۱۳۹۹/۱/۱', 'تاریخ حمل: نا مشخص', 'آدرس ارسال: تهران', 'اقلام:', '۱. برند: وارنولت، نام محصول: باتری، تعداد درخواستی: ۲، تعداد تایید شده: ۲، تعداد حمل شده: ۰'],
+    ],
+    [
+      'a purchase request whose lines did not come: not as one without lines',
+      'AgentsSalesItem',
+      PURCHASE,
+      FAILED,
+      ['درخواست خرید شماره ۵۷', 'وضعیت: آماده حمل', 'تاریخ ثبت درخواست: ۱۳۹۹/۱/۱', 'تاریخ حمل: نا مشخص', 'آدرس ارسال: تهران', 'اقلام: دریافت نشد'],
+    ],
+    [
+      'a service request with its own record, without the tracking code it carries',
+      'AgentsServicesItem',
+      SERVICE,
+      { status: 200, item: [RECORD] },
+      ['درخواست خدمات شماره ۵۸', 'وضعیت: در حال بررسی', 'سریال باطری معیوب: ۰۹۱۱۰۰۰۰۰۱', 'سریال باطری جدید: ندارد', 'استان: تهران', 'شهر: شهریار', 'تاریخ درخواست: ۱۳۹۸/۱۲/۲۹', 'تاریخ تعویض: نا مشخص', 'تاریخ خرید: نا مشخص'],
+    ],
+    [
+      'a service request whose own record did not come',
+      'AgentsServicesItem',
+      SERVICE,
+      { status: 404 },
+      ['درخواست خدمات شماره ۵۸', 'وضعیت: در حال بررسی', 'تاریخ درخواست: ۱۳۹۸/۱۲/۲۹', 'تاریخ تعویض: نا مشخص', 'تاریخ خرید: نا مشخص', 'سریال ها، استان و شهر: دریافت نشد'],
+    ],
+  ])('hands %s to the share sheet', async (_, route, item, answer, summary) => {
+    await openDetails(route, item, answer);
+    await press();
+    expect(shared()).toEqual([summary]);
+    // A share sheet says itself how it ended: no line under the button.
+    expect(screen.queryByText('متن درخواست کپی شد')).toBeNull();
+    expect(screen.queryByText('اشتراک گذاری انجام نشد')).toBeNull();
+  });
+
+  it('says so under the button when the platform refuses the share, and clears it at the next press', async () => {
+    await openDetails('AgentsServicesItem', SERVICE, { status: 404 });
+    share.mockRejectedValueOnce(new Error('no activity'));
+    await press();
+    expect(screen.getByText('اشتراک گذاری انجام نشد')).toBeTruthy();
+    await press();
+    expect(screen.queryByText('اشتراک گذاری انجام نشد')).toBeNull();
+    expect(share).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList, RefreshControl } from 'react-native';
 
 import { SALES_STATUSES, SERVICE_STATUSES } from '../../../../devgateway/src/seed/demo';
-import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
 import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { contrastRatio } from '../../../testing/contrast';
 import { recordKeys, recordKeysOnDemand } from '../requestFields';
-import { NO_HISTORY, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortedByDate, sortFunction, type ListKind } from '../requestLists';
+import { NO_HISTORY, refreshFailedLine, SALES_LIST, SEARCH_PLACEHOLDER, SERVICE_LIST, sortedByDate, sortFunction, type ListKind } from '../requestLists';
+import { runNextLongTimer } from '../../../testing/timers';
 import { announceStoredRequest } from '../storedRequests';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -59,15 +59,15 @@ interface Expected {
   loadOrder: string[];
   /** The cards after the load of [older 1, newer 2]. */
   twoLoaded: string[];
-  /** Watchdogs of 10000 ms started by the load, one choice and one refresh. */
+  /** Watchdogs of 10000 ms started by the load, one choice and one refresh (which starts none). */
   watchdogs: number;
 }
 
 const KINDS: [string, ListKind, Expected][] = [
   // Put in order after the load, newest first; no watchdog.
   ['sales list', SALES_LIST, { loadOrder: ['2', '1', '', '3'], twoLoaded: ['2', '1'], watchdogs: 0 }],
-  // The Gateway's order after the load; a 10000 ms watchdog on the load, on each choice and on each refresh.
-  ['service list', SERVICE_LIST, { loadOrder: ['3', '1', '2', ''], twoLoaded: ['1', '2'], watchdogs: 3 }],
+  // The Gateway's order after the load; a 10000 ms watchdog on the load and on each choice.
+  ['service list', SERVICE_LIST, { loadOrder: ['3', '1', '2', ''], twoLoaded: ['1', '2'], watchdogs: 2 }],
 ];
 
 describe('sortFunction', () => {
@@ -315,8 +315,9 @@ describe.each(KINDS)('the %s', (_, kind, expected) => {
     timers.mockRestore();
     expect(watchdogs).toHaveLength(expected.watchdogs);
     for (const [fire] of watchdogs) await act(async () => (fire as () => void)());
-    // The load and the choice were answered: their watchdogs show nothing; the refresh's, still out, alerts.
-    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(kind.watchdogMs ? [CONNECTION_ALERT] : []);
+    // The load and the choice were answered: their watchdogs show nothing, and the refresh still out has none.
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([]);
+    expect(overlay()).not.toBeNull();
   });
 });
 
@@ -356,16 +357,58 @@ describe.each(KINDS)('the %s loaded again', (_, kind) => {
     });
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['no connection', new TypeError('Network request failed')],
-    ['another status', { status: 500 }],
-  ])('keeps the list it showed when a pull meets %s, and lifts the overlay', async (__, answer) => {
-    let reply: FakeAnswer = ok([older, newer]);
+  describe.each(TRIGGERS)('%s that brings nothing', (__, again) => {
+    it.each<[string, FakeAnswer]>([
+      ['no connection', new TypeError('Network request failed')],
+      ['another status', { status: 500 }],
+      ['a reply that is not JSON', { raw: '<html>' }],
+      ['200 without a list', ok({ ID: 1 })],
+      ['no reply within the time limit', 'never'],
+    ])('on %s keeps the list, lifts the overlay and says above it that the list is of before, without an alert', async (___, answer) => {
+      let reply: FakeAnswer = ok([older, newer]);
+      await openList(kind, () => reply);
+      reply = answer;
+      await again();
+      await settle();
+      // The client's time limit, where the reply never comes.
+      while (await runNextLongTimer());
+      await settle();
+      expect(overlay()).toBeNull();
+      expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+      expect(screen.getByText(/^فهرست بروز نشد؛ فهرست زیر مربوط به ساعت [۰-۹]{2}:[۰-۹]{2} است$/)).toBeTruthy();
+      expect(alertSpy).not.toHaveBeenCalled();
+      // A refresh that shows a list takes the line away.
+      reply = ok([newer]);
+      await pull();
+      expect(cardNumbers()).toEqual(['2']);
+      expect(screen.queryByText(/^فهرست بروز نشد/)).toBeNull();
+    });
+  });
+
+  it('says none was received when a pull brings nothing after a load that brought nothing', async () => {
+    let reply: FakeAnswer = { status: 500 };
     await openList(kind, () => reply);
-    reply = answer;
+    // A first load that brings nothing draws no line.
+    expect(screen.queryByText(/^فهرست (بروز|دریافت) نشد/)).toBeNull();
+    reply = new TypeError('Network request failed');
     await pull();
-    expect(overlay()).toBeNull();
-    expect(cardNumbers()).toEqual(kind.sortAfterLoad ? ['2', '1'] : ['1', '2']);
+    expect(screen.getByText('فهرست دریافت نشد')).toBeTruthy();
+  });
+
+  it('draws no line for a filter choice that brings nothing, and keeps a refresh’s line through one', async () => {
+    let reply: FakeAnswer = ok([older]);
+    await openList(kind, () => reply);
+    reply = { status: 500 };
+    await choose(2);
+    expect(screen.queryByText(/^فهرست بروز نشد/)).toBeNull();
+    await pull();
+    await choose(3);
+    // The list shown is still the load's: the line still holds.
+    expect(screen.getByText(/^فهرست بروز نشد/)).toBeTruthy();
+    reply = { status: 404 };
+    await choose(4);
+    expect(message()).not.toBeNull();
+    expect(screen.queryByText(/^فهرست بروز نشد/)).toBeNull();
   });
 
   it('is not loaded again for a request stored on the other list’s form', async () => {
@@ -429,5 +472,16 @@ describe.each(KINDS)('the search of the %s', (_, kind) => {
     expect(message()).not.toBeNull();
     await search('');
     expect(message()).not.toBeNull();
+  });
+});
+
+describe('the line of a refresh that brought nothing', () => {
+  const now = new Date(2026, 11, 23, 14, 30);
+  it.each<[string, number | undefined, string]>([
+    ['a list of today: its time', new Date(2026, 11, 23, 9, 5).getTime(), 'فهرست بروز نشد؛ فهرست زیر مربوط به ساعت ۰۹:۰۵ است'],
+    ['a list of another day: its date and time', new Date(2026, 11, 22, 23, 55).getTime(), 'فهرست بروز نشد؛ فهرست زیر مربوط به ۱۴۰۵/۱۰/۱ ساعت ۲۳:۵۵ است'],
+    ['no list yet', undefined, 'فهرست دریافت نشد'],
+  ])('%s', (_, shownAt, line) => {
+    expect(refreshFailedLine(shownAt, now)).toBe(line);
   });
 });

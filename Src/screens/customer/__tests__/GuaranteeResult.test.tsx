@@ -106,6 +106,7 @@ describe('guarantee result: a battery the Gateway knows', () => {
     ['activated with "1" only as text', { isActive: 1 }, { 'وضعیت فعالسازی گارانتی': 'گارانتی فعال نشده است' }, 'button'],
     ['a replacement battery', { IsReplaced: true }, {}, 'notice'],
     ['an activated replacement battery', { IsReplaced: true, isActive: '1' }, {}, 'notice'],
+    ['in the last days of its guarantee', { GurrantyEndDate: at(10) }, { 'وضعیت گارانتی': 'گارانتی دارد، رو به پایان' }, 'button'],
     ['expired', { GurrantyEndDate: at(-2) }, { 'وضعیت گارانتی': 'اتمام گارانتی' }, 'none'],
     ['without a production date', { PackingDate: null }, { 'تاریخ تولید': 'نا مشخص', 'وضعیت گارانتی': 'گارانتی دارد' }, 'none'],
     ['without an end date', { GurrantyEndDate: null }, { 'وضعیت گارانتی': 'نا مشخص', 'تاریخ اتمام گارانتی': 'نا مشخص' }, 'none'],

@@ -46,8 +46,8 @@ describe('my batteries', () => {
     const serials = screen.getAllByText(/^08010211\d\d$/).map((t) => t.props.children);
     expect(serials).toEqual(['0801021113', '0801021111', '0801021112']);
     expect(row('تاریخ تولید', '1397/12/1')).toHaveLength(1);
-    expect(row('وضعیت گارانتی', 'گارانتی دارد')).toHaveLength(1);
-    expect(row('وضعیت گارانتی', 'اتمام گارانتی')).toHaveLength(1);
+    expect(row('وضعیت گارانتی', 'گارانتی دارد، رو به پایان')).toHaveLength(1);
+    expect(row('وضعیت گارانتی', 'اتمام گارانتی، پایان یافته')).toHaveLength(1);
     expect(row('وضعیت گارانتی', 'نا مشخص')).toHaveLength(1);
     expect(row('تاریخ اتمام گارانتی', 'نا مشخص')).toHaveLength(1);
     expect(row('تاریخ تولید', 'نا مشخص')).toHaveLength(1);
@@ -57,6 +57,28 @@ describe('my batteries', () => {
     expect(row('نحوه فعالسازی', 'غیر فعال')).toHaveLength(1);
     expect(row('تلفن مالک', '09123333333')).toHaveLength(2);
     expect(screen.queryByText(NONE)).toBeNull();
+  });
+
+  // The end day as the document site writes it, so many local calendar days from today.
+  const endDay = (days: number) => {
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T01:01:01Z`;
+  };
+
+  it('marks a guarantee in its last 30 days "رو به پایان" and an ended one "پایان یافته"', async () => {
+    const battery = (ID: number, days: number) => ({ ID, BatterySerial: `080102111${ID}`, isActive: '0', PackingDate: null, GurrantyEndDate: endDay(days) });
+    await openList({ status: 200, item: [battery(1, 31), battery(2, 30), battery(3, 0), battery(4, -1)] });
+    const statuses = screen.queryAllByLabelText(/^وضعیت گارانتی: /).map((n) => String(n.props.accessibilityLabel));
+    expect(statuses).toEqual([
+      'وضعیت گارانتی: گارانتی دارد',
+      'وضعیت گارانتی: گارانتی دارد، رو به پایان',
+      'وضعیت گارانتی: گارانتی دارد، رو به پایان',
+      'وضعیت گارانتی: اتمام گارانتی، پایان یافته',
+    ]);
+    // Drawn beside the status, once for each card that carries them.
+    expect(screen.getAllByText('رو به پایان')).toHaveLength(2);
+    expect(screen.getAllByText('پایان یافته')).toHaveLength(1);
   });
 
   it.each<[string, FakeAnswer, boolean]>([
