@@ -200,3 +200,32 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   expect(await rowValues(page, 'شهر')).toEqual(['تهران']);
   expect(await rowValues(page, 'تاریخ تعویض')).toEqual([`${picked.year}/${Number(picked.month) + 1}/${Number(picked.day)}`]);
 });
+
+test('under the overlay neither Tab nor a key reaches the form: the field keeps the serial looked up', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await openNewRequest(page);
+  let lookups = 0;
+  await page.route(
+    (url) => url.pathname === '/batteryitems/',
+    async (route) => {
+      if (route.request().method() === 'GET') {
+        lookups++;
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+      }
+      await route.continue();
+    },
+  );
+  const field = page.getByPlaceholder(SERIAL_FIELD);
+  await field.fill(B.ended.serial);
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(overlay(page)).toBeVisible();
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+  // Nothing under the overlay took the focus.
+  expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement === null)).toBe(true);
+  await page.keyboard.type('0903101235');
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue(B.ended.serial);
+  await expect(page.getByText('این باطری قابل تعویض نمی باشد')).toBeVisible({ timeout: 10000 });
+  expect(lookups).toBe(1);
+});

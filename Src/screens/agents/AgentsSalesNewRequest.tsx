@@ -213,6 +213,8 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
    */
   _salesPostFactorAndSave = () => {
     const s = this.state;
+    // The lists are asked again, for the next press.
+    if (!s.linesChecked) void this.productListsFetch();
     const refusal = !s.linesChecked
       ? TEXTS.linesUnchecked
       : !quantitiesFit(s.records.map((line) => line.quantity), s.RemainQTY ?? '')

@@ -15,7 +15,7 @@ export const TEXTS = {
   stored: 'درخواست شما با موفقیت ثبت شد',
   emptyInvoice: 'فاکتور شما خالی می باشد!',
   linesDropped: 'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد',
-  linesUnchecked: 'فهرست محصولات دریافت نشد؛ ردیف های پیش فاکتور را نمی توان بررسی کرد. لطفا دوباره تلاش نمایید',
+  linesUnchecked: 'فهرست محصولات دریافت نشد و ردیف های پیش فاکتور بررسی نشدند؛ لطفا دوباره تلاش نمایید',
 } as const;
 
 /** What a screen reader says when the form moves to a step: its destination, then its allotment and lines. */

@@ -498,5 +498,13 @@ describe('the draft', () => {
     await settle();
     expect(alerts()).toEqual([TEXTS.linesUnchecked]);
     expect(sent('update/new_sales')).toEqual([]);
+    // The press asked for the lists again: once they come, the next press sends the checked lines.
+    products = PRODUCTS;
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toEqual([]);
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toHaveLength(1);
   });
 });

@@ -43,10 +43,10 @@ describe('the draft of a form', () => {
   });
 
   it.each<[string, number, 'offered' | 'none']>([
-    ['nine days old', 9 * DAY, 'offered'],
-    ['eleven days old', 11 * DAY, 'none'],
-    ['written "later" than now (the clock was put back)', -60000, 'none'],
-  ])('%s: %s', async (_, age, kind) => {
+    ['is offered nine days on', 9 * DAY, 'offered'],
+    ['has expired eleven days on', 11 * DAY, 'none'],
+    ['has expired when written "later" than now (the clock was put back)', -60000, 'none'],
+  ])('%s', async (_, age, kind) => {
     const { form, now, settled } = drafted();
     const first = form();
     await first.open('11');
@@ -137,11 +137,11 @@ const SERVICE_VALUES = {
 };
 
 describe('reading kept values', () => {
-  it.each<[string, object, boolean]>([
-    ['a voltage never typed (left out of the kept text)', SERVICE_VALUES, true],
-    ['a box that is not a flag', { ...SERVICE_VALUES, checkboxValue: 'true' }, false],
-    ['a serial that is a number', { ...SERVICE_VALUES, batterySerial: 910011231 }, false],
-  ])('%s: %s', (_, kept, readable) => {
+  it.each<[string, boolean, object]>([
+    ['a voltage never typed (left out of the kept text)', true, SERVICE_VALUES],
+    ['a box that is not a flag', false, { ...SERVICE_VALUES, checkboxValue: 'true' }],
+    ['a serial that is a number', false, { ...SERVICE_VALUES, batterySerial: 910011231 }],
+  ])('%s: readable %s', (_, readable, kept) => {
     expect(readValues(SERVICE_FIELDS, JSON.parse(JSON.stringify(kept))) !== undefined).toBe(readable);
   });
 });
