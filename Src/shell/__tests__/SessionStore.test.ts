@@ -1,15 +1,6 @@
-import type { DraftStorage } from '../session/DraftStore';
 import { SessionStore, type PlainStorage, type SecureStorage } from '../session/SessionStore';
+import { memoryStorage } from '../../testing/services';
 
-function memory(): DraftStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-}
 
 function fakeStores() {
   const log: string[] = [];
@@ -83,11 +74,11 @@ describe('SessionStore', () => {
   });
 
   it('keeps the agent’s record, sign-in state and drafts in a tab’s own store where there is one; the customer’s keys and the outcome records stay shared', async () => {
-    const plain = { ...memory(), getAllKeys: async () => [...plainData.keys()] };
+    const plain = { ...memoryStorage(), getAllKeys: async () => [...plainData.keys()] };
     const plainData = plain.data;
     const secure = { getItemAsync: async () => null, setItemAsync: async () => {} };
-    const tabA = memory();
-    const tabB = memory();
+    const tabA = memoryStorage();
+    const tabB = memoryStorage();
     const a = new SessionStore(plain, secure, tabA);
     const b = new SessionStore(plain, secure, tabB);
     await a.setInOrder([['Id', '11'], ['Title', 'پارس'], ['user', '1'], ['phoneNumber', '09125555555']]);
@@ -98,7 +89,7 @@ describe('SessionStore', () => {
     // Each tab reads its own agent; a tab that signed in none reads no agent.
     await expect(a.getInOrder(['Id', 'Title', 'user'])).resolves.toEqual({ Id: '11', Title: 'پارس', user: '1' });
     await expect(b.getInOrder(['Id', 'Title'])).resolves.toEqual({ Id: '12', Title: undefined });
-    await expect(new SessionStore(plain, secure, memory()).get('Id')).resolves.toBeUndefined();
+    await expect(new SessionStore(plain, secure, memoryStorage()).get('Id')).resolves.toBeUndefined();
     await expect(b.get('phoneNumber')).resolves.toBe('09125555555');
     await expect(b.drafts.read('sales', '11')).resolves.toEqual({ kind: 'none' });
     await expect(b.outcomes.list('11')).resolves.toEqual([{ id: 'r1', value: { kind: 'sales' } }]);

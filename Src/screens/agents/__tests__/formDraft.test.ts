@@ -1,22 +1,14 @@
-import { DraftStore, type DraftStorage } from '../../../shell/session/DraftStore';
+import { DraftStore } from '../../../shell/session/DraftStore';
+import { memoryStorage } from '../../../testing/services';
 import { FormDraft, readValues, SALES_FIELDS, SERVICE_FIELDS, type SalesValues } from '../newRequest/formDraft';
 
-function memory(): DraftStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-}
 
 const DAY = 86400000;
 const LINE = { brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: 10, brandId: '1', productId: '5' };
 const FILLED: SalesValues = { year: '1403', month: '09', day: '05', ostan: '2', city: '4', clientAddress: 'کاشان، کوچه ۱۲', records: [LINE] };
 
 function drafted(now = { at: 1_700_000_000_000 }) {
-  const storage = memory();
+  const storage = memoryStorage();
   const store = new DraftStore(storage, () => now.at);
   const form = () => new FormDraft(() => store, 'sales', SALES_FIELDS);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -96,7 +88,7 @@ describe('the draft of a form', () => {
   });
 
   it('holds no credential and no tracking code, whatever the screen’s state holds besides the form', async () => {
-    const storage = memory();
+    const storage = memoryStorage();
     const store = new DraftStore(storage);
     const draft = new FormDraft(() => store, 'service', SERVICE_FIELDS);
     await draft.open('11');

@@ -10,7 +10,7 @@ import { SessionStore } from '../../../shell/session/SessionStore';
 import type { DraftStorage } from '../../../shell/session/DraftStore';
 import { fakeGateway, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, settle } from '../../../testing/renderApp';
-import { memorySecureStorage, testServices } from '../../../testing/services';
+import { memorySecureStorage, memoryStorage, testServices } from '../../../testing/services';
 import { runNextLongTimer, shortTimersRunOut } from '../../../testing/timers';
 
 /**
@@ -224,11 +224,6 @@ function storingGateway(form: FormUnderTest, plans: Plan[], earlier: Omit<Kept, 
   return { gateway, requests, stand, submissions, storeLate: () => store(late!) };
 }
 
-function memoryTab(): DraftStorage {
-  const data = new Map<string, string>();
-  return { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v), removeItem: async (k) => void data.delete(k) };
-}
-
 /** One browser tab of the app (or the phone's app), its own store beside the shared one. */
 interface Tab {
   tab: DraftStorage;
@@ -253,7 +248,7 @@ async function openForm(form: FormUnderTest, gateway: ReturnType<typeof storingG
   await settle();
 }
 
-const newTab = (): Tab => ({ tab: memoryTab(), secure: memorySecureStorage() });
+const newTab = (): Tab => ({ tab: memoryStorage(), secure: memorySecureStorage() });
 
 /** The submission pressed (where the form got that far), and every timer of the press run out (the time limit of one that never answers). */
 async function submit(form: FormUnderTest) {
