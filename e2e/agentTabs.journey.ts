@@ -80,3 +80,17 @@ async function purchaseDraftOffered(page: Page) {
   await button(page, 'درخواست جدید').click();
   await expect(page.getByText(CARD)).toBeVisible();
 }
+
+test('a tab whose agent record is not its own (left shared by an earlier version) goes to the agent sign-in', async ({ page }) => {
+  await signInAgent(page, '09125555555');
+  // The tab keeps its credentials; its record is gone from the tab, another agent's is in the shared store.
+  await page.evaluate(() => {
+    for (const key of ['Id', 'LoginName', 'Title', 'Email', 'user']) window.sessionStorage.removeItem(`varnolt.tab.${key}`);
+    window.localStorage.setItem('Id', '12');
+    window.localStorage.setItem('user', '1');
+  });
+  await page.reload();
+  await agentsTab(page);
+  await expect(page.getByPlaceholder('username')).toBeVisible();
+  await expect(page.getByText(PARS.title)).toHaveCount(0);
+});
