@@ -18,6 +18,7 @@ function fakeStores() {
     },
     removeItem: async (k) => void plainData.delete(k),
     getAllKeys: async () => [...plainData.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, plainData.get(k) ?? null] as const),
   };
   const secure: SecureStorage = {
     getItemAsync: async (k) => secureData.get(k) ?? null,
@@ -64,6 +65,7 @@ describe('SessionStore', () => {
       setItem: () => Promise.reject(new Error('disk')),
       removeItem: () => Promise.reject(new Error('disk')),
       getAllKeys: () => Promise.reject(new Error('disk')),
+      multiGet: () => Promise.reject(new Error('disk')),
       getItemAsync: () => Promise.reject(new Error('keystore')),
       setItemAsync: () => Promise.reject(new Error('keystore')),
     };
@@ -74,8 +76,13 @@ describe('SessionStore', () => {
   });
 
   it('keeps the agent’s record, sign-in state and drafts in a tab’s own store where there is one; the customer’s keys and the outcome records stay shared', async () => {
-    const plain = { ...memoryStorage(), getAllKeys: async () => [...plainData.keys()] };
-    const plainData = plain.data;
+    const memory = memoryStorage();
+    const plainData = memory.data;
+    const plain = {
+      ...memory,
+      getAllKeys: async () => [...plainData.keys()],
+      multiGet: async (keys: readonly string[]) => keys.map((k) => [k, plainData.get(k) ?? null] as const),
+    };
     const secure = { getItemAsync: async () => null, setItemAsync: async () => {} };
     const tabA = memoryStorage();
     const tabB = memoryStorage();

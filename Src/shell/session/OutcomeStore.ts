@@ -1,9 +1,10 @@
 import { debugLog } from '../../backend/debugLog';
 import type { DraftStorage } from './DraftStore';
 
-/** The part of the plain store the records use: a record is found by listing the keys. */
+/** The part of the plain store the records use: a record is found by listing the keys, and the agent's are read at once. */
 export interface OutcomeStorage extends DraftStorage {
   getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
 }
 
 const VERSION = 1;
@@ -27,9 +28,9 @@ export class OutcomeStore {
     try {
       const prefix = prefixOf(agentId);
       const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(prefix)).sort();
+      if (keys.length === 0) return [];
       const records: { id: string; value: unknown }[] = [];
-      for (const key of keys) {
-        const text = await this.storage.getItem(key);
+      for (const [key, text] of await this.storage.multiGet(keys)) {
         if (text !== null) records.push({ id: key.slice(prefix.length), value: unwrapped(text) });
       }
       return records;

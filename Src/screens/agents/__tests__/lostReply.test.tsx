@@ -472,6 +472,38 @@ describe.each([SALES, SERVICE])('a submission of the $name whose reply is lost',
     expect(await AsyncStorage.getItem('outcome.11.x1')).toBeNull();
     expect(g.requests).toHaveLength(1);
   });
+
+  it('takes the original tab’s stored request for a copy of the tab (its draft copied with it): nothing is sent again', async () => {
+    const g = storingGateway(form, ['answer']);
+    const tab = { tab: memoryStorage(), secure: memorySecureStorage() };
+    await openForm(form, g, tab);
+    await form.fill();
+    const copy = { tab: memoryStorage(), secure: tab.secure };
+    for (const [key, value] of tab.tab.data) copy.tab.data.set(key, value);
+    await submit(form);
+    await openForm(form, g, copy);
+    await press('ادامه درخواست');
+    expect(seen).toEqual([STORED, STORED]);
+    expect(g.submissions()).toBe(1);
+    expect(focusedPath().at(-1)).toBe(form.route);
+  });
+});
+
+describe('a purchase request of the same content as one stored before', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('is a new request: filed, not taken for the earlier one', async () => {
+    const g = storingGateway(SALES, ['answer', 'answer']);
+    await openForm(SALES, g, newTab());
+    await SALES.fill();
+    await submit(SALES);
+    await goTo(SALES.formRoute);
+    await settle();
+    await SALES.fill();
+    await submit(SALES);
+    expect(seen).toEqual([STORED, STORED]);
+    expect(g.requests).toHaveLength(2);
+  });
 });
 
 describe('an agent’s two drafts', () => {
