@@ -39,10 +39,12 @@ test('a half-filled service request survives a reload: "ادامه درخواس�
   await button(page, 'ادامه درخواست').click();
   await expect(page.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toHaveCount(0);
 
-  // Each step's button is pressed again, and each field holds what was typed before the reload.
+  // Each step's button is pressed again, and each field holds what was typed before the reload;
+  // the tracking code, which no draft keeps, is typed again.
   await expect(page.getByPlaceholder(SERIAL_FIELD)).toHaveValue(battery.serial);
   await check(page, 'بررسی سریال');
-  await expect(page.getByPlaceholder(SERIAL_FIELD)).toHaveValue(battery.code);
+  await expect(page.getByPlaceholder(SERIAL_FIELD)).toHaveValue('');
+  await page.getByPlaceholder(SERIAL_FIELD).fill(battery.code);
   await button(page, 'بررسی کد رهگیری').click();
   await expect(page.getByPlaceholder(SERIAL_FIELD)).toHaveValue(replacement.serial);
   await check(page, 'بررسی سریال');
@@ -87,7 +89,7 @@ test('a half-filled purchase request survives a reload: its province, shipping d
   await expect(page.getByLabel('آدرس ارسال', { exact: true })).toHaveValue('کاشان، خیابان امیرکبیر');
 });
 
-test('a purchase request reloaded while its submission is out is found stored on the next press: filed once', async ({ page }) => {
+test('a purchase request reloaded while its submission is out is found stored when it is resumed: filed once', async ({ page }) => {
   const seen = alerts(page);
   const address = `Kashan, Reload ${Date.now()}`;
   await purchaseLinesFor(page, address, '۴');
@@ -111,12 +113,8 @@ test('a purchase request reloaded while its submission is out is found stored on
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await button(page, 'درخواست جدید').click();
+  // Resumed as it was sent: the Gateway is asked first, and the form is its own stored request.
   await button(page, 'ادامه درخواست').click();
-  await button(page, 'بررسی اطلاعات').click();
-  await expect(page.getByLabel('آدرس ارسال', { exact: true })).toHaveValue(address);
-  await button(page, 'بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(page, 'ثبت پیش فاکتور').click();
   await expect.poll(() => seen).toEqual(['درخواست شما با موفقیت ثبت شد']);
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   expect(sent).toBe(1);

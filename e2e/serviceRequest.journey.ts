@@ -14,6 +14,8 @@ const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const overlay = (page: Page) => page.getByText('در حال بررسی اطلاعات ...');
+/** The guarantee check's status line, the step's heading (the screen reader's live region says it too). */
+const statusLine = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
 async function openNewRequest(page: Page) {
   await button(page, 'درخواست جدید').click();
@@ -32,7 +34,7 @@ async function defectiveBattery(page: Page, battery: { serial: string; code: str
   await check(page, 'بررسی سریال');
   await page.getByPlaceholder(SERIAL_FIELD).fill(battery.code);
   await page.getByText('بررسی کد رهگیری').click();
-  await expect(page.getByText('این باطری قابل تعویض می باشد')).toBeVisible();
+  await expect(statusLine(page, 'این باطری قابل تعویض می باشد')).toBeVisible();
 }
 
 /** The headers of every submission the page sends, as they went on the wire. */
@@ -145,7 +147,7 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   await openNewRequest(page);
   await page.getByPlaceholder(SERIAL_FIELD).fill(B.ended.serial);
   await check(page, 'بررسی سریال');
-  await expect(page.getByText('این باطری قابل تعویض نمی باشد')).toBeVisible();
+  await expect(statusLine(page, 'این باطری قابل تعویض نمی باشد')).toBeVisible();
   await expect(page.getByLabel('وضعیت گارانتی: ممکن نیست', { exact: true })).toBeVisible();
   await expect(page.getByText('بررسی سریال')).toHaveCount(0);
   await button(page, 'بازگشت').click();
@@ -199,4 +201,33 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   expect(await rowValues(page, 'استان')).toEqual(['تهران']);
   expect(await rowValues(page, 'شهر')).toEqual(['تهران']);
   expect(await rowValues(page, 'تاریخ تعویض')).toEqual([`${picked.year}/${Number(picked.month) + 1}/${Number(picked.day)}`]);
+});
+
+test('under the overlay neither Tab nor a key reaches the form: the field keeps the serial looked up', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await openNewRequest(page);
+  let lookups = 0;
+  await page.route(
+    (url) => url.pathname === '/batteryitems/',
+    async (route) => {
+      if (route.request().method() === 'GET') {
+        lookups++;
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+      }
+      await route.continue();
+    },
+  );
+  const field = page.getByPlaceholder(SERIAL_FIELD);
+  await field.fill(B.ended.serial);
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(overlay(page)).toBeVisible();
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+  // Nothing under the overlay took the focus.
+  expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement === null)).toBe(true);
+  await page.keyboard.type('0903101235');
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue(B.ended.serial);
+  await expect(statusLine(page, 'این باطری قابل تعویض نمی باشد')).toBeVisible({ timeout: 10000 });
+  expect(lookups).toBe(1);
 });

@@ -4,6 +4,7 @@ import { GatewayClient, type Transport } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient, type PostTransport } from '../backend/SmsClient';
 import type { Services } from '../shell/services';
+import type { DraftStorage } from '../shell/session/DraftStore';
 import { SessionStore, type SecureStorage } from '../shell/session/SessionStore';
 
 export const testSettings: Settings = {
@@ -21,6 +22,17 @@ export const testSettings: Settings = {
 
 /** The keys of a signed-in agent: the hub lets the agent in. */
 export const SIGNED_IN_AGENT = { user: '1', username: 'pars.battery', password: 'Pars1402' } as const;
+
+/** A plain key-value store kept in memory (a draft store, a tab's own store). */
+export function memoryStorage(): DraftStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+  };
+}
 
 /** Secure storage kept in memory. */
 export function memorySecureStorage(): SecureStorage & { data: Map<string, string> } {

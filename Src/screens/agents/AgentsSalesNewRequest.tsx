@@ -1,66 +1,40 @@
-import { Component, type ContextType } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Credentials } from '../../backend/GatewayClient';
-import type { Json, MultiProductsReply } from '../../backend/replies';
+import type { GatewayReply, Json, MultiProductsReply } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { debugLog, describeValue } from '../../backend/debugLog';
-import {
-  CAPTION_RECEIVING,
-  CardInput,
-  DatePickerRow,
-  DraftCard,
-  DropDown,
-  FieldLabel,
-  Gap,
-  GradientButton,
-  LabelledCard,
-  RequestHold,
-  ScreenFrame,
-  showAlert,
-  TopRow,
-} from '../../shell/kit';
-import { announce } from '../../shell/kit/announce';
+import { CardInput, DatePickerRow, DropDown, FieldLabel, Gap, GradientButton, LabelledCard, showAlert } from '../../shell/kit';
 import { BottomSheet } from '../../shell/kit/BottomSheet';
-import { goBack } from '../../shell/navigation/navigation';
-import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
-import { DRAFT_TEXTS, FormDraft, salesDraftOf, type SalesDraft } from './formDraft';
-import { joinedTexts, quantitiesFit, type SalesLine } from '../../shared/salesLines';
+import { quantitiesFit, type SalesLine } from '../../shared/salesLines';
+import { SALES_FORM } from './newRequest/forms';
+import { TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
+import { NewRequestScreen, type Agent, type AgentKey, type NewRequestState } from './newRequest/NewRequestScreen';
 import {
   allotmentAlert,
   allotmentOutcome,
   appendLine,
+  blankAddress,
   decimal,
   EMPTY_INVOICE,
+  invoiceOf,
   monthName,
   newSalesHeaders,
+  rebuiltLines,
+  salesStepAnnouncement,
   shippingDateRefused,
-  submissionStored,
   summaryQuantity,
   typedQuantity,
   TEXTS,
 } from './salesNewRequest';
-import { salesStepAnnouncement } from './stepAnnouncements';
-import { endWithStoredRequest } from './storedRequests';
-import { sentLines, settleUnknown, type UnknownOutcome } from './unknownOutcome';
 
-interface State {
+interface State extends NewRequestState, SalesValues {
   screenState: 0 | 1 | undefined;
-  spinner: boolean;
-  username: string | undefined;
-  password: string | undefined;
-  item_Id: string | undefined;
   /** The agent's `Title`; undefined when it was never stored, which does not stop the agent. */
   clientName: string | undefined;
-  ostan: string;
-  city: string;
-  year: string;
-  month: string;
-  day: string;
-  clientAddress: string;
   replace_provinces: PickerItem[] | undefined;
   replace_cities: PickerItem[] | undefined;
   multi_products_query: MultiProductsReply | undefined;
@@ -77,31 +51,23 @@ interface State {
   productsNameID: string;
   brandsNameID: string;
   requestQTY: string;
+  /** The lines were checked against the product lists of now (lines kept from a draft wait for them). */
+  linesChecked: boolean;
   bottomModalAndTitle: boolean;
   brand: string;
   brandinx: number;
   product: string;
   productinx: number;
   count: string;
-  /** The last submission ended without a readable reply: what it sent, to be looked for first. */
-  unknownOutcome: UnknownOutcome | undefined;
-  /** A draft of this form is kept and offered above the first step. */
-  draftOffered: boolean;
-}
-
-interface Props {
-  /** The screen's own place in its stack. */
-  navigation: { goBack(): void };
 }
 
 /**
  * A new purchase request (a pre-invoice): destination and shipping date, then the city and the
  * address, then the lines within the agent's allotment for the picked month, and the submission.
  */
-export default class AgentsSalesNewRequest extends Component<Props, State> {
-  static contextType = ServicesContext;
-  private get services() {
-    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES_FORM.fields, State> {
+  protected get form() {
+    return SALES_FORM;
   }
 
   state: State = {
@@ -128,53 +94,40 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     RemainQTY: undefined,
     assign: undefined,
     ...EMPTY_INVOICE,
+    linesChecked: true,
     bottomModalAndTitle: false,
     brand: '00',
     brandinx: 0,
     product: '00',
     productinx: 0,
     count: '0',
-    unknownOutcome: undefined,
     draftOffered: false,
   };
 
-  private hold = new RequestHold(this);
-  private draft = new FormDraft<SalesDraft>(() => this.services.session.drafts, 'sales', salesDraftOf(this.state));
-  /**
-   * The screen was closed: a late reply must not move whatever screen is in front now. While the
-   * screen is open, going back pops it from its own stack, which need not be the one in front:
-   * the agent may have gone to another tab meanwhile.
-   */
-  private left = false;
-
-  componentDidMount() {
-    void this.open();
+  protected get agentKeys(): readonly AgentKey[] {
+    return ['username', 'password', 'Id', 'Title'];
   }
 
-  componentWillUnmount() {
-    this.left = true;
+  protected agentState(agent: Agent): Partial<State> {
+    return { clientName: agent.Title };
   }
 
-  componentDidUpdate(_: Props, previous: State) {
-    if (this.state.draftOffered && this.state.screenState !== undefined) {
-      // Gone on without the offered draft: a new form, which carries the kept submission's mark.
-      const unknownOutcome = this.draft.goneOnWithout();
-      this.setState((s) => ({ draftOffered: false, unknownOutcome: s.unknownOutcome ?? unknownOutcome }));
-    }
-    this.draft.update(salesDraftOf(this.state));
-    if (this.state.screenState !== previous.screenState) announce(salesStepAnnouncement(this.state.screenState));
+  protected stepAnnouncement() {
+    return salesStepAnnouncement(this.state.screenState);
   }
 
-  private get credentials(): Credentials {
-    return { username: this.state.username ?? '', password: this.state.password ?? '' };
+  /** Kept lines are shown as kept, and checked against the product lists once these come. */
+  protected filled(values: SalesValues): Partial<State> {
+    return { ...values, ...invoiceOf(values.records), linesChecked: values.records.length === 0 };
   }
 
-  private async open() {
-    const stored = await this.services.session.getInOrder(['username', 'password', 'Id', 'Title']);
-    this.setState({ username: stored.username, password: stored.password, item_Id: stored.Id, clientName: stored.Title });
-    void this.draft.open(stored.Id).then((offered) => offered && this.setState({ draftOffered: true }));
+  protected refused(reply: GatewayReply) {
+    debugLog('sales request refused', { status: describeValue(reply.status) });
+  }
+
+  protected async opened(agent: Agent) {
     // The state takes the values later; the request goes with them as read.
-    const credentials = { username: stored.username ?? '', password: stored.password ?? '' };
+    const credentials = { username: agent.username ?? '', password: agent.password ?? '' };
     const result = await this.services.gateway.get('provinces_query', credentials, { 'is-check-query': '1' });
     if (result.kind !== 'ok') return;
     if (result.reply.status !== 200) {
@@ -208,7 +161,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
 
   _salesRequestAssignListAndSave = () => {
     const s = this.state;
-    if (s.clientAddress === '') return showAlert(TEXTS.noAddress);
+    if (blankAddress(s.clientAddress)) return showAlert(TEXTS.noAddress);
     const monthword = monthName(s.month);
     // Both go out at once; each reply is handled as it comes. The overlay waits on the allotment
     // alone: the product lists' reply changes neither the overlay nor the step.
@@ -224,11 +177,11 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
       debugLog('product lists not received', { status: describeValue(reply.status) });
       return;
     }
-    this.setState({
-      multi_products_query: reply,
-      products: pickerItemsOf(reply.products, 'ProductName'),
-      brands: pickerItemsOf(reply.brands, 'Title'),
-    });
+    const lists = { multi_products_query: reply, products: pickerItemsOf(reply.products, 'ProductName'), brands: pickerItemsOf(reply.brands, 'Title') };
+    if (this.state.linesChecked) return this.setState(lists);
+    const rebuilt = rebuiltLines(this.state.records, reply);
+    this.setState({ ...lists, ...invoiceOf(rebuilt.lines), linesChecked: true });
+    if (rebuilt.dropped > 0) showAlert(TEXTS.linesDropped);
   }
 
   private async assignFetch(year: string, monthword: string) {
@@ -248,72 +201,27 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const outcome = appendLine(s, s, s.multi_products_query, s.RemainQTY ?? '');
     if (outcome.kind === 'refused') return showAlert(TEXTS.overAllotment);
     if (outcome.kind === 'no-record') return;
-    this.setState({ ...outcome.invoice, bottomModalAndTitle: false, count: '0' });
+    this.edit({ ...outcome.invoice, bottomModalAndTitle: false, count: '0' });
   };
 
-  _handleEmptyInvoice = () => this.setState({ ...EMPTY_INVOICE });
+  _handleEmptyInvoice = () => this.edit({ ...EMPTY_INVOICE });
 
   /**
-   * The submission. After one whose outcome is unknown, the Gateway is first asked whether that
-   * one was stored; only when it was not is the pre-invoice sent again.
+   * The submission, as the lines and the address stand at the press. Lines kept from a draft that
+   * could not be checked against the product lists, or that no longer fit this month's remainder,
+   * are not sent (once the settle has not found the request stored already).
    */
-  _salesPostFactorAndSave = () =>
-    this.hold.run(
-      async () => {
-        const { unknownOutcome, clientAddress, records } = this.state;
-        if (unknownOutcome) {
-          const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
-          const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
-          // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
-          if (settled === 'check-failed') return;
-          if (settled === 'stored') return this.requestStored();
-        }
-        // Lines kept from a draft may no longer fit this month's remainder.
-        if (!quantitiesFit(records.map((line) => line.quantity), this.state.RemainQTY ?? '')) {
-          this.hold.clear();
-          return showAlert(TEXTS.overAllotment);
-        }
-        const since = unknownOutcome?.since ?? Date.now();
-        // Marked unknown (and so kept in the draft) before it goes: an app closed while the
-        // submission is out settles it before sending again. A definite reply clears the mark.
-        const sent: UnknownOutcome = { kind: 'sales', since, address: clientAddress, lines: sentLines(records) };
-        this.setState({ unknownOutcome: sent });
-        const result = await this.services.gateway.get('update/new_sales', this.credentials, newSalesHeaders(this.state));
-        // A failure is written to the debug log by the client; whether the request was stored is
-        // not known now, and the mark stays. The hold's alert lifts the overlay.
-        if (result.kind !== 'ok') return;
-        if (submissionStored(result.reply)) return this.requestStored();
-        this.hold.clear({ unknownOutcome: undefined });
-        debugLog('sales request refused', { status: describeValue(result.reply.status) });
-      },
-      { watchdogMs: 10000 },
-    );
-
-  /** "ادامه درخواست": every kept value back in its field; each step's button is pressed again. */
-  _handleDraftResume = () => {
-    const kept = this.draft.resume();
-    const records = kept.records ?? [];
-    const totalCard = records.reduce((sum, line) => sum + line.quantity, 0);
-    this.setState({ ...salesDraftOf(this.state), ...kept, records, ...joinedTexts(records), totalCard, draftOffered: false });
+  _salesPostFactorAndSave = () => {
+    const s = this.state;
+    // The lists are asked again, for the next press.
+    if (!s.linesChecked) void this.productListsFetch();
+    const refusal = !s.linesChecked
+      ? TEXTS.linesUnchecked
+      : !quantitiesFit(s.records.map((line) => line.quantity), s.RemainQTY ?? '')
+        ? TEXTS.overAllotment
+        : undefined;
+    return this.file(newSalesHeaders(s), refusal);
   };
-
-  _handleDraftStartAgain = () => {
-    this.draft.startAgain();
-    this.setState({ draftOffered: false });
-  };
-
-  /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
-  private requestStored() {
-    endWithStoredRequest({
-      route: 'AgentsSales',
-      draft: this.draft,
-      hold: this.hold,
-      left: this.left,
-      goBack: () => this.props.navigation.goBack(),
-      alert: () => showAlert(TEXTS.stored),
-    });
-  }
-
 
   _renderScreenItems() {
     switch (this.state.screenState) {
@@ -330,13 +238,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     const s = this.state;
     return (
       <>
-        {s.draftOffered ? (
-          <DraftCard
-            text={DRAFT_TEXTS.kept}
-            resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
-            startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
-          />
-        ) : null}
+        {this.renderDraftCard()}
         <LabelledCard
           heading
           lineUnderLast={false}
@@ -348,7 +250,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
                 <DropDown
                   items={s.replace_provinces ?? []}
                   selected={s.ostan}
-                  onPick={(ostan) => this.setState({ ostan })}
+                  onPick={(ostan) => this.edit({ ostan })}
                   accessibilityLabel="استان مقصد"
                   style={styles.rowPicker}
                 />
@@ -361,7 +263,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
         <FieldLabel text="تاریخ درخواست حمل" />
         <DatePickerRow
           value={{ year: s.year, month: s.month, day: s.day }}
-          onChange={(date: DateRowValue) => this.setState(date)}
+          onChange={(date: DateRowValue) => this.edit(date)}
           dayLabels="persian"
         />
         <Gap />
@@ -383,7 +285,7 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
                 <DropDown
                   items={s.replace_cities ?? []}
                   selected={s.city}
-                  onPick={(city) => this.setState({ city })}
+                  onPick={(city) => this.edit({ city })}
                   accessibilityLabel="شهر مقصد"
                   style={styles.rowPicker}
                 />
@@ -395,8 +297,9 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
               value: (
                 <CardInput
                   maxLines={4}
+                  maxLength={TEXT_LIMIT}
                   value={s.clientAddress}
-                  onChangeText={(clientAddress) => this.setState({ clientAddress })}
+                  onChangeText={(clientAddress) => this.edit({ clientAddress })}
                   accessibilityLabel="آدرس ارسال"
                   style={styles.address}
                 />
@@ -471,6 +374,10 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
     </View>
   );
 
+  protected renderBesides(): ReactNode {
+    return this._renderLineDialog();
+  }
+
   _renderLineDialog() {
     const s = this.state;
     return (
@@ -526,19 +433,6 @@ export default class AgentsSalesNewRequest extends Component<Props, State> {
         <Gap />
         <GradientButton caption="ثبت" onPress={this._salesNewRecordAppend} />
       </BottomSheet>
-    );
-  }
-
-  render() {
-    return (
-      <ScreenFrame
-        scroll="below-top"
-        overlay={{ visible: this.state.spinner, caption: CAPTION_RECEIVING }}
-        topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
-      >
-        {this._renderScreenItems()}
-        {this._renderLineDialog()}
-      </ScreenFrame>
     );
   }
 }

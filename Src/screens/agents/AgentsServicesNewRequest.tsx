@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
@@ -7,29 +7,24 @@ import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared
 import { images } from '../../Static';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import {
-  CAPTION_CHECKING,
   CardInput,
   CheckBox,
   DatePickerRow,
-  DraftCard,
   DropDown,
   FieldLabel,
   Gap,
   GradientButton,
   InputRow,
   LabelledCard,
-  RequestHold,
   ScanButton,
-  ScreenFrame,
   showAlert,
-  TopRow,
   ValueRow,
 } from '../../shell/kit';
-import { goBack } from '../../shell/navigation/navigation';
-import { servicesOf, ServicesContext } from '../../shell/services';
 import { font, H, Tints, W } from '../../shell/theme';
-import { announce } from '../../shell/kit/announce';
 import { recordCardRows } from '../customer/recordCardRows';
+import { SERVICE_FORM } from './newRequest/forms';
+import { TEXT_LIMIT, type ServiceValues } from './newRequest/formDraft';
+import { NewRequestScreen, type Agent, type NewRequestState } from './newRequest/NewRequestScreen';
 import {
   APPEARANCE_ITEMS,
   cityListOutcome,
@@ -51,23 +46,12 @@ import {
   TEXTS,
   trackingCodeMatches,
   type ReplacementOutcome,
-  type ServiceStep,
 } from './serviceGuarantee';
-import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, TRACKING_LABEL } from './stepAnnouncements';
-import { endWithStoredRequest } from './storedRequests';
-import { DRAFT_TEXTS, FormDraft, serviceDraftOf, type ServiceDraft } from './formDraft';
-import { settleUnknown, type UnknownOutcome } from './unknownOutcome';
+import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, STEP, stepName, TRACKING_LABEL, type ServiceStep, type StepName } from './serviceSteps';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
-interface State extends ServiceForm {
+interface State extends NewRequestState, ServiceForm, ServiceValues {
   screenState: ServiceStep;
-  spinner: boolean;
-  username: string | undefined;
-  password: string | undefined;
-  batterySerial: string;
-  year: string;
-  month: string;
-  day: string;
   ActivationCode: Json | undefined;
   ActivationCodeInput: string;
   replacebale: boolean;
@@ -78,21 +62,10 @@ interface State extends ServiceForm {
   PackingDateFa: string | undefined;
   GurrantyEndDateFa: string | undefined;
   ActivationType: string | undefined;
-  newBatterySerial: string;
-  checkboxValue: boolean;
   newBatteryInfo: string | undefined;
   replace_ostans: PickerItem[] | undefined;
   replace_reasons: PickerItem[] | undefined;
   replace_cities: PickerItem[] | undefined;
-  /** The last submission ended without a readable reply: what identifies it, to be looked for first. */
-  unknownOutcome: UnknownOutcome | undefined;
-  /** A draft of this form is kept and offered above the first step. */
-  draftOffered: boolean;
-}
-
-interface Props {
-  /** The screen's own place in its stack. */
-  navigation: { goBack(): void };
 }
 
 /**
@@ -100,10 +73,9 @@ interface Props {
  * picked day, its tracking code, the replacement battery (or none), the province, then the
  * details, submitted to the Gateway. No control leads back to an earlier step.
  */
-export default class AgentsServicesNewRequest extends Component<Props, State> {
-  static contextType = ServicesContext;
-  private get services() {
-    return servicesOf(this.context as ContextType<typeof ServicesContext>);
+export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SERVICE_FORM.fields, State> {
+  protected get form() {
+    return SERVICE_FORM;
   }
 
   // The request date row is set to today before the first draw; the replacement date follows it.
@@ -144,56 +116,19 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     secondvoltage: undefined,
     appStatus: 'ok',
     indicatorstatus: 'green',
-    unknownOutcome: undefined,
     draftOffered: false,
   };
 
-  private hold = new RequestHold(this);
-  private draft = new FormDraft<ServiceDraft>(() => this.services.session.drafts, 'service', serviceDraftOf(this.state));
-  // A reply may come after the screen was left (the system back key works under the overlay). While
-  // the screen is open, going back pops it from its own stack, which need not be the one in front:
-  // the agent may have gone to another tab meanwhile.
-  private closed = false;
-
-  componentDidMount() {
-    void this.readAgent();
+  protected agentState(agent: Agent): Partial<State> {
+    return { user_id: agent.Id };
   }
 
-  componentWillUnmount() {
-    this.closed = true;
+  protected stepAnnouncement() {
+    return serviceStepAnnouncement(this.state.screenState, { status: this.state.GuaranteeCheckStatus, refusal: this.state.newBatteryInfo ?? '' });
   }
 
-  componentDidUpdate(_: Props, previous: State) {
-    if (this.state.draftOffered && this.state.screenState !== undefined) {
-      // Gone on without the offered draft: a new form, which carries the kept submission's mark.
-      const unknownOutcome = this.draft.goneOnWithout();
-      this.setState((s) => ({ draftOffered: false, unknownOutcome: s.unknownOutcome ?? unknownOutcome }));
-    }
-    this.draft.update(serviceDraftOf(this.state));
-    const step = this.state.screenState;
-    if (step !== previous.screenState) {
-      announce(serviceStepAnnouncement(step, { status: this.state.GuaranteeCheckStatus, refusal: this.state.newBatteryInfo ?? '' }));
-    }
-  }
-
-  private async readAgent() {
-    const { username, password, Id } = await this.services.session.getInOrder(['username', 'password', 'Id']);
-    this.setState({ username, password, item_Id: Id, user_id: Id });
-    if (await this.draft.open(Id)) this.setState({ draftOffered: true });
-  }
-
-  /** "ادامه درخواست": every kept value back in its field; each step's button is pressed again. */
-  _handleDraftResume = () => {
-    this.setState({ ...serviceDraftOf(this.state), ...this.draft.resume(), draftOffered: false });
-  };
-
-  _handleDraftStartAgain = () => {
-    this.draft.startAgain();
-    this.setState({ draftOffered: false });
-  };
-
-  private get credentials() {
-    return { username: this.state.username ?? '', password: this.state.password ?? '' };
+  protected filled(values: ServiceValues): Partial<State> {
+    return { ...values };
   }
 
   private batteryQuery(serial: string) {
@@ -218,8 +153,17 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   // Each request takes the fields it is about as they are when it goes out, and its reply acts on
   // those: the serial shown with the lookup's card is the serial looked up, the date it decided on
   // the date sent, the cities those of the province asked about.
+  /**
+   * The defective battery's lookup. A request of this form kept unsettled (or found stored and not
+   * yet told) is settled first: a battery this agent's own lost submission claimed is then told
+   * of as that request, by its number, and not only as a battery that cannot be replaced.
+   */
   _guaranteeCheckFetch = async () => {
     const { batterySerial, year, month, day } = this.state;
+    const told = await this.settleBeforeCheck();
+    if (!told) return;
+    // This battery's request is stored: the draft of it goes.
+    if (told.some((record) => record.values.batterySerial === batterySerial)) this.draft.stored();
     const result = await this.services.gateway.get('', this.credentials, {
       ...this.batteryQuery(batterySerial),
       'battery-serial': batterySerial,
@@ -231,7 +175,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   };
 
   _guaranteeActivationCodeCheck = (typed: string) => {
-    if (trackingCodeMatches(typed, this.state.ActivationCode)) this.setState({ screenState: 1 });
+    if (trackingCodeMatches(typed, this.state.ActivationCode)) this.setState({ screenState: STEP.replacementBattery });
     else showAlert(TEXTS.wrongCode);
   };
 
@@ -256,7 +200,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   }
 
   _toggleCheckBox = (value: boolean) => {
-    this.setState({ checkboxValue: !value });
+    this.edit({ checkboxValue: !value });
   };
 
   _serviceRequestCityList = async () => {
@@ -268,48 +212,8 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     this.hold.clear({ ...outcome, ostan });
   };
 
-  /**
-   * The submission. No watchdog runs for it: when it fails, the connection alert shows at once.
-   * After one whose outcome is unknown, the Gateway is first asked whether that one was stored;
-   * only when it was not is the request sent again.
-   */
-  _postNewService = () =>
-    this.hold.run(async () => {
-      const { batterySerial } = this.state;
-      // A kept submission of another defective battery is not this request (a battery is claimed
-      // once): finding it stored must not report this one as stored, nor stop it from going.
-      const unknownOutcome =
-        this.state.unknownOutcome?.kind === 'service' && this.state.unknownOutcome.serial === batterySerial ? this.state.unknownOutcome : undefined;
-      if (unknownOutcome) {
-        const agent = { credentials: this.credentials, id: this.state.item_Id ?? '' };
-        const settled = await settleUnknown(this.services.gateway, agent, unknownOutcome);
-        // The check failed: nothing is sent, the hold's alert lifts the overlay, the mark stays.
-        if (settled === 'check-failed') return;
-        if (settled === 'stored') return this.requestStored();
-      }
-      // Marked unknown (and so kept in the draft) before it goes: an app closed while the
-      // submission is out settles it before sending again. A definite reply clears the mark.
-      const sent: UnknownOutcome = { kind: 'service', since: unknownOutcome?.since ?? Date.now(), serial: batterySerial };
-      this.setState({ unknownOutcome: sent });
-      const result = await this.services.gateway.get('update/new_service', this.credentials, newServiceHeaders(this.state));
-      if (result.kind !== 'ok') return;
-      if (result.reply.status === 201) return this.requestStored();
-      this.hold.clear({ unknownOutcome: undefined });
-      showAlert(FORM_TEXTS.refused);
-    });
-
-  /** The request is stored (its reply said so, or the list holds it): back to the list, then the alert. */
-  private requestStored() {
-    endWithStoredRequest({
-      route: 'AgentsServices',
-      draft: this.draft,
-      hold: this.hold,
-      left: this.closed,
-      goBack: () => this.props.navigation.goBack(),
-      alert: () => showAlert(FORM_TEXTS.stored),
-    });
-  }
-
+  /** The submission, as the form stands at the press. No watchdog runs for it: when it fails, the connection alert shows at once. */
+  _postNewService = () => this.file(newServiceHeaders(this.state));
 
   private renderStatusLine() {
     const { GuaranteeCheckStatus, replacebale } = this.state;
@@ -346,13 +250,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
     const { batterySerial, year, month, day } = this.state;
     return (
       <>
-        {this.state.draftOffered ? (
-          <DraftCard
-            text={DRAFT_TEXTS.kept}
-            resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
-            startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
-          />
-        ) : null}
+        {this.renderDraftCard()}
         <FieldLabel text={DEFECTIVE_LABEL} heading />
         <InputRow
           label={DEFECTIVE_LABEL}
@@ -360,15 +258,15 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
           kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={batterySerial}
-          onChangeText={(text) => this.setState({ batterySerial: text })}
-          accessory={<ScanButton onScanned={(text) => this.setState({ batterySerial: text })} />}
+          onChangeText={(text) => this.edit({ batterySerial: text })}
+          accessory={<ScanButton onScanned={(text) => this.edit({ batterySerial: text })} />}
         />
         <Gap />
         <FieldLabel text="تاریخ درخواست تعویض" />
         <DatePickerRow
           value={{ year, month, day }}
           dayLabels="persian"
-          onChange={(value) => this.setState(requestDateWithReplacement(value))}
+          onChange={(value) => this.edit(requestDateWithReplacement(value))}
         />
         <Gap />
         <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
@@ -405,8 +303,8 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
           kind="number"
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={newBatterySerial}
-          onChangeText={(text) => this.setState({ newBatterySerial: text })}
-          accessory={<ScanButton onScanned={(text) => this.setState({ newBatterySerial: text })} />}
+          onChangeText={(text) => this.edit({ newBatterySerial: text })}
+          accessory={<ScanButton onScanned={(text) => this.edit({ newBatterySerial: text })} />}
         />
         <CheckBox
           label={FORM_TEXTS.noReplacement}
@@ -445,7 +343,7 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
           rows={[
             {
               caption: 'استان محل تعویض',
-              value: this.renderPicker('استان محل تعویض', s.replace_ostans, s.ostan, (ostan) => this.setState({ ostan })),
+              value: this.renderPicker('استان محل تعویض', s.replace_ostans, s.ostan, (ostan) => this.edit({ ostan })),
               icon: 'icGlobe',
             },
           ]}
@@ -469,46 +367,46 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
             {
               caption: 'تاریخ فروش',
               value: dateRow({ year: s.yearsales, month: s.monthsales, day: s.daysales }, (v) =>
-                this.setState({ yearsales: v.year, monthsales: v.month, daysales: v.day }),
+                this.edit({ yearsales: v.year, monthsales: v.month, daysales: v.day }),
               ),
               icon: 'icProdcution',
             },
             {
               caption: 'تاریخ تعویض',
               value: dateRow({ year: s.yearreplace, month: s.monthreplace, day: s.dayreplace }, (v) =>
-                this.setState({ yearreplace: v.year, monthreplace: v.month, dayreplace: v.day }),
+                this.edit({ yearreplace: v.year, monthreplace: v.month, dayreplace: v.day }),
               ),
               icon: 'icGuaranteeEnd',
             },
             {
               caption: 'شهر محل تعویض',
-              value: this.renderPicker('شهر محل تعویض', s.replace_cities, s.city, (city) => this.setState({ city })),
+              value: this.renderPicker('شهر محل تعویض', s.replace_cities, s.city, (city) => this.edit({ city })),
               icon: 'icGlobe',
             },
             {
               caption: 'علت تعویض',
-              value: this.renderPicker('علت تعویض', s.replace_reasons, s.reason, (reason) => this.setState({ reason })),
+              value: this.renderPicker('علت تعویض', s.replace_reasons, s.reason, (reason) => this.edit({ reason })),
               icon: 'icGuaranteeStatus',
             },
             {
               caption: 'ولتاژ اولیه',
-              value: this.renderVoltage('ولتاژ اولیه', s.firstvoltage, (firstvoltage) => this.setState({ firstvoltage })),
+              value: this.renderVoltage('ولتاژ اولیه', s.firstvoltage, (firstvoltage) => this.edit({ firstvoltage })),
               icon: 'icBatterySmall',
             },
             {
               caption: 'ولتاژ پس از بارگیری',
-              value: this.renderVoltage('ولتاژ پس از بارگیری', s.secondvoltage, (secondvoltage) => this.setState({ secondvoltage })),
+              value: this.renderVoltage('ولتاژ پس از بارگیری', s.secondvoltage, (secondvoltage) => this.edit({ secondvoltage })),
               icon: 'icBatterySmall',
             },
             {
               caption: 'وضعیت ظاهری',
-              value: this.renderPicker('وضعیت ظاهری', APPEARANCE_ITEMS, s.appStatus, (appStatus) => this.setState({ appStatus })),
+              value: this.renderPicker('وضعیت ظاهری', APPEARANCE_ITEMS, s.appStatus, (appStatus) => this.edit({ appStatus })),
               icon: 'icGuaranteeStatus',
             },
             {
               caption: 'وضعیت چشمی',
               value: this.renderPicker('وضعیت چشمی', INDICATOR_ITEMS, s.indicatorstatus, (indicatorstatus) =>
-                this.setState({ indicatorstatus }),
+                this.edit({ indicatorstatus }),
               ),
               icon: 'icIndicatorLight',
             },
@@ -527,39 +425,23 @@ export default class AgentsServicesNewRequest extends Component<Props, State> {
   private renderVoltage(label: string, value: string | undefined, onChange: (text: string) => void) {
     return (
       // Sent as typed, digits in any script: a decimal keyboard, no digits rewritten.
-      <CardInput kind="decimal" value={value ?? ''} onChangeText={onChange} accessibilityLabel={label} style={styles.voltage} />
+      <CardInput kind="decimal" maxLength={TEXT_LIMIT} value={value ?? ''} onChangeText={onChange} accessibilityLabel={label} style={styles.voltage} />
     );
   }
+
+  /** Each step and the method that draws it. */
+  private readonly steps: Record<StepName, () => ReactNode> = {
+    defectiveBattery: () => this.renderDefectiveBattery(),
+    trackingCode: () => this.renderTrackingCode(),
+    replacementBattery: () => this.renderReplacementBattery(),
+    notReplaceable: () => this.renderBatteryCard(),
+    replacementRefused: () => this.renderRefusedReplacement(),
+    summary: () => this.renderSummary(),
+    details: () => this.renderDetails(),
+  };
 
   _renderScreenItems() {
-    switch (this.state.screenState) {
-      case undefined:
-        return this.renderDefectiveBattery();
-      case 5:
-        return this.renderTrackingCode();
-      case 1:
-        return this.renderReplacementBattery();
-      case 4:
-        return this.renderBatteryCard();
-      case 2:
-        return this.renderRefusedReplacement();
-      case 0:
-        return this.renderSummary();
-      case 3:
-        return this.renderDetails();
-    }
-  }
-
-  render() {
-    return (
-      <ScreenFrame
-        scroll="below-top"
-        overlay={{ visible: this.state.spinner, caption: CAPTION_CHECKING }}
-        topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
-      >
-        {this._renderScreenItems()}
-      </ScreenFrame>
-    );
+    return this.steps[stepName(this.state.screenState)]();
   }
 }
 

@@ -14,7 +14,24 @@ export const TEXTS = {
   overAllotment: 'تعداد درخواستی از تعداد مجاز بیشتر است',
   stored: 'درخواست شما با موفقیت ثبت شد',
   emptyInvoice: 'فاکتور شما خالی می باشد!',
+  linesDropped: 'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد',
+  linesUnchecked: 'فهرست محصولات دریافت نشد و ردیف های پیش فاکتور بررسی نشدند؛ لطفا دوباره تلاش نمایید',
 } as const;
+
+/** What a screen reader says when the form moves to a step: its destination, then its allotment and lines. */
+export function salesStepAnnouncement(step: 0 | 1 | undefined): string {
+  switch (step) {
+    case undefined:
+      return '';
+    case 0:
+      return 'شهر مقصد';
+    case 1:
+      return 'وضعیت تخصیص';
+  }
+}
+
+/** Whether an address holds nothing but blanks (line breaks and the invisible joiners and marks included). */
+export const blankAddress = (address: string) => /^[\s\u200b-\u200f\u2060\ufeff]*$/.test(address);
 
 const DAY_MS = 86400000;
 
@@ -133,6 +150,27 @@ export function appendLine(
     },
   ];
   return { kind: 'added', invoice: { records, totalCard: invoice.totalCard + quantity, ...joinedTexts(records) } };
+}
+
+/**
+ * Kept lines against the product lists of now: a line stays only where its brand and its product
+ * are still listed under the same `ID` with the same name (a product renamed, or an `ID` given to
+ * another product, would show one product and file another). The lines that stay, in their order.
+ */
+export function rebuiltLines(lines: readonly SalesLine[], lists: MultiProductsReply): { lines: SalesLine[]; dropped: number } {
+  const listed = (list: Json | undefined, id: string, name: string, field: string) =>
+    Array.isArray(list) && list.some((r) => isRecord(r) && idOf(r) === id && textOf(r[field]) === name);
+  const kept = lines.filter(
+    (line) =>
+      listed(lists.brands as Json | undefined, line.brandId, line.brandTitle, 'Title') &&
+      listed(lists.products as Json | undefined, line.productId, line.productName, 'ProductName'),
+  );
+  return { lines: kept.map((line) => ({ ...line })), dropped: lines.length - kept.length };
+}
+
+/** The lines and what goes with them on screen: the joined texts and their sum. */
+export function invoiceOf(lines: readonly SalesLine[]): Invoice & JoinedTexts {
+  return { records: [...lines], totalCard: lines.reduce((sum, line) => sum + line.quantity, 0), ...joinedTexts(lines) };
 }
 
 /** The emptied pre-invoice: no line, no entry in the joined texts, a total of 0. */

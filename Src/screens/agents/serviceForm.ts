@@ -5,6 +5,7 @@ import { pickedDate, type DateRowValue, type PickerItem } from '../../shared/dat
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { wholeNumber } from '../../shared/wholeNumber';
 import { headerText } from '../customer/guaranteeOutcome';
+import { STEP } from './serviceSteps';
 
 export const FORM_TEXTS = {
   stored: 'درخواست شما با موفقیت ثبت شد',
@@ -63,7 +64,7 @@ export function idHeader(held: string): string {
 export function cityListOutcome(reply: CityQueryReply, heldCity: string) {
   if (reply.status !== 200 || !Array.isArray(reply.item)) return undefined;
   const replace_cities = pickerItemsOf(reply.item, 'Title0');
-  return { replace_cities, city: heldValueAmong(replace_cities, heldCity), screenState: 3 as const };
+  return { replace_cities, city: heldValueAmong(replace_cities, heldCity), screenState: STEP.details };
 }
 
 /** What the submission reads of the screen's state. */

@@ -10,6 +10,7 @@ import { pickedDate, type DateRowValue, type PickerItem } from '../../shared/dat
 import { toLatinDigits } from '../../shared/persianDigits';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
 import { guaranteeRule, replacementBlocked, type GuaranteeRule } from '../../shared/replacementRules';
+import { STEP } from './serviceSteps';
 
 export const TEXTS = {
   emptySerial: 'لطفا شماره سریال باطری را وارد نمایید',
@@ -24,9 +25,6 @@ export const TEXTS = {
   alreadyReplaced: 'باطری مورد نظر قبلا جایگزین شده است',
   replacementNotFound: 'باطری مورد نظرتان یافت نشد',
 } as const;
-
-/** The steps of the screen, by `screenState`; no value is the first step, the defective battery. */
-export type ServiceStep = undefined | 5 | 1 | 4 | 2 | 0 | 3;
 
 /** The serial rule of this screen: the battery serial, with "000" allowed in the 12-digit form. */
 export const SERVICE_SERIAL_RULE: SerialRule = { allowZeroNumber: true };
@@ -68,7 +66,7 @@ const RULE_TEXTS: Record<GuaranteeRule, { GuaranteeCheckStatus: string; Guarante
 
 /** What the guarantee lookup's reply changes on the screen. */
 export type GuaranteeOutcome = Partial<RecordRows> & {
-  screenState: 5 | 4;
+  screenState: typeof STEP.trackingCode | typeof STEP.notReplaceable;
   GuaranteeCheckStatus: string;
   GuaranteeStatus: string;
   replacebale?: true;
@@ -83,14 +81,14 @@ export type GuaranteeOutcome = Partial<RecordRows> & {
  * changes nothing.
  */
 export function guaranteeOutcome(reply: LookupReply, requestDate: DateRowValue, now: Date): GuaranteeOutcome | undefined {
-  if (reply.status === 404) return { screenState: 4, GuaranteeCheckStatus: TEXTS.notFound, GuaranteeStatus: TEXTS.impossible };
+  if (reply.status === 404) return { screenState: STEP.notReplaceable, GuaranteeCheckStatus: TEXTS.notFound, GuaranteeStatus: TEXTS.impossible };
   if (reply.status !== 200 || !isRecord(reply.item)) return undefined;
   const record = reply.item as BatteryRecord;
   const rule = guaranteeRule(record, pickedDate(requestDate), now);
   return {
     ...recordRows(record, now),
     ...RULE_TEXTS[rule],
-    screenState: rule === 'replaceable' ? 5 : 4,
+    screenState: rule === 'replaceable' ? STEP.trackingCode : STEP.notReplaceable,
     ...(rule === 'replaceable' ? { replacebale: true as const } : {}),
     batteryID: record.ID,
     ActivationCode: record.ActivationCode,
@@ -127,10 +125,10 @@ function pickerListsOf(reply: MultiQueryReply, held: { ostan: string; reason: st
 }
 
 export type ReplacementOutcome =
-  | { screenState: 2; newBatteryInfo: string }
-  | (PickerLists & { screenState: 0; newbatteryID: Json | undefined; newBatterySerial?: string });
+  | { screenState: typeof STEP.replacementRefused; newBatteryInfo: string }
+  | (PickerLists & { screenState: typeof STEP.summary; newbatteryID: Json | undefined; newBatterySerial?: string });
 
-const NOT_FOUND: ReplacementOutcome = { screenState: 2, newBatteryInfo: TEXTS.replacementNotFound };
+const NOT_FOUND: ReplacementOutcome = { screenState: STEP.replacementRefused, newBatteryInfo: TEXTS.replacementNotFound };
 
 /**
  * The replacement battery check's reply: refused when used or claimed, accepted with the pickers'
@@ -142,8 +140,8 @@ export function replacementOutcome(reply: MultiQueryReply, held: { ostan: string
   if (reply.status !== 200 || !isRecord(reply.item)) return undefined;
   const lists = pickerListsOf(reply, held);
   if (!lists) return undefined;
-  if (replacementBlocked(reply.item as BatteryRecord)) return { screenState: 2, newBatteryInfo: TEXTS.alreadyReplaced };
-  return { ...lists, screenState: 0, newbatteryID: (reply.item as BatteryRecord).ID };
+  if (replacementBlocked(reply.item as BatteryRecord)) return { screenState: STEP.replacementRefused, newBatteryInfo: TEXTS.alreadyReplaced };
+  return { ...lists, screenState: STEP.summary, newbatteryID: (reply.item as BatteryRecord).ID };
 }
 
 /** The no-replacement call's reply: only the lists are read; the replacement id becomes 0. */
@@ -152,7 +150,7 @@ export function noReplacementOutcome(reply: MultiQueryReply, held: { ostan: stri
   if (reply.status !== 200) return undefined;
   const lists = pickerListsOf(reply, held);
   if (!lists) return undefined;
-  return { ...lists, screenState: 0, newbatteryID: 0, newBatterySerial: '' };
+  return { ...lists, screenState: STEP.summary, newbatteryID: 0, newBatterySerial: '' };
 }
 
 /** The serial the Gateway must know, asked for when there is no replacement battery. */

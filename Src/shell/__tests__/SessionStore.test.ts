@@ -1,4 +1,6 @@
 import { SessionStore, type PlainStorage, type SecureStorage } from '../session/SessionStore';
+import { memoryStorage } from '../../testing/services';
+
 
 function fakeStores() {
   const log: string[] = [];
@@ -15,6 +17,8 @@ function fakeStores() {
       plainData.set(k, v);
     },
     removeItem: async (k) => void plainData.delete(k),
+    getAllKeys: async () => [...plainData.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, plainData.get(k) ?? null] as const),
   };
   const secure: SecureStorage = {
     getItemAsync: async (k) => secureData.get(k) ?? null,
@@ -60,6 +64,8 @@ describe('SessionStore', () => {
       getItem: () => Promise.reject(new Error('disk')),
       setItem: () => Promise.reject(new Error('disk')),
       removeItem: () => Promise.reject(new Error('disk')),
+      getAllKeys: () => Promise.reject(new Error('disk')),
+      multiGet: () => Promise.reject(new Error('disk')),
       getItemAsync: () => Promise.reject(new Error('keystore')),
       setItemAsync: () => Promise.reject(new Error('keystore')),
     };
@@ -67,5 +73,33 @@ describe('SessionStore', () => {
     await expect(store.get('userphone')).resolves.toBeUndefined();
     await expect(store.get('password')).resolves.toBeUndefined();
     await expect(store.set('user', '1')).resolves.toBeUndefined();
+  });
+
+  it('keeps the agent’s record, sign-in state and drafts in a tab’s own store where there is one; the customer’s keys and the outcome records stay shared', async () => {
+    const memory = memoryStorage();
+    const plainData = memory.data;
+    const plain = {
+      ...memory,
+      getAllKeys: async () => [...plainData.keys()],
+      multiGet: async (keys: readonly string[]) => keys.map((k) => [k, plainData.get(k) ?? null] as const),
+    };
+    const secure = { getItemAsync: async () => null, setItemAsync: async () => {} };
+    const tabA = memoryStorage();
+    const tabB = memoryStorage();
+    const a = new SessionStore(plain, secure, tabA);
+    const b = new SessionStore(plain, secure, tabB);
+    await a.setInOrder([['Id', '11'], ['Title', 'پارس'], ['user', '1'], ['phoneNumber', '09125555555']]);
+    await b.setInOrder([['Id', '12'], ['user', '1']]);
+    const draft = { clientAddress: 'کاشان' };
+    await a.drafts.write('sales', '11', draft);
+    await a.outcomes.put('11', 'r1', { kind: 'sales' });
+    // Each tab reads its own agent; a tab that signed in none reads no agent.
+    await expect(a.getInOrder(['Id', 'Title', 'user'])).resolves.toEqual({ Id: '11', Title: 'پارس', user: '1' });
+    await expect(b.getInOrder(['Id', 'Title'])).resolves.toEqual({ Id: '12', Title: undefined });
+    await expect(new SessionStore(plain, secure, memoryStorage()).get('Id')).resolves.toBeUndefined();
+    await expect(b.get('phoneNumber')).resolves.toBe('09125555555');
+    await expect(b.drafts.read('sales', '11')).resolves.toEqual({ kind: 'none' });
+    await expect(b.outcomes.list('11')).resolves.toEqual([{ id: 'r1', value: { kind: 'sales' } }]);
+    expect([...plainData.keys()].sort()).toEqual(['outcome.11.r1', 'phoneNumber']);
   });
 });

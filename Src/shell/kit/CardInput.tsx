@@ -13,6 +13,8 @@ interface Props {
   placeholder?: string;
   /** A multi-line field grows with its lines up to this many, then scrolls; it needs `lineHeight` in its style. */
   maxLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** Selects the held text when the field gets focus, so that typing replaces a start value such as "0". */
   selectTextOnFocus?: boolean;
   /** Width, text size, alignment. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -32,9 +32,16 @@ class OverlayRegister {
 const RegisterContext = createContext<OverlayRegister | null>(null);
 
 /**
+ * What lies under a shown overlay takes no touch (`pointerEvents`); in a browser it is also
+ * `inert`, so that neither Tab nor a key (Enter or Space on a button, typing into a field) reaches
+ * it, and the focus leaves it.
+ */
+const UNDER_HOLD: ViewProps = Platform.OS === 'web' ? ({ pointerEvents: 'none', inert: true } as ViewProps) : { pointerEvents: 'none' };
+
+/**
  * Draws the app's one `LoadingOverlay` over everything inside it, the tab bar included, while an
- * open screen's overlay is set. While it shows, what lies under it takes no touch, and a field that
- * had the keyboard loses it: nothing can be typed or pressed until the request is done.
+ * open screen's overlay is set. While it shows, what lies under it takes no touch, key or focus, and
+ * a field that had the keyboard loses it: nothing can be typed or pressed until the request is done.
  */
 export function HoldHost({ children }: { children: ReactNode }) {
   const [front, setFront] = useState<Shown | undefined>(undefined);
@@ -44,7 +51,7 @@ export function HoldHost({ children }: { children: ReactNode }) {
   }, [front]);
   return (
     <RegisterContext.Provider value={register}>
-      <View style={styles.fill} pointerEvents={front ? 'none' : 'auto'}>
+      <View style={styles.fill} {...(front ? UNDER_HOLD : null)}>
         {children}
       </View>
       {front ? <LoadingOverlay visible caption={front.caption} /> : null}

@@ -100,6 +100,15 @@ export class RequestHold {
     this.screen.setState({ ...update, spinner: false }, then);
   }
 
+  /**
+   * A reply acted and the screen moves on: `spinner` goes down, and `move` runs once that is drawn.
+   * A move that discards the screen would take a state change asked for with it along, leaving
+   * `spinner` set for a watchdog of the press still running.
+   */
+  leave(move: () => void): void {
+    this.clear({}, move);
+  }
+
   private watch(delayMs: number): void {
     const episode = this.episode;
     this.watching++;

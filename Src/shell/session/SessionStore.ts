@@ -1,12 +1,10 @@
 import { debugLog } from '../../backend/debugLog';
 import { DraftStore, type DraftStorage } from './DraftStore';
-import { ENCRYPTED_KEYS, type SessionKey } from './sessionKeys';
+import { OutcomeStore, type OutcomeStorage } from './OutcomeStore';
+import { AGENT_IDENTITY_KEYS, ENCRYPTED_KEYS, type SessionKey } from './sessionKeys';
 
 /** The plain persistent store (AsyncStorage's shape). */
-export interface PlainStorage extends DraftStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+export type PlainStorage = OutcomeStorage;
 
 /** The encrypted credential storage (expo-secure-store's shape). */
 export interface SecureStorage {
@@ -17,21 +15,34 @@ export interface SecureStorage {
 /**
  * The few session values that outlive a screen and a restart. A failure of either store is written
  * to the debug log and reads as absent, so a screen never sees it.
+ *
+ * Where the app runs in a browser tab (`tab` given), the agent's record and sign-in state and the
+ * drafts live in the tab, with the tab's credentials; the customer's keys stay shared by the tabs.
  */
 export class SessionStore {
-  /** The half-filled new-request forms, in the same plain store. */
+  /** The half-filled new-request forms: in the tab where there is one, else in the plain store. */
   readonly drafts: DraftStore;
+  /** The records of submissions whose outcome is unknown, shared by every tab and form. */
+  readonly outcomes: OutcomeStore;
 
   constructor(
     private readonly plain: PlainStorage,
     private readonly secure: SecureStorage,
+    private readonly tab?: DraftStorage,
   ) {
-    this.drafts = new DraftStore(plain);
+    this.drafts = new DraftStore(tab ?? plain);
+    this.outcomes = new OutcomeStore(plain);
+  }
+
+  private async read(key: SessionKey): Promise<string | null> {
+    if (ENCRYPTED_KEYS.has(key)) return this.secure.getItemAsync(key);
+    if (this.tab && AGENT_IDENTITY_KEYS.has(key)) return this.tab.getItem(key);
+    return this.plain.getItem(key);
   }
 
   async get(key: SessionKey): Promise<string | undefined> {
     try {
-      const value = ENCRYPTED_KEYS.has(key) ? await this.secure.getItemAsync(key) : await this.plain.getItem(key);
+      const value = await this.read(key);
       return value ?? undefined;
     } catch (error) {
       debugLog('session read failed', { key, error: errorName(error) });
@@ -42,6 +53,7 @@ export class SessionStore {
   async set(key: SessionKey, value: string): Promise<void> {
     try {
       if (ENCRYPTED_KEYS.has(key)) await this.secure.setItemAsync(key, value);
+      else if (this.tab && AGENT_IDENTITY_KEYS.has(key)) await this.tab.setItem(key, value);
       else await this.plain.setItem(key, value);
     } catch (error) {
       debugLog('session write failed', { key, error: errorName(error) });

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from './secureStorage';
 import { SessionStore } from './SessionStore';
+import { tabStorage } from './tabStorage';
 
 export { SessionStore } from './SessionStore';
 export type { SessionKey } from './sessionKeys';
 
-/** The app's session store: AsyncStorage, with the credentials in secure storage. */
+/** The app's session store: AsyncStorage, with the credentials in secure storage (and, in a browser, the tab's own keys in the tab). */
 export function createSessionStore(): SessionStore {
-  return new SessionStore(AsyncStorage, secureStorage);
+  return new SessionStore(AsyncStorage, secureStorage, tabStorage);
 }

@@ -182,8 +182,8 @@ describe('agent hub', () => {
     for (const [kind, id] of [['sales', '11'], ['service', '11'], ['service', '12']] as const) await services.session.drafts.write(kind, id, draft);
     fireEvent.press(screen.getByLabelText('خروج'));
     await settle();
-    expect(await services.session.drafts.read('sales', '11')).toBeUndefined();
-    expect(await services.session.drafts.read('service', '11')).toBeUndefined();
-    expect(await services.session.drafts.read('service', '12')).toEqual({ batterySerial: '0910011231' });
+    expect(await services.session.drafts.read('sales', '11')).toEqual({ kind: 'none' });
+    expect(await services.session.drafts.read('service', '11')).toEqual({ kind: 'none' });
+    expect(await services.session.drafts.read('service', '12')).toEqual({ kind: 'kept', draft });
   });
 });

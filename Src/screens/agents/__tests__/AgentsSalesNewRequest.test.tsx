@@ -195,11 +195,13 @@ describe('the first step', () => {
 });
 
 describe('the destination and the allotment', () => {
-  it('refuses an empty address', async () => {
+  it.each([['blanks and line breaks', ' \n \u200c '], ['nothing', '']])('refuses an address of %s', async (_, address) => {
     const { sent } = await toDestination();
+    fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), address);
     press('بررسی اطلاعات');
     expect(alerts()).toEqual([TEXTS.noAddress]);
     expect(sent('assign_query')).toEqual([]);
+    expect(screen.getByLabelText('آدرس ارسال').props.maxLength).toBe(300);
   });
 
   it.each(['products first', 'allotment first'])('sends both calls at once and opens step 1 with %s', async (order) => {
@@ -318,10 +320,11 @@ describe('the lines and the submission', () => {
     press('ثبت پیش فاکتور');
     await settle();
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
-    // The picker shows "همه": the load form again.
+    // The press asked the list first; back on it, the picker shows "همه": the load form again.
     const loads = sent('agents_sales');
-    expect(loads).toHaveLength(2);
+    expect(loads).toHaveLength(3);
     expect(loads[1]).toEqual(loads[0]);
+    expect(loads[2]).toEqual(loads[0]);
     const numbers = screen.queryAllByLabelText(/^شماره:/).map((node) => String(node.props.accessibilityLabel));
     expect(numbers).toEqual(['شماره: 25', 'شماره: 24']);
   });
@@ -392,56 +395,6 @@ describe('the lines and the submission', () => {
 
 });
 
-describe('a submission whose reply was lost', () => {
-  const MINUTE = 60000;
-  const LINE = { ProductBrand: { Title: 'وارنولت' }, ProductName: { ProductName: 'باتری ۶۰' }, RequestedQTY: 10 };
-  // A request of the agent's list, registered this long before the list is asked.
-  const listed = (ago: number, ShipAddress = ADDRESS) => () => ({
-    status: 200,
-    item: [{ ID: 77, RequestDate: '2020-01-01T00:00:00Z', ShipAddress }, { ID: 90, RequestDate: new Date(Date.now() - ago).toISOString(), ShipAddress }],
-  });
-  const lines = (...item: object[]) => ({ status: 200, item });
-
-  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
-    ['stored, and found: handled as the 201', { agents_sales: listed(0), agents_sales_details: lines(LINE) }, 1, 'list'],
-    ['found though registered 4 minutes before the press (the clocks may differ)', { agents_sales: listed(4 * MINUTE), agents_sales_details: lines(LINE) }, 1, 'list'],
-    ['a candidate 6 minutes before the press is another request: sent', { agents_sales: listed(6 * MINUTE), agents_sales_details: lines(LINE) }, 2, 'list'],
-    ['not stored (no request listed): sent', { agents_sales: { status: 404 } }, 2, 'list'],
-    ['a candidate with another quantity: sent', { agents_sales: listed(0), agents_sales_details: lines({ ...LINE, RequestedQTY: 9 }) }, 2, 'list'],
-    ['a candidate with another line more: sent', { agents_sales: listed(0), agents_sales_details: lines(LINE, LINE) }, 2, 'list'],
-    ['a candidate with another address: sent', { agents_sales: listed(0, 'تهران'), agents_sales_details: lines(LINE) }, 2, 'list'],
-    ['the check fails: nothing sent, the connection alert, the form kept', { agents_sales: new TypeError('Network request failed') }, 1, 'form'],
-  ])('%s', async (_, answers, submissions, where) => {
-    let calls = 0;
-    const { sent } = await toLines({
-      ...answers,
-      // The first reply is lost after the Gateway stored the request; a second one would store it again.
-      'update/new_sales': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: [201] }),
-    });
-    addLine('10');
-    for (const press_ of [1, 2]) {
-      const fire = catchWatchdog();
-      press('ثبت پیش فاکتور');
-      await settle();
-      if (press_ === 1 || where === 'form') {
-        await fire();
-        await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
-        await settle();
-      }
-    }
-    expect(sent('update/new_sales')).toHaveLength(submissions);
-    if (where === 'list') {
-      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
-      expect(alerts()).toEqual([CONNECTION_ALERT, TEXTS.stored]);
-    } else {
-      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSalesNewRequest']);
-      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
-      expect(overlay()).toBeNull();
-      expect(screen.getByText('ثبت پیش فاکتور')).toBeTruthy();
-    }
-  });
-});
-
 describe('the draft', () => {
   async function leaveAndReopen() {
     await act(async () => navigationRef.goBack());
@@ -475,55 +428,6 @@ describe('the draft', () => {
     expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
   });
 
-  it('goes on without the offered draft as a new form, kept as it changes, and still settles the kept submission first', async () => {
-    let calls = 0;
-    const LINE = { ProductBrand: { Title: 'وارنولت' }, ProductName: { ProductName: 'باتری ۶۰' }, RequestedQTY: 10 };
-    const { sent } = await toLines({
-      agents_sales: () => ({ status: 200, item: [{ ID: 90, RequestDate: new Date().toISOString(), ShipAddress: ADDRESS }] }),
-      agents_sales_details: { status: 200, item: [LINE] },
-      'update/new_sales': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: [201] }),
-    });
-    addLine('10');
-    const fire = catchWatchdog();
-    press('ثبت پیش فاکتور');
-    await settle();
-    await fire();
-    await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
-    await leaveAndReopen();
-    // The card is left unanswered: the agent fills the form anew.
-    press('بررسی اطلاعات');
-    await settle();
-    fireEvent.changeText(screen.getByLabelText('آدرس ارسال'), ADDRESS);
-    await settle();
-    const kept = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
-    expect(kept.draft).toMatchObject({ clientAddress: ADDRESS, records: [], unknownOutcome: { kind: 'sales', address: ADDRESS } });
-    press('بررسی اطلاعات');
-    await settle();
-    addLine('10');
-    press('ثبت پیش فاکتور');
-    await settle();
-    expect(sent('update/new_sales')).toHaveLength(1);
-    expect(alerts()).toEqual([CONNECTION_ALERT, TEXTS.stored]);
-    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSales']);
-  });
-
-  it('keeps the submission as unknown while it is out, so an app closed before its reply settles it before sending again', async () => {
-    const held = heldReply();
-    await toLines({ 'update/new_sales': () => held.promise });
-    addLine('10');
-    press('ثبت پیش فاکتور');
-    await settle();
-    // The app is closed here: what the device holds is all that is left of the press.
-    const kept = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
-    expect(kept.draft.unknownOutcome).toMatchObject({ kind: 'sales', address: ADDRESS, lines: [{ brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: 10 }] });
-    held.release({ status: [0] });
-    await settle();
-    // A definite refusal clears the mark.
-    const after = JSON.parse((await AsyncStorage.getItem('draft.sales.11')) ?? 'null');
-    expect(after.draft.unknownOutcome).toBeUndefined();
-    expect(after.draft.records).toHaveLength(1);
-  });
-
   it('refuses kept lines over the remainder of now on submission, and keeps them', async () => {
     let remain = '35.000';
     const { sent } = await toLines({ assign_query: () => ({ status: 200, assigns: [allotment({ RemainQTY: remain })] }) });
@@ -543,5 +447,64 @@ describe('the draft', () => {
     expect(sent('update/new_sales')).toHaveLength(0);
     expect(screen.getByText('تعداد کل : 30')).toBeTruthy();
     expect(overlay()).toBeNull();
+  });
+
+  it('keeps nothing for a form only opened and moved on by its buttons', async () => {
+    await openScreen({});
+    press('بررسی اطلاعات');
+    await settle();
+    await leaveAndReopen();
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('draft.'))).toEqual([]);
+  });
+
+  it('drops a kept line whose product is no longer listed under its number and name, with a notice, and files the others', async () => {
+    let products = PRODUCTS;
+    const { sent } = await toLines({ multi_products_query: () => products, 'update/new_sales': { status: [201] } });
+    addLine('10');
+    addLine('4', ['2', 1], ['6', 1]);
+    await settle();
+    // Product 5 was renamed since: its number now names another battery.
+    products = { ...PRODUCTS, products: [{ ID: 5, Id: 5, ProductName: 'باتری ۱۰۰' }, PRODUCTS.products[1]] };
+    await leaveAndReopen();
+    press('ادامه درخواست');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    expect(alerts()).toEqual([TEXTS.linesDropped]);
+    expect(screen.queryByText('محصول : باتری ۶۰')).toBeNull();
+    expect(screen.getByText('تعداد کل : 4')).toBeTruthy();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales').at(-1)?.headers).toMatchObject({ count: '1', 'product-name-id': '6-', 'product-brand-id': '2-', 'request-qty': '4-' });
+  });
+
+  it('does not send kept lines while the product lists they are checked against have not come', async () => {
+    let products: FakeAnswer = PRODUCTS;
+    const { sent } = await toLines({ multi_products_query: () => products });
+    addLine('10');
+    await settle();
+    products = { status: 500 };
+    await leaveAndReopen();
+    press('ادامه درخواست');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(alerts()).toEqual([TEXTS.linesUnchecked]);
+    expect(sent('update/new_sales')).toEqual([]);
+    // The press asked for the lists again: once they come, the next press sends the checked lines.
+    products = PRODUCTS;
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toEqual([]);
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')).toHaveLength(1);
   });
 });

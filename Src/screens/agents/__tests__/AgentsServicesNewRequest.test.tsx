@@ -138,15 +138,6 @@ async function toDetails(replacement: string | 'none' = REPLACEMENT) {
   await press('ادامه');
 }
 
-/** The form opened over this gateway and filled as far as its details. */
-async function detailsOver(gateway: ReturnType<typeof fakeGateway>) {
-  await renderApp({ gateway: gateway.transport, stored: AGENT });
-  await goTo('App');
-  await goTo('AgentsServices');
-  await goTo('AgentsServicesNewRequest');
-  await settle();
-  await toDetails();
-}
 
 describe('new service request: the defective battery', () => {
   it('starts with the request date row on today, day labels in Persian digits', async () => {
@@ -448,7 +439,7 @@ describe('new service request: the form and its submission', () => {
     const held = heldReply();
     const modes: string[] = [];
     const { gateway } = await openForm(
-      { list: (headers) => (modes.push(headers.mode ?? 'load'), modes.length > 2 ? held.promise : { status: 404 }) },
+      { list: (headers) => (modes.push(headers.mode ?? 'load'), modes.length > 3 ? held.promise : { status: 404 }) },
       async () => {
         await settle();
         await pick('وضعیت', '5');
@@ -458,7 +449,8 @@ describe('new service request: the form and its submission', () => {
     await toDetails();
     await press('بررسی درخواست');
     expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
-    expect(modes).toEqual(['load', '5', '5']);
+    // The list's load, the choice, the press's own look at the list, and the list loading again.
+    expect(modes).toEqual(['load', '5', 'load', '5']);
     expect(gateway.sent.at(-1)!.headers).toMatchObject({ filter: 'filter', 'item-id': AGENT.Id, mode: '5' });
     const listOverlay = () => screen.queryByText('در حال دریافت اطلاعات ...');
     expect(listOverlay()).not.toBeNull();
@@ -508,8 +500,9 @@ describe('new service request: the form and its submission', () => {
     await settle();
     expect(focusedPath()).toEqual(inFront);
     expect(alerts()).toEqual(['درخواست شما با موفقیت ثبت شد']);
-    // The stored request's form is gone from its own stack, which ends at the list again.
+    // The stored request's form is gone from its own stack, which ends at the list again, and its draft with it.
     expect(tabStack('Agents').at(-1)).toBe('AgentsServices');
+    expect(await AsyncStorage.getItem('draft.service.11')).toBeNull();
   });
 
   it('lifts the overlay by the connection alert when the submission fails, the form kept', async () => {
@@ -589,82 +582,8 @@ describe('new service request: a reply acts on what its request was sent with', 
   });
 });
 
-describe('new service request: a submission whose reply was lost', () => {
-  const listed = () => ({ status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] });
-  const details = (serial: string) => ({ status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: serial } }] });
-  it.each<[string, Record<string, FakeRoute>, number, 'list' | 'form']>([
-    ['stored, and found by its defective battery: handled as the 201', { agents_services: listed, agents_services_details: details(DEFECTIVE) }, 1, 'list'],
-    ['a candidate for another battery: sent', { agents_services: listed, agents_services_details: details('0910011232') }, 2, 'list'],
-    ['the check fails: nothing sent, the connection alert, the form kept', { agents_services: { raw: '<html>' } }, 1, 'form'],
-  ])('%s', async (_, answers, submissions, where) => {
-    let calls = 0;
-    const gateway = fakeGateway({
-      '': { status: 200, item: battery() },
-      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
-      city_query: { status: 200, item: CITIES['4'] },
-      ...answers,
-      // The first reply is lost after the Gateway stored the request; a second one is refused.
-      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
-    });
-    const timers = jest.spyOn(global, 'setTimeout');
-    await detailsOver(gateway);
-    // The watchdogs of the checks have fired with nothing outstanding.
-    for (const [callback, delay] of timers.mock.calls) if (delay === 10000) await act(async () => (callback as () => void)());
-    timers.mockRestore();
-    for (const round of [1, 2]) {
-      await press('بررسی درخواست');
-      if (round === 1 || where === 'form') await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
-      await settle();
-    }
-    expect(gateway.sent.filter((r) => r.path === 'update/new_service')).toHaveLength(submissions);
-    if (where === 'list') {
-      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServices']);
-      expect(alerts()).toEqual([CONNECTION_ALERT, 'درخواست شما با موفقیت ثبت شد']);
-    } else {
-      expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsServicesNewRequest']);
-      expect(alerts()).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
-      expect(screen.getByText('بررسی درخواست')).toBeTruthy();
-    }
-  });
-});
-
 describe('new service request: the draft', () => {
-  it('files a resumed form for another battery than its lost submission, not reporting that one as this one', async () => {
-    let calls = 0;
-    const OTHER = '0910011232';
-    const gateway = fakeGateway({
-      '': (headers) => ({ status: 200, item: battery({ ID: headers['battery-serial'] === OTHER ? 43 : 41, BatterySerial: headers['battery-serial'] }) }),
-      multi_query: { status: 200, item: battery({ ID: 52, BatterySerial: REPLACEMENT }), ...LISTS },
-      city_query: { status: 200, item: CITIES['4'] },
-      // The lost submission of DEFECTIVE was stored.
-      agents_services: { status: 200, item: [{ ID: 90, Created: new Date().toISOString() }] },
-      agents_services_details: { status: 200, item: [{ ID: 90, DeffectedBatterySerial: { BatterySerial: DEFECTIVE } }] },
-      'update/new_service': () => (calls++ === 0 ? new TypeError('Network request failed') : { status: 201 }),
-    });
-    await detailsOver(gateway);
-    await press('بررسی درخواست');
-    await act(async () => alertSpy.mock.calls.at(-1)![2]![0].onPress!());
-    await act(async () => navigationRef.goBack());
-    await settle();
-    await goTo('AgentsServicesNewRequest');
-    await settle();
-    await press('ادامه درخواست');
-    // Another defective battery this time: the kept request is not this one.
-    await type('۱۲۳۴۵۶۷۸۹', OTHER);
-    await press('بررسی سریال');
-    await type('۱۲۳۴۵۶۷۸۹', '731042');
-    await press('بررسی کد رهگیری');
-    await press('بررسی سریال');
-    await press('ادامه');
-    await press('بررسی درخواست');
-    const submissions = gateway.sent.filter((r) => r.path === 'update/new_service');
-    expect(submissions).toHaveLength(2);
-    expect(submissions[1].headers['deffected-battery-serial-id']).toBe('43');
-    expect(alerts().at(-1)).toBe('درخواست شما با موفقیت ثبت شد');
-  });
-
-
-  it('is offered when the form opens again; "ادامه درخواست" brings every value back', async () => {
+  it('is offered when the form opens again; "ادامه درخواست" brings every value back but the tracking code, which is asked again', async () => {
     await openForm();
     await toReplacement();
     await type('۱۲۳۴۵۶۷۸۹', REPLACEMENT);
@@ -678,18 +597,10 @@ describe('new service request: the draft', () => {
     expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(DEFECTIVE);
     await press('بررسی سریال');
-    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('731042');
+    expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe('');
+    await type('۱۲۳۴۵۶۷۸۹', '731042');
     await press('بررسی کد رهگیری');
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(REPLACEMENT);
-  });
-
-  it('keeps the submission as unknown while it is out, so an app closed before its reply settles it before sending again', async () => {
-    await openForm({ submission: 'never' });
-    await toDetails();
-    await press('بررسی درخواست');
-    // The app is closed here: what the device holds is all that is left of the press.
-    const kept = JSON.parse((await AsyncStorage.getItem('draft.service.11')) ?? 'null');
-    expect(kept.draft.unknownOutcome).toMatchObject({ kind: 'service', serial: DEFECTIVE });
   });
 
   it('"شروع دوباره" deletes it and leaves the form as it opens', async () => {
