@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { images, type ImageName } from '../../Static';
 import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { capped } from './largeText';
 
 export interface CardRow {
   caption: string;
@@ -61,10 +62,12 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
       aria-level={heading ? 1 : undefined}
     >
       <View style={styles.texts}>
-        <Text style={[font, styles.caption]}>{row.caption}</Text>
+        <Text {...capped} style={[font, styles.caption]}>
+          {row.caption}
+        </Text>
         {text ? (
           // A long value (a product's name, a vehicle) wraps to a second line, and the row grows with it.
-          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
+          <Text {...capped} style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
             {row.value}
           </Text>
         ) : (
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
   splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
   content: { minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flexShrink: 1, alignItems: 'flex-end' },
-  caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right' },
-  value: { fontSize: 20, letterSpacing: 2, textAlign: 'right' },
+  caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },
+  value: { fontSize: 20, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },
   icon: { width: 40, height: 40, marginHorizontal: 20 },
 });
