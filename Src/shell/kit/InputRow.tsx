@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, marginHorizontal: 20 },
   faint: { opacity: 0.5 },
   // minWidth 0 lets the input shrink below its natural width in a browser, beside a row's accessory.
-  // The padding is set, so that an Android text field keeps none of its own above and below the text.
-  input: { flex: 1, minWidth: 0, minHeight: 60, paddingVertical: 0, fontSize: 20, textAlign: 'left', color: Tints.fieldText },
+  // The padding is set, so that an Android text field keeps none of its own around the text.
+  input: { flex: 1, minWidth: 0, minHeight: 60, padding: 0, fontSize: 20, textAlign: 'left', color: Tints.fieldText },
   spaced: { letterSpacing: 2 },
   // A value shown in the box: one line, centred in the box's height as the field's text is.
   value: { minHeight: 0, textAlignVertical: 'center' },

@@ -53,6 +53,8 @@ export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Pr
 function RowContent({ row, width, style, heading }: { row: CardRow; width: number; style?: object; heading?: boolean }) {
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
+  // A long value's box is at least as high as asked, and grows with the lines it takes.
+  const { height, ...valueStyle } = StyleSheet.flatten(row.valueStyle) ?? {};
   return (
     <View
       style={[styles.content, { width }, style]}
@@ -66,8 +68,9 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
           {row.caption}
         </Text>
         {text ? (
-          // A long value (a product's name, a vehicle) wraps to a second line, and the row grows with it.
-          <Text {...capped} style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
+          // A long value (a product's name, a vehicle, an address) wraps to further lines, and the
+          // row grows with it: enlarged text takes more lines than the normal size.
+          <Text {...capped} style={[font, styles.value, valueStyle, typeof height === 'number' && { minHeight: height }]}>
             {row.value}
           </Text>
         ) : (
