@@ -14,6 +14,9 @@ const settings = Object.fromEntries(names.map((name) => [name, process.env[name]
 // phone builds allow plain HTTP to the hosts of those that use it, and to no other host.
 const cleartextHosts = cleartextHostsOf([settings.VARNOLT_GATEWAY_URL, settings.VARNOLT_SMS_URL, settings.VARNOLT_WEBSITE_URL]);
 
+// The white of the screens (the palette's LightL), behind the splash and the adaptive icon.
+const WHITE = '#FFFFFF';
+
 // The typeface, embedded in the phone projects at build time. Android registers each family of the
 // font rule by name; iOS finds a font by the family named inside its file, which is the rule's
 // "IRANYekan(FaNum)" for both files (iOS draws with that family alone).
@@ -34,13 +37,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'varnolt',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './Src/Static/logo.png',
-  android: { package: 'ir.varnolt.app' },
+  // Always the light look, whatever the phone's setting (expo-system-ui applies it on Android).
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: 'ir.varnolt.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
+    // The bare template asks for these; the app reads no files, draws over no other app and never vibrates.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
   ios: { bundleIdentifier: 'ir.varnolt.app' },
   // The web page is declared Persian (its title is the app's name).
   web: { bundler: 'metro', output: 'single', lang: 'fa' },
   plugins: [
-    'expo-secure-store',
+    // The store keeps no item behind Face ID, so iOS asks for no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-system-ui',
+    // The logo on white from launch until the first screen is drawn.
+    ['expo-splash-screen', { image: './assets/splash-logo.png', imageWidth: 149, backgroundColor: WHITE }],
+    './plugins/withLeftToRightLayout',
     // Light status bar content from the first frame (the screens' frames keep it light).
     ['expo-status-bar', { style: 'light' }],
     ['expo-font', fonts],

@@ -1,13 +1,16 @@
 /**
  * The app under jest-expo (as on iOS), the platform tests once more as on Android and on the web,
  * the dev gateway with the client over real HTTP under Node, and the build scripts' helpers under Node.
+ * What only an Android phone shows (insets, the keyboard, the back key, the font scale) is tested in
+ * `*.android.test.tsx` files, run as on Android alone.
  */
 const platformTests = (platform) => ({
   displayName: `app-${platform}`,
   preset: `jest-expo/${platform}`,
   roots: ['<rootDir>/Src'],
-  testMatch: ['**/__tests__/**/*.platform.test.ts'],
+  testMatch: ['**/__tests__/**/*.platform.test.ts', ...(platform === 'android' ? ['**/__tests__/**/*.android.test.tsx'] : [])],
   setupFiles: ['<rootDir>/jest.setup.js', ...(platform === 'web' ? ['<rootDir>/jest.setup.web.js'] : [])],
+  setupFilesAfterEnv: platform === 'android' ? ['<rootDir>/jest.afterEnv.js'] : [],
   // The platform presets leave Babel's presets to a project file; this project has none.
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } }],
@@ -24,7 +27,7 @@ module.exports = {
       roots: ['<rootDir>/Src', '<rootDir>/plugins'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devgateway/'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devgateway/', '\\.android\\.test\\.tsx$'],
     },
     platformTests('android'),
     platformTests('web'),

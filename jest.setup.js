@@ -34,3 +34,13 @@ jest.mock('./Src/shell/kit/SlideUpDialog', () => {
     },
   };
 });
+// The keyboard library's own stand-ins, with its scroll area under a name of its own, so that tests
+// can tell a keyboard-aware scroll area from a plain one.
+jest.mock('react-native-keyboard-controller', () => {
+  const { createElement, forwardRef } = require('react');
+  const { ScrollView } = require('react-native');
+  const KeyboardAwareScrollView = forwardRef(function KeyboardAwareScrollView(props, ref) {
+    return createElement(ScrollView, { ...props, ref });
+  });
+  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+});

@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
-import { expect, lastCode, rowValues, signInAgent, signInCustomer, test } from './steps';
+import { expect, inPersian, lastCode, rowValues, signInAgent, signInCustomer, test, toServiceDetails } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const inPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const row = (page: Page, caption: string, value: string) => page.getByLabel(`${caption}: ${value}`, { exact: true });
 
@@ -39,25 +36,6 @@ async function scrollToEnd(page: Page) {
   await page.evaluate(() => {
     for (const node of document.querySelectorAll<HTMLElement>('*')) if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
   });
-}
-
-/**
- * From the new service request's first step up to its details, typing the serials and the tracking
- * code in Persian digits, without a replacement; nothing is filed.
- */
-async function toServiceDetails(page: Page) {
-  // A battery no journey files a request for (the drafts' journey files one for the fourth).
-  const battery = B.underGuarantee[2];
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
-  await page.getByText('بررسی سریال', { exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
-  await page.getByText('بررسی کد رهگیری').click();
-  await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
-  await page.getByText('بررسی سریال', { exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByText('ادامه', { exact: true }).click();
-  await expect(page.getByText('بررسی درخواست')).toBeVisible();
 }
 
 test('a customer signs in and checks a serial typing Persian digits; the page is Persian and named for the app', async ({ page }) => {

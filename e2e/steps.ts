@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { GATEWAY } from './harness';
 import { gatewayLog, leakReport, secretsOfRun } from './secrets';
 
@@ -103,4 +104,27 @@ export async function purchaseLinesFor(page: Page, address: string, quantity: st
   await button('افزودن').click();
   await page.getByLabel('تعداد درخواستی', { exact: true }).fill(quantity);
   await button('ثبت').click();
+}
+
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+/** ASCII digits written in Persian digits, as a Persian keyboard types them. */
+export const inPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
+
+/**
+ * From the new service request's first step up to its details, typing the serials and the tracking
+ * code in Persian digits, without a replacement; nothing is filed.
+ */
+export async function toServiceDetails(page: Page) {
+  // A battery no journey files a request for (the drafts' journey files one for the fourth).
+  const battery = B.underGuarantee[2];
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
+  await page.getByText('بررسی کد رهگیری').click();
+  await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
+  await page.getByText('بررسی سریال', { exact: true }).click();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await page.getByText('ادامه', { exact: true }).click();
+  await expect(page.getByText('بررسی درخواست')).toBeVisible();
 }

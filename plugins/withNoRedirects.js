@@ -11,6 +11,8 @@
 // builder to its client for every request (NetworkingModule.applyCustomBuilder).
 const { withMainApplication } = require('expo/config-plugins');
 
+const { afterSuperOnCreate } = require('./launchCode');
+
 const CALL = 'NetworkingModule.setCustomClientBuilder';
 
 const CODE = `    // Requests carry credentials in their headers: a redirect comes back to the app unfollowed.
@@ -25,12 +27,7 @@ const CODE = `    // Requests carry credentials in their headers: a redirect com
 `;
 
 function addNoRedirects(source) {
-  if (source.includes(CALL)) return source;
-  const pattern = /(override fun onCreate\(\)\s*\{\s*\n\s*super\.onCreate\(\)\n)/;
-  if (!pattern.test(source)) {
-    throw new Error('withNoRedirects: onCreate() with super.onCreate() not found in MainApplication');
-  }
-  return source.replace(pattern, `$1${CODE}`);
+  return source.includes(CALL) ? source : afterSuperOnCreate(source, CODE, 'withNoRedirects');
 }
 
 const withNoRedirects = (config) =>

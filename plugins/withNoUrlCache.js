@@ -6,9 +6,9 @@
 // itself keeps nothing. React Native asks for its session configuration through
 // RCTSetCustomNSURLSessionConfigurationProvider (RCTHTTPRequestHandler.h) and, given one, sets no
 // cookie handling of its own: the provider sets what React Native's default does.
-const fs = require('fs');
-const path = require('path');
-const { withAppDelegate, withDangerousMod } = require('expo/config-plugins');
+const { withAppDelegate } = require('expo/config-plugins');
+
+const { addImport, beforeReactNativeDelegate, withBridgingHeaderImport } = require('./launchCode');
 
 const CALL = 'RCTSetCustomNSURLSessionConfigurationProvider';
 const IMPORT = '#import <React/RCTHTTPRequestHandler.h>';
@@ -27,18 +27,11 @@ const CODE = `    // Gateway replies are never kept: the session React Native se
 
 /** The provider set at launch, before React Native starts and makes its session. */
 function addNoUrlCache(source) {
-  if (source.includes(CALL)) return source;
-  const pattern = /(didFinishLaunchingWithOptions[^{]*\{\n)(\s*let delegate = ReactNativeDelegate\(\))/;
-  if (!pattern.test(source)) {
-    throw new Error('withNoUrlCache: application(_:didFinishLaunchingWithOptions:) with ReactNativeDelegate() not found in AppDelegate');
-  }
-  return source.replace(pattern, `$1${CODE}$2`);
+  return source.includes(CALL) ? source : beforeReactNativeDelegate(source, CODE, 'withNoUrlCache');
 }
 
 /** The header that declares the provider, for Swift. */
-function addHandlerImport(header) {
-  return header.includes(IMPORT) ? header : `${header.replace(/\s*$/, '\n')}${IMPORT}\n`;
-}
+const addHandlerImport = (header) => addImport(header, IMPORT);
 
 const withNoUrlCache = (config) => {
   config = withAppDelegate(config, (mod) => {
@@ -46,16 +39,7 @@ const withNoUrlCache = (config) => {
     mod.modResults.contents = addNoUrlCache(mod.modResults.contents);
     return mod;
   });
-  return withDangerousMod(config, [
-    'ios',
-    (mod) => {
-      const { platformProjectRoot, projectName } = mod.modRequest;
-      const header = path.join(platformProjectRoot, projectName, `${projectName}-Bridging-Header.h`);
-      if (!fs.existsSync(header)) throw new Error(`withNoUrlCache: ${header} not found`);
-      fs.writeFileSync(header, addHandlerImport(fs.readFileSync(header, 'utf8')));
-      return mod;
-    },
-  ]);
+  return withBridgingHeaderImport(config, IMPORT, 'withNoUrlCache');
 };
 
 module.exports = withNoUrlCache;

@@ -8,6 +8,7 @@ const os = require('os');
 const path = require('path');
 
 const { fontNames, fontWeight } = require('./fontNames');
+const { pixelsOfColour, readPng } = require('./pngPixels');
 
 const root = path.join(__dirname, '..');
 const faces = require('../assets/fonts/faces.json');
@@ -222,7 +223,156 @@ function lightStatusBar(copy) {
   return faults;
 }
 
-const CHECKS = [androidFonts, iosFonts, androidRedirects, iosNoUrlCache, launchAndName, cleartext, lightStatusBar];
+/**
+ * Laid out left to right whatever the phone's language, decided natively on every launch before
+ * React Native starts: Android's I18nUtil in MainApplication.onCreate before loadReactNative,
+ * iOS's RCTI18nUtil before the React Native delegate is made and started. The manifest keeps
+ * supporting right to left, so that the system's own dialogs follow the phone's language.
+ */
+function leftToRight(copy) {
+  const faults = [];
+  const application = read(filesUnder(path.join(copy, 'android', 'app', 'src', 'main', 'java')).find((file) => /MainApplication\.kt$/.test(file)));
+  const onCreate = /override fun onCreate\(\)\s*\{([\s\S]*?)loadReactNative\(this\)/.exec(application)?.[1] ?? '';
+  for (const call of ['allowRTL(this, false)', 'forceRTL(this, false)']) {
+    if (!onCreate.includes(`com.facebook.react.modules.i18nmanager.I18nUtil.instance.${call}`)) faults.push(`android: I18nUtil ${call} is not called before React Native starts`);
+  }
+  const manifest = read(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  if (!/<application\b[^>]*android:supportsRtl="true"/.test(manifest)) faults.push('android: the application no longer supports right to left for the system\'s own views');
+
+  const files = filesUnder(path.join(copy, 'ios'));
+  const delegate = read(files.find((file) => /AppDelegate\.swift$/.test(file)));
+  const launch = /didFinishLaunchingWithOptions[\s\S]*?let delegate = ReactNativeDelegate\(\)/.exec(delegate)?.[0] ?? '';
+  for (const call of ['allowRTL(false)', 'forceRTL(false)']) {
+    if (!launch.includes(`RCTI18nUtil.sharedInstance().${call}`)) faults.push(`ios: RCTI18nUtil ${call} is not called before React Native starts`);
+  }
+  const header = read(files.find((file) => file.endsWith('-Bridging-Header.h')));
+  if (!header.includes('#import <React/RCTI18nUtil.h>')) faults.push('ios: the bridging header does not declare RCTI18nUtil');
+  return faults;
+}
+
+/**
+ * Always the light look: iOS by UIUserInterfaceStyle; Android, whose theme follows the system's
+ * night mode, by expo-system-ui, which a dependency of the app and the style it reads give.
+ */
+function lightLook(copy) {
+  const faults = [];
+  if (iosPlist(copy).UIUserInterfaceStyle !== 'Light') faults.push('ios: UIUserInterfaceStyle is not Light');
+  const strings = read(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+  if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings)) faults.push('android: expo-system-ui is not told the light look');
+  const dependencies = JSON.parse(read(path.join(copy, 'package.json')) || '{}').dependencies ?? {};
+  if (!dependencies['expo-system-ui']) faults.push('android: expo-system-ui, which applies the light look, is not a dependency of the app');
+  return faults;
+}
+
+// The logo's red (Src/Static/logo.png), white, and the template's grey placeholder.
+const LOGO_RED = '#B40D1A';
+const WHITE = '#FFFFFF';
+
+/** Faults of an image that should show the logo: present, the logo's red in it, none of the placeholder's grey. */
+function showsLogo(file, name) {
+  if (!file || !fs.existsSync(file)) return [`${name} is missing`];
+  const png = readPng(fs.readFileSync(file));
+  const faults = [];
+  if (pixelsOfColour(png, LOGO_RED) === 0) faults.push(`${name} does not show the logo`);
+  if (pixelsOfColour(png, '#9E9E9E', 40) > 0) faults.push(`${name} shows the template's grey`);
+  return faults.length ? faults : [];
+}
+
+/** The red pixels' box, as shares of the image's width and height. */
+function redBox(file) {
+  const png = readPng(fs.readFileSync(file));
+  let [left, top, right, bottom] = [1, 1, 0, 0];
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const [r, g, b, a] = png.pixel(x, y);
+      if (a > 128 && r > 120 && g < 80 && b < 80) {
+        [left, top] = [Math.min(left, x / png.width), Math.min(top, y / png.height)];
+        [right, bottom] = [Math.max(right, (x + 1) / png.width), Math.max(bottom, (y + 1) / png.height)];
+      }
+    }
+  }
+  return { left, top, right, bottom };
+}
+
+/**
+ * The splash shows the logo on white from launch (Android 12's splash screen, iOS's launch
+ * storyboard, whose every image is in the asset catalogue); Android has an adaptive icon whose
+ * logo stays within the middle the launchers' masks never cut (66 of 108 units); iOS's icon is
+ * opaque, as the App Store asks.
+ */
+function splashAndIcons(copy) {
+  const faults = [];
+  const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
+  const styles = read(path.join(res, 'values', 'styles.xml'));
+  const colours = read(path.join(res, 'values', 'colors.xml'));
+  const colour = (name) => new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`).exec(colours)?.[1]?.toUpperCase();
+  const splash = /<style name="Theme\.App\.SplashScreen"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+  if (!splash.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>') || colour('splashscreen_background') !== WHITE)
+    faults.push('android: the splash screen is not white');
+  if (!splash.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>')) faults.push('android: the splash screen shows no logo');
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    faults.push(...showsLogo(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'), `android: the ${density} splash logo`));
+  }
+
+  const adaptive = read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+  if (!adaptive.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') || !adaptive.includes('<background android:drawable="@color/iconBackground"/>'))
+    faults.push('android: the launcher icon is not adaptive');
+  if (colour('iconBackground') !== WHITE) faults.push('android: the adaptive icon\'s background is not white');
+  const foreground = path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp');
+  faults.push(...showsLogo(foreground, 'android: the adaptive icon\'s foreground'));
+  if (fs.existsSync(foreground)) {
+    const box = redBox(foreground);
+    const safe = (1 - 66 / 108) / 2;
+    if (box.left < safe || box.top < safe || box.right > 1 - safe || box.bottom > 1 - safe) faults.push('android: the adaptive icon\'s logo reaches where a launcher\'s mask cuts');
+  }
+
+  const iosDir = filesUnder(path.join(copy, 'ios')).find((file) => file.endsWith('SplashScreen.storyboard'));
+  const storyboard = read(iosDir);
+  const catalogue = iosDir && path.join(path.dirname(iosDir), 'Images.xcassets');
+  const named = [...storyboard.matchAll(/<imageView\b[^>]*\bimage="([^"]+)"/g)].map((m) => m[1]);
+  if (named.length === 0) faults.push('ios: the launch storyboard shows no image');
+  for (const image of named) {
+    const set = catalogue && path.join(catalogue, `${image}.imageset`);
+    const contents = JSON.parse(read(set && path.join(set, 'Contents.json')) || '{"images":[]}');
+    const files = contents.images.map((entry) => entry.filename).filter(Boolean);
+    if (files.length === 0) faults.push(`ios: the launch storyboard names the image ${image}, which the asset catalogue does not hold`);
+    for (const file of files) faults.push(...showsLogo(path.join(set, file), `ios: the launch image ${image}/${file}`));
+  }
+  const background = JSON.parse(read(catalogue && path.join(catalogue, 'SplashScreenBackground.colorset', 'Contents.json')) || '{"colors":[]}');
+  const components = background.colors[0]?.color?.components ?? {};
+  if (!storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>') || !['red', 'green', 'blue'].every((c) => Number(components[c]) === 1))
+    faults.push('ios: the launch screen is not white');
+
+  const icon = catalogue && path.join(catalogue, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+  faults.push(...showsLogo(icon, 'ios: the app icon'));
+  if (icon && fs.existsSync(icon) && readPng(fs.readFileSync(icon)).alpha) faults.push('ios: the app icon has an alpha channel');
+  return faults;
+}
+
+/**
+ * The Android app asks only for what it uses: the camera (the serial's scan) and the network; the
+ * bare template's storage, overlay and vibration permissions are removed from the merged manifest.
+ * iOS carries the camera's Persian text and no Face ID text (no stored item asks for Face ID).
+ */
+function permissions(copy) {
+  const faults = [];
+  const manifest = read(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const entries = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"([^>]*)\/>/g)];
+  const asked = entries.filter(([, , rest]) => !rest.includes('tools:node="remove"')).map(([, name]) => name);
+  const removed = entries.filter(([, , rest]) => rest.includes('tools:node="remove"')).map(([, name]) => name);
+  if (!sameSet(asked, ['CAMERA', 'INTERNET'])) faults.push(`android: the app asks for ${asked.join(', ')}, not CAMERA and INTERNET alone`);
+  const blocked = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'];
+  if (!sameSet(removed, blocked)) faults.push(`android: the manifest removes ${removed.join(', ') || 'nothing'}, not ${blocked.join(', ')}`);
+
+  const info = iosPlist(copy);
+  if ('NSFaceIDUsageDescription' in info) faults.push('ios: Info.plist carries a Face ID text');
+  if (info.NSCameraUsageDescription !== 'برنامه برای خواندن بارکد سریال باطری از دوربین استفاده می کند.') faults.push('ios: the camera text is not the app\'s own');
+  const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key) && key !== 'NSCameraUsageDescription');
+  if (usage.length > 0) faults.push(`ios: Info.plist also asks for ${usage.join(', ')}`);
+  return faults;
+}
+
+const CHECKS = [androidFonts, iosFonts, androidRedirects, iosNoUrlCache, launchAndName, cleartext, lightStatusBar, leftToRight, lightLook, splashAndIcons, permissions];
 
 const started = Date.now();
 /** One line for each stage, with the seconds since the check began: prebuild takes about a minute. */
@@ -242,7 +392,8 @@ try {
     console.log(
       `prebuild check: the generated Android and iOS projects launch ${manifest.name}, are named ${manifest.displayName}, hold the typeface, ` +
         `follow no redirect and retry no failed connection on Android, keep no HTTP cache on iOS, ` +
-        `allow plain HTTP to ${CLEARTEXT_HOSTS.join(' and ')} alone and start with a light status bar`,
+        `allow plain HTTP to ${CLEARTEXT_HOSTS.join(' and ')} alone, start with a light status bar, are laid out left to right before React Native starts, ` +
+        `keep the light look, show the logo on white at launch with an adaptive icon, and ask only for the camera and the network`,
     );
   }
 } catch (error) {

@@ -72,8 +72,22 @@ for (const [name, [icon, colour, size]] of Object.entries(IMAGES)) {
 // The logo: the battery icon on a wide canvas (149 x 104.5 on screen), drawn at 3x.
 const battery = fs.readFileSync(path.join(outline, 'battery-automotive.svg'), 'utf8');
 const inner = battery.replace(/^[\s\S]*?>/, '').replace(/<\/svg>\s*$/, '').replace(/currentColor/g, RED);
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34.2 24" width="447" height="313.5">
-  <g transform="translate(5.1 0)" fill="none" stroke="${RED}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner}</g>
+/** The battery in red on a canvas of `width` x `height` (in the icon's units of 24), `dx` and `dy` in from its corner, on `background`. */
+const batterySvg = (width, height, dx, dy, background) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">
+  ${background ? `<rect width="${width}" height="${height}" fill="${background}"/>` : ''}
+  <g transform="translate(${dx} ${dy})" fill="none" stroke="${RED}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner}</g>
 </svg>`;
-fs.writeFileSync(path.join(outDir, 'logo.png'), render(logo, 447));
-console.log(`wrote ${Object.keys(IMAGES).length + 1} images to ${outDir}`);
+fs.writeFileSync(path.join(outDir, 'logo.png'), render(batterySvg(34.2, 24, 5.1, 0), 447));
+
+// The phone builds' launcher icons and splash (app.config.ts), in assets/:
+//  - icon.png: the store and iOS icon, the battery on white, square and opaque;
+//  - adaptive-icon.png: Android's adaptive foreground, the battery within the middle 60 percent of
+//    the 108-unit canvas (the launcher's mask shows the middle 72 and may cut into the rest), over a
+//    white background colour;
+//  - splash-logo.png: the logo on a transparent canvas, drawn at 4x of its 149 units on screen, over
+//    the splash's white.
+const assetsDir = path.join(__dirname, '..', 'assets');
+fs.writeFileSync(path.join(assetsDir, 'icon.png'), render(batterySvg(36, 36, 6, 6, WHITE), 1024));
+fs.writeFileSync(path.join(assetsDir, 'adaptive-icon.png'), render(batterySvg(40, 40, 8, 8), 1024));
+fs.writeFileSync(path.join(assetsDir, 'splash-logo.png'), render(batterySvg(34.2, 24, 5.1, 0), 596));
+console.log(`wrote ${Object.keys(IMAGES).length + 1} images to ${outDir} and the icons and splash to ${assetsDir}`);

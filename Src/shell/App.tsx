@@ -6,6 +6,8 @@ import { GatewayClient } from '../backend/GatewayClient';
 import type { Settings } from '../backend/settings';
 import { SmsClient } from '../backend/SmsClient';
 import { HoldHost } from './kit/HoldHost';
+import { KeyboardRoot } from './kit/KeyboardRoot';
+import { StatusBarStrip } from './kit/StatusBarStrip';
 import { NavigationGraph } from './navigation/graph';
 import { launchMetrics } from './safeAreaMetrics';
 import { ServicesContext, type Services } from './services';
@@ -16,15 +18,21 @@ function buildServices(settings: Settings): Services {
   return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
 }
 
-/** The app with the given services: the root switch, under the one overlay of the app's requests. */
+/**
+ * The app with the given services: the root switch, under the one overlay of the app's requests,
+ * the keyboard followed and the status bar's strip over everything.
+ */
 export function AppWith({ services }: { services: Services }) {
   return (
     <SafeAreaProvider initialMetrics={launchMetrics()}>
-      <ServicesContext.Provider value={services}>
-        <HoldHost>
-          <NavigationGraph />
-        </HoldHost>
-      </ServicesContext.Provider>
+      <KeyboardRoot>
+        <ServicesContext.Provider value={services}>
+          <HoldHost>
+            <NavigationGraph />
+          </HoldHost>
+        </ServicesContext.Provider>
+        <StatusBarStrip />
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -26,6 +26,10 @@ export const Tints = {
   gradientStart: '#9a0d1a',
   gradientEnd: '#f1151c',
   label: '#414141',
+  // What is typed into a field and what a picker shows, in every system look.
+  fieldText: '#000000',
+  // Behind the status bar, whose content is light (the screens' tops are white).
+  statusBarStrip: '#B40D1A',
   hairline: '#afafaf',
   // The kit's own text colours on white reach a contrast of 4.5 : 1 (README, Accessibility).
   placeholder: '#757575',

@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { drawVerificationCode } from '../../shared/verificationCode';
 // The kit's modules themselves rather than its index: this screen is the first script's, which
 // should hold no more of the kit than it draws.
+import { BackKey } from '../../shell/kit/BackKey';
 import { GradientButton } from '../../shell/kit/GradientButton';
 import { OverlaySlot } from '../../shell/kit/HoldHost';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
+import { KeyboardScroll } from '../../shell/kit/KeyboardScroll';
 import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
 import { RequestHold } from '../../shell/kit/RequestHold';
 import { navigate } from '../../shell/navigation/navigation';
@@ -365,6 +367,7 @@ export default class Authentication extends Component<Props, State> {
         <View style={styles.buttons}>
           {button}
           <View style={styles.textButtonRow}>
+            {back ? <BackKey onPress={back} held={this.state.spinner} /> : null}
             {back ? (
               <TouchableOpacity style={styles.textButton} onPress={back} accessibilityRole="button">
                 <Text style={[font, styles.textButtonText]}>بازگشت</Text>
@@ -381,7 +384,7 @@ export default class Authentication extends Component<Props, State> {
   render() {
     return (
       <SafeAreaView style={styles.screen} role="main">
-        {this._renderLogInFields()}
+        <KeyboardScroll contentContainerStyle={styles.fill}>{this._renderLogInFields()}</KeyboardScroll>
         <OverlaySlot visible={this.state.spinner} caption={CAPTION_CHECKING} />
       </SafeAreaView>
     );
@@ -390,6 +393,8 @@ export default class Authentication extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightL },
+  // The fields scroll above the keyboard; with the keyboard down the column fills the screen.
+  fill: { flexGrow: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   top: { alignItems: 'center', marginTop: 20 },
   logo: { width: 149, height: 104.5 },

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, font, H, W } from '../theme';
+import { KeyboardScroll } from './KeyboardScroll';
+import { capped } from './largeText';
 import { SlideUpDialog } from './SlideUpDialog';
 
 interface Props {
@@ -12,17 +15,22 @@ interface Props {
   children?: ReactNode;
 }
 
-/** A dialog rising from the bottom: 70 percent of the window height, the full window width. */
+/**
+ * A dialog rising from the bottom: 70 percent of the window height, the full window width. Its
+ * content ends above the system's navigation bar, and the field being typed into stays above the
+ * keyboard.
+ */
 export function BottomSheet({ visible, title, onClose, children }: Props) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <SlideUpDialog visible={visible} onClose={onClose}>
-      <View style={styles.sheet} accessibilityViewIsModal>
+      <View style={[styles.sheet, { paddingBottom: bottom }]} accessibilityViewIsModal>
         <View style={styles.titleBar}>
-          <Text style={[font, styles.title]}>{title}</Text>
+          <Text {...capped} style={[font, styles.title]}>
+            {title}
+          </Text>
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
+        <KeyboardScroll contentContainerStyle={styles.content}>{children}</KeyboardScroll>
       </View>
     </SlideUpDialog>
   );
@@ -31,7 +39,7 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
 const styles = StyleSheet.create({
   sheet: { height: H * 0.7, width: W, backgroundColor: Colors.LightL, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   titleBar: {
-    height: 50,
+    minHeight: 50,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     backgroundColor: Colors.DarkD,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { font, Tints, W } from '../theme';
+import { capped } from './largeText';
 
 /**
  * A small square box with its text beside it, filled grey while ticked. The whole row is one
@@ -15,7 +16,9 @@ export function CheckBox({ label, checked, onToggle }: { label: string; checked:
       accessibilityLabel={label}
       aria-checked={checked}
     >
-      <Text style={[font, styles.text]}>{label}</Text>
+      <Text {...capped} style={[font, styles.text]}>
+        {label}
+      </Text>
       <View style={[styles.box, checked && styles.ticked]} />
     </TouchableOpacity>
   );

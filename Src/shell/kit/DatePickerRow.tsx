@@ -58,5 +58,5 @@ function DatePart(props: { items: PickerItem[]; selected: string; label: string;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  picker: { height: 40, marginLeft: 10 },
+  picker: { minHeight: 40, marginLeft: 10 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, font, strongShadow, W } from '../theme';
+import { capped } from './largeText';
 
 interface Props {
   text: string;
@@ -12,11 +13,15 @@ interface Props {
 export function DraftCard({ text, resume, startAgain }: Props) {
   return (
     <View style={[styles.card, strongShadow]}>
-      <Text style={[font, styles.text]}>{text}</Text>
+      <Text {...capped} style={[font, styles.text]}>
+        {text}
+      </Text>
       <View style={styles.buttons}>
         {[startAgain, resume].map(({ caption, onPress }) => (
           <TouchableOpacity key={caption} style={styles.button} onPress={onPress} accessibilityRole="button">
-            <Text style={[font, styles.caption]}>{caption}</Text>
+            <Text {...capped} style={[font, styles.caption]}>
+              {caption}
+            </Text>
           </TouchableOpacity>
         ))}
       </View>

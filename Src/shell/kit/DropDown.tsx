@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
 import type { PickerItem } from '../../shared/datePickerItems';
 import { Colors, font, Tints } from '../theme';
+import { pickerItemSize } from './largeText';
 
 interface Props {
   items: readonly PickerItem[];
@@ -14,24 +15,35 @@ interface Props {
   style?: StyleProp<TextStyle>;
 }
 
+/** The size of a picker's items, as Android's own spinner draws them at the normal font scale. */
+const ITEM_SIZE = 16;
+
 /** A drop-down picker over items built at run time, in the font rule. */
 export function DropDown({ items, selected, onPick, accessibilityLabel, style }: Props) {
+  // Android draws the items itself, enlarged by the system's font scale with no cap: their size
+  // is given so that they come out as large as capped text.
+  const { fontScale } = useWindowDimensions();
+  const itemStyle = { fontSize: pickerItemSize(ITEM_SIZE, fontScale), color: Tints.fieldText };
+  // A height asked for is the least the picker takes: it grows for enlarged text.
+  const { height, ...own } = StyleSheet.flatten(style) ?? {};
   return (
     <Picker
       selectedValue={selected}
       onValueChange={(value, position) => onPick(String(value), Number(position))}
-      style={[font, styles.picker, Platform.OS === 'web' && styles.web, style]}
+      style={[font, styles.picker, Platform.OS === 'web' && styles.web, own, typeof height === 'number' && { minHeight: height }]}
+      dropdownIconColor={Tints.fieldText}
       accessibilityLabel={accessibilityLabel}
     >
       {items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} />
+        <Picker.Item key={item.value} label={item.label} value={item.value} color={Tints.fieldText} style={itemStyle} />
       ))}
     </Picker>
   );
 }
 
 const styles = StyleSheet.create({
-  picker: { height: 40 },
+  // Its own text colour, whatever the system's look; at least 40 high, more for enlarged text.
+  picker: { minHeight: 40, color: Tints.fieldText },
   // In a browser the picker is a <select>: its text right to left and at the right, as in every
   // field, in the kit's box rather than the browser's own look. Only the picker reads right to
   // left; the screens' layouts are not mirrored.

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { capped } from './largeText';
 
 const FACE = [Tints.gradientStart, Tints.gradientEnd] as const;
 
@@ -10,7 +11,9 @@ export function GradientButton({ caption, onPress }: { caption: string; onPress:
   return (
     <TouchableOpacity style={[styles.large, strongShadow]} onPress={onPress} accessibilityRole="button">
       <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.largeFace}>
-        <Text style={[font, styles.largeCaption]}>{caption}</Text>
+        <Text {...capped} style={[font, styles.largeCaption]}>
+          {caption}
+        </Text>
       </LinearGradient>
     </TouchableOpacity>
   );
@@ -21,17 +24,20 @@ export function GradientPill({ caption }: { caption: string }) {
   return (
     <View style={styles.pill}>
       <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pillFace}>
-        <Text style={[font, styles.pillCaption]}>{caption}</Text>
+        <Text {...capped} style={[font, styles.pillCaption]}>
+          {caption}
+        </Text>
       </LinearGradient>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  large: { width: W - 40, height: 50, borderRadius: 5, backgroundColor: Colors.DarkL },
-  largeFace: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  // Both sizes grow with enlarged text rather than cut their captions.
+  large: { width: W - 40, minHeight: 50, borderRadius: 5, backgroundColor: Colors.DarkL },
+  largeFace: { flexGrow: 1, minHeight: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   largeCaption: { color: Colors.LightL, fontSize: 15 },
-  pill: { width: 70, height: 30, borderRadius: 10, backgroundColor: Colors.DarkD },
-  pillFace: { flex: 1, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  pill: { minWidth: 70, minHeight: 30, borderRadius: 10, backgroundColor: Colors.DarkD },
+  pillFace: { flexGrow: 1, minHeight: 30, borderRadius: 7, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   pillCaption: { color: Colors.LightL, fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'r
 import { images, type ImageName } from '../../Static';
 import { Colors, font, strongShadow, Tints, W } from '../theme';
 import { fieldInputProps, type FieldKind } from './keyboards';
+import { capped } from './largeText';
 
 /**
  * The label line above an input row; in red it is the form's error line, which screen readers
@@ -12,6 +13,7 @@ import { fieldInputProps, type FieldKind } from './keyboards';
 export function FieldLabel({ text, error = false, heading = false }: { text: string; error?: boolean; heading?: boolean }) {
   return (
     <Text
+      {...capped}
       style={[font, styles.label, error && styles.error]}
       accessibilityLiveRegion={error ? 'polite' : undefined}
       role={heading ? 'heading' : undefined}
@@ -42,6 +44,7 @@ export function InputRow({ icon, faintIcon = false, spaced = true, accessory, la
     <View style={[styles.box, strongShadow]}>
       <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
       <TextInput
+        {...capped}
         {...input}
         {...fieldInputProps(kind, onChangeText)}
         autoCorrect={false}
@@ -70,7 +73,7 @@ export function ValueRow({
   return (
     <View style={[styles.box, strongShadow]}>
       <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
-      <Text style={[font, styles.input, styles.spaced, styles.valueText, tone && styles[tone]]} numberOfLines={1}>
+      <Text {...capped} style={[font, styles.input, styles.spaced, styles.value, tone && styles[tone]]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -81,8 +84,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, textAlign: 'right', color: Tints.label, width: W - 40, marginBottom: 10 },
   error: { color: Tints.error },
   success: { color: Tints.success },
+  // The box grows with text enlarged past what 60 holds.
   box: {
-    height: 60,
+    minHeight: 60,
     width: W - 40,
     borderRadius: 5,
     backgroundColor: Colors.LightL,
@@ -92,7 +96,9 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, marginHorizontal: 20 },
   faint: { opacity: 0.5 },
   // minWidth 0 lets the input shrink below its natural width in a browser, beside a row's accessory.
-  input: { flex: 1, minWidth: 0, height: 60, fontSize: 20, textAlign: 'left' },
+  // The padding is set, so that an Android text field keeps none of its own around the text.
+  input: { flex: 1, minWidth: 0, minHeight: 60, padding: 0, fontSize: 20, textAlign: 'left', color: Tints.fieldText },
   spaced: { letterSpacing: 2 },
-  valueText: { lineHeight: 60 },
+  // A value shown in the box: one line, centred in the box's height as the field's text is.
+  value: { minHeight: 0, textAlignVertical: 'center' },
 });

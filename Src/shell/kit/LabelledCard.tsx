@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { images, type ImageName } from '../../Static';
 import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { capped } from './largeText';
 
 export interface CardRow {
   caption: string;
@@ -55,6 +56,9 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
   const tag = text && row.tag ? row.tag : undefined;
+  // A long value's box is at least as high as asked, and grows with the lines it takes.
+  const { height, ...valueStyle } = StyleSheet.flatten(row.valueStyle) ?? {};
+  const value = [font, styles.value, valueStyle, typeof height === 'number' && { minHeight: height }];
   return (
     <View
       style={[styles.content, { width }, style]}
@@ -64,18 +68,23 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
       aria-level={heading ? 1 : undefined}
     >
       <View style={styles.texts}>
-        <Text style={[font, styles.caption]}>{row.caption}</Text>
+        <Text {...capped} style={[font, styles.caption]}>
+          {row.caption}
+        </Text>
         {text && tag ? (
           // The pill left of the value; under it where both do not fit on one line (large text).
           <View style={styles.tagged}>
-            <Text style={[font, styles.tag]}>{tag}</Text>
-            <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
+            <Text {...capped} style={[font, styles.tag]}>
+              {tag}
+            </Text>
+            <Text {...capped} style={value}>
               {row.value}
             </Text>
           </View>
         ) : text ? (
-          // A long value (a product's name, a vehicle) wraps to a second line, and the row grows with it.
-          <Text style={[font, styles.value, row.valueStyle]} numberOfLines={2}>
+          // A long value (a product's name, a vehicle, an address) wraps to further lines, and the
+          // row grows with it: enlarged text takes more lines than the normal size.
+          <Text {...capped} style={value}>
             {row.value}
           </Text>
         ) : (
@@ -94,8 +103,8 @@ const styles = StyleSheet.create({
   splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
   content: { minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flexShrink: 1, alignItems: 'flex-end' },
-  caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right' },
-  value: { fontSize: 20, letterSpacing: 2, textAlign: 'right' },
+  caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },
+  value: { fontSize: 20, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },
   tagged: { flexDirection: 'row', flexWrap: 'wrap-reverse', justifyContent: 'flex-end', alignItems: 'center' },
   tag: {
     fontSize: 12,

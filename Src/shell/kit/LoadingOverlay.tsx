@@ -1,17 +1,23 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font, Tints } from '../theme';
+import { capped } from './largeText';
 
 export const CAPTION_CHECKING = 'در حال بررسی اطلاعات ...';
 export const CAPTION_RECEIVING = 'در حال دریافت اطلاعات ...';
 
 /** A full-screen layer with a spinner and a caption; while it shows it takes every touch. */
 export function LoadingOverlay({ visible, caption }: { visible: boolean; caption: string }) {
+  // It dims the whole window, the system bars' places too; the spinner and caption stand in the middle of what is clear of them.
+  const { top, bottom } = useSafeAreaInsets();
   if (!visible) return null;
   return (
-    <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel={caption}>
+    <View style={[styles.layer, { paddingTop: top, paddingBottom: bottom }]} accessibilityRole="progressbar" accessibilityLabel={caption}>
       <ActivityIndicator size="large" color={Tints.overlayCaption} />
-      <Text style={[font, styles.caption]}>{caption}</Text>
+      <Text {...capped} style={[font, styles.caption]}>
+        {caption}
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { images, type ImageName } from '../../Static';
 import { Colors, font, softShadow, W } from '../theme';
 import { GradientPill } from './GradientButton';
+import { capped } from './largeText';
 
 interface Props {
   image: ImageName;
@@ -25,7 +26,9 @@ export function MenuCard({ image, label, labelSize, pill, onPress }: Props) {
         <Image source={images[image]} style={styles.image} resizeMode="contain" />
       </View>
       <View style={styles.labelHalf}>
-        <Text style={[font, styles.label, { fontSize: labelSize }]}>{label}</Text>
+        <Text {...capped} style={[font, styles.label, { fontSize: labelSize }]}>
+          {label}
+        </Text>
         <View style={styles.pillRow}>
           <GradientPill caption={pill} />
         </View>
@@ -37,7 +40,8 @@ export function MenuCard({ image, label, labelSize, pill, onPress }: Props) {
 const styles = StyleSheet.create({
   card: {
     width: W - 40,
-    height: 120,
+    // Grows with enlarged text rather than cut the label or the pill.
+    minHeight: 120,
     marginTop: 60,
     padding: 20,
     borderRadius: 15,

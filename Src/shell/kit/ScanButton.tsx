@@ -3,12 +3,13 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity } from 'react-na
 
 import { images } from '../../Static';
 import { Colors } from '../theme';
-import { showAlert } from './alert';
+import { showAlert, showSettingsAlert } from './alert';
 import { loadScanner, type Scanner } from './scanner/loadScanner';
 
 export const SCAN_LABEL = 'اسکن بارکد';
 export const CAMERA_REFUSED = 'دسترسی به دوربین داده نشد؛ لطفا سریال باطری را تایپ نمایید.';
 export const CAMERA_UNAVAILABLE = 'دوربین در دسترس نیست؛ لطفا سریال باطری را تایپ نمایید.';
+export const CAMERA_BLOCKED = 'دسترسی به دوربین برای این برنامه بسته است؛ برای اسکن، آن را در تنظیمات گوشی باز کنید یا سریال باطری را تایپ نمایید.';
 
 // The camera and the barcode reader are loaded on the first press, so that start-up does not pay
 // for them; a load that failed (no connection) is tried again on the next press.
@@ -43,6 +44,8 @@ export class ScanButton extends Component<Props, State> {
       const loaded = await scanner();
       const access = await loaded.startScanner();
       if (access === 'granted') this.setState({ scanner: loaded, open: true });
+      // Refused for good before: the system asks no more, so the way to the settings is offered.
+      else if (access === 'blocked') showSettingsAlert(CAMERA_BLOCKED);
       else showAlert(access === 'refused' ? CAMERA_REFUSED : CAMERA_UNAVAILABLE);
     } catch {
       showAlert(CAMERA_UNAVAILABLE);

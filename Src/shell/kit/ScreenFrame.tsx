@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
 import { OverlaySlot } from './HoldHost';
+import { KeyboardScroll } from './KeyboardScroll';
 
 interface Props {
   /** The screen's overlay, where it has one. */
@@ -22,17 +23,19 @@ interface Props {
 /**
  * The frame of every screen with a top row: safe area, light status bar, overlay (drawn by the
  * app's `HoldHost`), content. The frame is the page's main region on the web; its scroll areas take the keyboard's focus, so that
- * a screen of text alone (a request's details) scrolls with the arrow keys too.
+ * a screen of text alone (a request's details) scrolls with the arrow keys too. Its scroll areas
+ * keep the field being typed into above the phone's keyboard. The safe area keeps the top row below
+ * the status bar; the tab bar below the screen keeps clear of the navigation bar itself.
  */
 export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props) {
   return (
-    <SafeAreaView style={styles.safeArea} role="main">
+    <SafeAreaView style={styles.safeArea} edges={TOP_AND_SIDES} role="main">
       <StatusBar style="light" />
       {scroll === 'all' ? (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
+        <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
           {topRow}
           {children}
-        </ScrollView>
+        </KeyboardScroll>
       ) : scroll === 'own' ? (
         <View style={styles.fill}>
           {topRow}
@@ -41,15 +44,17 @@ export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props
       ) : (
         <View style={styles.fill}>
           {topRow}
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
+          <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
             {children}
-          </ScrollView>
+          </KeyboardScroll>
         </View>
       )}
       {overlay ? <OverlaySlot visible={overlay.visible} caption={overlay.caption} /> : null}
     </SafeAreaView>
   );
 }
+
+const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: Colors.LightL },

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, font, Tints, W } from '../theme';
 import { keyboardOf } from './keyboards';
+import { capped } from './largeText';
 
 interface Props {
   value: string;
@@ -14,6 +15,7 @@ export function SearchField({ value, onChangeText, placeholder }: Props) {
   return (
     <View style={styles.box}>
       <TextInput
+        {...capped}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -34,12 +36,12 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
     width: W - 40,
-    height: 40,
+    minHeight: 40,
     marginTop: 10,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: Tints.hairline,
     backgroundColor: Colors.LightL,
   },
-  input: { flex: 1, minWidth: 0, height: 40, paddingHorizontal: 12, fontSize: 15, textAlign: 'right' },
+  input: { flex: 1, minWidth: 0, minHeight: 40, paddingHorizontal: 12, paddingVertical: 0, fontSize: 15, textAlign: 'right', color: Tints.fieldText },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
 import { Colors, font, softShadow, W } from '../theme';
+import { capped } from './largeText';
 
 export type TopRowLeft = { kind: 'exit'; onPress: () => void } | { kind: 'back'; onPress: () => void };
 export type TopRowRight =
@@ -35,19 +36,23 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
         </TouchableOpacity>
       )}
       {right.kind === 'caption' ? (
-        <View style={[styles.captionBox, { width: right.width ?? 120 }]}>
-          <Text style={[font, styles.caption]} numberOfLines={1} role="heading" aria-level={1}>
+        <View style={[styles.captionBox, { minWidth: right.width ?? 120 }]}>
+          <Text {...capped} style={[font, styles.caption]} numberOfLines={1} role="heading" aria-level={1}>
             {right.text}
           </Text>
         </View>
       ) : right.kind === 'new-request' ? (
         <TouchableOpacity style={styles.newRequest} onPress={right.onPress} accessibilityRole="button">
-          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
+          <Text {...capped} style={[font, styles.newRequestText]}>
+            {NEW_REQUEST}
+          </Text>
         </TouchableOpacity>
       ) : (
         // Drawn fully transparent and inert, so that the row keeps its shape.
         <View style={[styles.newRequest, styles.invisible]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
+          <Text {...capped} style={[font, styles.newRequestText]}>
+            {NEW_REQUEST}
+          </Text>
         </View>
       )}
     </View>
@@ -55,9 +60,11 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
 }
 
 const styles = StyleSheet.create({
+  // The row, the caption box and the button grow with enlarged text rather than cut it; the caption
+  // box takes at most what the row leaves beside the left button.
   row: {
     width: W,
-    height: 80,
+    minHeight: 80,
     padding: 20,
     marginBottom: 20,
     flexDirection: 'row',
@@ -77,7 +84,10 @@ const styles = StyleSheet.create({
   exitIcon: { width: 20, height: 20 },
   back: { width: 40, height: 40 },
   captionBox: {
-    height: 40,
+    flexShrink: 1,
+    marginLeft: 10,
+    minHeight: 40,
+    paddingHorizontal: 6,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Colors.DarkM,
@@ -86,8 +96,9 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 17, color: Colors.DarkM, textAlign: 'center' },
   newRequest: {
-    width: 140,
-    height: 40,
+    minWidth: 140,
+    minHeight: 40,
+    paddingHorizontal: 6,
     borderRadius: 8,
     backgroundColor: Colors.DarkD,
     borderWidth: 1,

@@ -6,3 +6,8 @@ export function showAlert(text: string, onConfirm?: () => void): void {
   window.alert(text);
   onConfirm?.();
 }
+
+/** A browser offers no way to its site settings from the page: the text stands alone. */
+export function showSettingsAlert(text: string): void {
+  window.alert(text);
+}

@@ -13,13 +13,22 @@ const Root = createSwitchNavigator();
 // drawn without the container, keeps the page's own title, which is the app's name too).
 const DOCUMENT_TITLE = { formatter: () => manifest.displayName };
 
+// The screens are laid out left to right on every phone (the phone projects set it before React
+// Native starts); the navigators' own views (a stack's slide, its back gesture) go the same way.
+const DIRECTION = 'ltr';
+
 /**
  * The `App` branch: the navigation container, holding one route `App`, the tab bar. `entry` is
  * the nested route it opens at (a tab, a screen in it), as `App`'s parameters; none opens `Home`.
  */
 export function AppContainer({ entry }: { entry?: object }) {
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => onContainerReady(navigationRef)} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => onContainerReady(navigationRef)}
+      documentTitle={DOCUMENT_TITLE}
+      direction={DIRECTION}
+    >
       <Root.Navigator>
         <Root.Screen name="App" component={AppTabs} initialParams={entry} />
       </Root.Navigator>

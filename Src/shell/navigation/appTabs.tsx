@@ -1,6 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Agents from '../../screens/agents/Agents';
 import AgentsSales from '../../screens/agents/AgentsSales';
@@ -59,11 +60,20 @@ function TabBarRegion(props: BottomTabBarProps) {
   );
 }
 
-/** The `App` branch: the bottom tab bar, each tab a stack of screens. */
+/** The height of the tab bar above the system's navigation bar. */
+export const TAB_BAR_HEIGHT = 60;
+
+/**
+ * The `App` branch: the bottom tab bar, each tab a stack of screens. The bar's icons keep their 60
+ * above the system's navigation bar: the library lays the bottom inset out inside the height it is
+ * given. The system back key on a tab's first screen goes to `Home`, and on `Home` leaves the app.
+ */
 export function AppTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      backBehavior="initialRoute"
       tabBar={TabBarRegion}
       screenOptions={{
         ...noHeader,
@@ -71,7 +81,7 @@ export function AppTabs() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: Colors.DarkD,
         tabBarInactiveTintColor: Tints.tabInactive,
-        tabBarStyle: styles.tabBar,
+        tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom }],
       }}
     >
       {TAB_SPECS.map(([name, component, icon, size, label]) => (
@@ -92,5 +102,5 @@ export function AppTabs() {
 
 const styles = StyleSheet.create({
   // The bar casts the same strong shadow as the large button.
-  tabBar: { height: 60, ...strongShadow },
+  tabBar: { ...strongShadow },
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
-import { CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../../../shell/kit/ScanButton';
+import { SETTINGS_BUTTON } from '../../../shell/kit/alert';
+import { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../../../shell/kit/ScanButton';
 import { CAMERA_EXPLANATION, NOT_A_SERIAL, SCAN_HINT } from '../../../shell/kit/scanReading';
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { fakeGateway } from '../../../testing/fakeBackend';
@@ -100,7 +101,7 @@ describe('scanning the serial', () => {
 
   it.each([
     ['refused when asked', PERMISSION.undetermined, PERMISSION.denied, [CAMERA_EXPLANATION, CAMERA_REFUSED], 1],
-    ['refused for good before', PERMISSION.deniedForGood, PERMISSION.granted, [CAMERA_REFUSED], 0],
+    ['refused for good before', PERMISSION.deniedForGood, PERMISSION.granted, [CAMERA_BLOCKED], 0],
     ['failing to be asked', PERMISSION.undetermined, new Error('no permission module'), [CAMERA_EXPLANATION, CAMERA_REFUSED], 1],
   ])('with the permission %s, an alert says so and typing goes on', async (_case, held, answer, texts, asked) => {
     camera.held = held;
@@ -111,6 +112,18 @@ describe('scanning the serial', () => {
     expect(screen.queryByTestId('camera-view')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹'), '0805151231');
     expect(screen.getByDisplayValue('0805151231')).toBeTruthy();
+  });
+
+  it('refused for good before, the alert leads to the app’s settings, which the system alone can change', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    camera.held = PERMISSION.deniedForGood;
+    await pressScan();
+    const [, , buttons] = alertSpy.mock.calls[0];
+    expect(buttons?.map((b) => b.text)).toEqual(['بستن', 'تنظیمات']);
+    expect(openSettings).not.toHaveBeenCalled();
+    buttons?.find((b) => b.text === SETTINGS_BUTTON)?.onPress?.();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(camera.asked).toBe(0);
   });
 
   it('without a working camera, the view closes with an alert', async () => {

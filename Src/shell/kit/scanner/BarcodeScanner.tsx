@@ -13,9 +13,11 @@ import {
   SERIAL_BARCODE_TYPES,
   TORCH_LABEL,
 } from '../scanReading';
+import { capped } from '../largeText';
 import { cameraAvailable, prepareBarcodeReading } from './cameraPlatform';
 
-export type CameraAccess = 'granted' | 'refused' | 'unavailable';
+/** 'blocked': refused for good before, so that only the phone's settings can give it back. */
+export type CameraAccess = 'granted' | 'refused' | 'blocked' | 'unavailable';
 
 const confirmed = (text: string) => new Promise<void>((resolve) => showAlert(text, resolve));
 
@@ -27,7 +29,7 @@ export async function startScanner(): Promise<CameraAccess> {
   if (!(await cameraAvailable())) return 'unavailable';
   const held = await Camera.getCameraPermissionsAsync().catch(() => undefined);
   if (!held?.granted) {
-    if (held && !held.canAskAgain) return 'refused';
+    if (held && !held.canAskAgain) return 'blocked';
     await confirmed(CAMERA_EXPLANATION);
     const asked = await Camera.requestCameraPermissionsAsync().catch(() => undefined);
     if (!asked?.granted) return 'refused';
@@ -100,7 +102,9 @@ export class ScannerView extends Component<Props, State> {
             onMountError={this._handleMountError}
           />
           <View style={styles.layer} pointerEvents="box-none">
-            <Text style={[font, styles.hint]}>{SCAN_HINT}</Text>
+            <Text {...capped} style={[font, styles.hint]}>
+              {SCAN_HINT}
+            </Text>
             <View style={styles.frame} pointerEvents="none" />
             <View style={styles.controls}>
               <TouchableOpacity
@@ -110,10 +114,14 @@ export class ScannerView extends Component<Props, State> {
                 accessibilityLabel={TORCH_LABEL}
                 accessibilityState={{ checked: torch }}
               >
-                <Text style={[font, styles.controlText]}>{TORCH_LABEL}</Text>
+                <Text {...capped} style={[font, styles.controlText]}>
+                  {TORCH_LABEL}
+                </Text>
               </TouchableOpacity>
               <TouchableOpacity style={styles.control} onPress={this.props.onClose} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
-                <Text style={[font, styles.controlText]}>{CLOSE_LABEL}</Text>
+                <Text {...capped} style={[font, styles.controlText]}>
+                  {CLOSE_LABEL}
+                </Text>
               </TouchableOpacity>
             </View>
           </View>
@@ -143,7 +151,7 @@ const styles = StyleSheet.create({
   controls: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
   control: {
     width: (W - 60) / 2,
-    height: 50,
+    minHeight: 50,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: Colors.LightL,

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { cutTexts, enlargeText, SMALL_PHONE } from './phoneScreen';
+import { expect, lastCode, signInAgent, test, toServiceDetails } from './steps';
+
+// A small phone with its text at 130 percent, the most the kit's text grows on a phone (a larger
+// setting draws it as this one does): nothing may be cut.
+test.use({ viewport: SMALL_PHONE });
+test.beforeEach(({ page }) => enlargeText(page, 1.3));
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const overlayGone = (page: Page) => expect(page.getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
+const back = (page: Page) => page.getByLabel('بازگشت').filter({ visible: true }).click();
+
+/** What is cut on the screen shown, scrolled from its top to its end, named by `where`. */
+async function cutOn(page: Page, where: string): Promise<string[]> {
+  const found = new Set<string>();
+  const areas = () =>
+    page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('*')).filter((n) => n.scrollHeight > n.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(n).overflowY)).length);
+  for (let step = 0; step < 8; step++) {
+    (await cutTexts(page)).forEach((finding) => found.add(`${where}: ${finding}`));
+    const moved = await page.evaluate(() => {
+      let any = false;
+      for (const node of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+        if (node.scrollHeight <= node.clientHeight + 1 || !/(auto|scroll)/.test(getComputedStyle(node).overflowY) || !node.getBoundingClientRect().width) continue;
+        const before = node.scrollTop;
+        node.scrollTop += node.clientHeight * 0.8;
+        any ||= node.scrollTop !== before;
+      }
+      return any;
+    });
+    if (!moved || (await areas()) === 0) break;
+  }
+  return [...found];
+}
+
+test('the customer’s screens show their texts whole', async ({ page }) => {
+  const cut: string[] = [];
+  await page.goto('/');
+  cut.push(...(await cutOn(page, 'phone entry')));
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09123333333');
+  await page.getByText('تایید شماره تماس').click();
+  await overlayGone(page);
+  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09123333333'));
+  cut.push(...(await cutOn(page, 'code entry')));
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  cut.push(...(await cutOn(page, 'home')));
+
+  await page.getByText('ثبت و بررسی ضمانت').click();
+  // The longer form of serial, whole in its field beside the scan button.
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('140305121001');
+  cut.push(...(await cutOn(page, 'serial entry')));
+  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0808081231');
+  await page.getByText('بررسی سریال').click();
+  await overlayGone(page);
+  cut.push(...(await cutOn(page, 'guarantee result')));
+
+  await back(page);
+  await back(page);
+  await page.getByText('باطری های من').click();
+  await overlayGone(page);
+  await expect(page.getByText('0801021111')).toBeVisible();
+  cut.push(...(await cutOn(page, 'my batteries')));
+  expect(cut).toEqual([]);
+});
+
+test('the agent’s sign-in, hub, lists and details show their texts whole', async ({ page }) => {
+  const cut: string[] = [];
+  await signInAgent(page);
+  cut.push(...(await cutOn(page, 'hub')));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByRole('button', { name: 'خروج' }).filter({ visible: true }).click();
+  await expect(page.getByPlaceholder('username')).toBeVisible();
+  await page.getByPlaceholder('username').fill('pars.battery');
+  cut.push(...(await cutOn(page, 'agent sign-in')));
+  await page.getByPlaceholder('password').fill('Pars1402');
+  await page.getByText('ورود').click();
+
+  for (const [section, details] of [
+    ['درخواست های خرید', 'purchase'],
+    ['درخواست های خدمات', 'service'],
+  ] as const) {
+    await page.getByRole('button', { name: section }).click();
+    await overlayGone(page);
+    await expect(page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first()).toBeVisible();
+    cut.push(...(await cutOn(page, `${details} list`)));
+    await page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().click();
+    await overlayGone(page);
+    cut.push(...(await cutOn(page, `${details} details`)));
+    await back(page);
+    await back(page);
+  }
+  expect(cut).toEqual([]);
+});
+
+test('the new purchase request and its line’s sheet show their texts whole', async ({ page }) => {
+  const cut: string[] = [];
+  await signInAgent(page, '09125555555');
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await button(page, 'درخواست جدید').click();
+  await expect(page.getByLabel('استان مقصد', { exact: true })).toBeVisible();
+  cut.push(...(await cutOn(page, 'customer and date')));
+  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  await button(page, 'بررسی اطلاعات').click();
+  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel('آدرس ارسال', { exact: true }).fill('اصفهان، خیابان چهارباغ');
+  cut.push(...(await cutOn(page, 'destination')));
+  await button(page, 'بررسی اطلاعات').click();
+  await overlayGone(page);
+  cut.push(...(await cutOn(page, 'allotment and lines')));
+  await button(page, 'افزودن').click();
+  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('120');
+  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  cut.push(...(await cutOn(page, 'the line’s sheet')));
+  expect(cut).toEqual([]);
+});
+
+test('the new service request shows its texts whole, its voltages too', async ({ page }) => {
+  const cut: string[] = [];
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await button(page, 'درخواست جدید').click();
+  await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  cut.push(...(await cutOn(page, 'serial')));
+  await toServiceDetails(page);
+  await page.getByLabel('ولتاژ اولیه', { exact: true }).fill('12.6');
+  await page.getByLabel('ولتاژ پس از بارگیری', { exact: true }).fill('11.9');
+  cut.push(...(await cutOn(page, 'details')));
+  expect(cut).toEqual([]);
+});
