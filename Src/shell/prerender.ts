@@ -1,8 +1,14 @@
 // On the phone nothing is drawn in advance; see prerender.web.ts.
 import type { ComponentType } from 'react';
+import type { ImageRequireSource } from 'react-native';
 
 export const prerendered = (): boolean => false;
 
 export const keepingTextTypedEarly = (Root: ComponentType, _root: HTMLElement): ComponentType => Root;
 
 export const afterDrawingShown = (start: () => void): void => start();
+
+export const whenIdle = (task: () => void): void => task();
+
+/** On the phone an image of the app's own files is drawn at once as it is. */
+export const drawnAtOnce = (source: ImageRequireSource) => ({ source });
