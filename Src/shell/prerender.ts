@@ -12,3 +12,6 @@ export const whenIdle = (task: () => void): void => task();
 
 /** On the phone an image of the app's own files is drawn at once as it is. */
 export const drawnAtOnce = (source: ImageRequireSource) => ({ source });
+
+/** On the phone every module is in the app's one bundle. */
+export const loadChunk = <T>(load: () => Promise<T>): Promise<T> => load();

@@ -41,6 +41,15 @@ export function afterDrawingShown(start: () => void): void {
   });
 }
 
+/**
+ * A lazily loaded chunk's module. A page drawn in advance fetches the scripts that only the chunks
+ * share with the first chunk rather than at start (scripts/prerender.js): they come with it.
+ */
+export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
+  const loadLater = (window as { __varnoltLoadLater?: () => Promise<unknown> }).__varnoltLoadLater;
+  return Promise.all([loadLater?.(), load()]).then(([, module]) => module);
+}
+
 /** How long a task put off until the browser is idle waits at most. */
 const IDLE_WAIT_MS = 2000;
 

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CAPTION_RECEIVING, LoadingOverlay } from '../kit/LoadingOverlay';
-import { whenIdle } from '../prerender';
+import { loadChunk, whenIdle } from '../prerender';
 import { Colors } from '../theme';
 
 // On the web the navigation container, the tab bar and its screens are a chunk of their own: the
@@ -18,19 +18,10 @@ let loaded: AppContainerModule | undefined;
 let loading: Promise<AppContainerModule> | undefined;
 const listeners = new Set<() => void>();
 
-/**
- * Scripts that only the lazily loaded chunks share, which a page drawn in advance does not fetch at
- * start (scripts/prerender.js); elsewhere the page has them already.
- */
-function sharedScripts(): Promise<unknown> {
-  const loadLater = (window as { __varnoltLoadLater?: () => Promise<unknown> }).__varnoltLoadLater;
-  return loadLater ? loadLater() : Promise.resolve();
-}
-
 /** Fetches the branch's code once; after a failure the next call asks again. */
 function loadAppContainer(): Promise<AppContainerModule> {
-  loading ??= Promise.all([sharedScripts(), import('./appContainer')]).then(
-    ([, module]) => {
+  loading ??= loadChunk(() => import('./appContainer')).then(
+    (module) => {
       loaded = module;
       listeners.forEach((listener) => listener());
       return module;
