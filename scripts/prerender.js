@@ -30,6 +30,12 @@ const SERVED_WIDTHS = [PRERENDER_WIDTH];
 const DRAWN_FACES_ID = 'varnolt-typeface-drawn';
 /** What a customer types into the phone entry before the app has taken over: digits in any script. */
 const TYPED_EARLY = '0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩';
+/**
+ * Letters the renderer's automatic hinting measures a face by (FreeType's standard Latin letters).
+ * A cut face without them is hinted a little otherwise than the whole one, and a dot of the
+ * drawing moved by a pixel when the whole face replaced it.
+ */
+const HINTING_LETTERS = 'oO';
 /** Scripts of the export that only the lazily loaded chunks use, put off until the first of them is loaded. */
 const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
@@ -123,7 +129,7 @@ async function drawnFaces(dir, draw) {
   } catch {
     return { rules: '', note: 'typeface not drawn (subset-font is not installed)' };
   }
-  const letters = [...new Set(draw.text + TYPED_EARLY + ' ')].join('');
+  const letters = [...new Set(draw.text + TYPED_EARLY + HINTING_LETTERS + ' ')].join('');
   const faces = draw.typeface.match(/@font-face\{[^}]*\}/g) ?? [];
   const rules = [];
   let bytes = 0;
@@ -236,7 +242,7 @@ async function prerender(dir) {
 /** Whether a build without the drawing fails (a release build's setting). */
 const drawingRequired = (env) => env.VARNOLT_PRERENDER === 'required';
 
-module.exports = { prerender, drawingRequired, DRAWN_FACES_ID, PRERENDER_WIDTH, SERVED_WIDTHS };
+module.exports = { openPage, prerender, drawingRequired, DRAWN_FACES_ID, PRERENDER_WIDTH, SERVED_WIDTHS };
 
 if (require.main === module) {
   prerender(process.argv[2] || 'dist')
