@@ -302,7 +302,7 @@ async function main() {
   cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   sizes(app, blank, seconds);
-  row('build measured', drawn, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
+  row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
   await startup(app, blank);
   const server = await serve(app);
   cleanups.push(() => server.close());

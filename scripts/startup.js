@@ -239,7 +239,7 @@ if (require.main === module) {
   const built = process.argv[3] ? [blank] : [app, blank];
   const print = (name, f) => console.log(`${name}: ${f.ratio.toFixed(2)} × (app ${f.app.toFixed(0)} ms, blank ${f.blank.toFixed(0)} ms)`);
   console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app);
+  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app).then(({ note }) => note);
   drawn
     .then((done) => console.log(done))
     .then(() => measurePairs(app, blank, { text: BLANK_TEXT }, pairs))
