@@ -231,9 +231,9 @@ export abstract class RequestList extends Component<object, State> {
  * The list mounts and measures the cards of a few screens around the one shown rather than of
  * twenty-one (the list's default): a key in the search or a new list redraws that many, whatever
  * the count of records. Two screens ahead and behind keep a fast scroll from showing blank space
- * (the bench's scroll figure counts such frames).
+ * (the bench's scroll figure counts such frames). The first drawing keeps the list's ten cards.
  */
-const LONG_LIST = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
+const LONG_LIST = { maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 const styles = StyleSheet.create({
   filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
