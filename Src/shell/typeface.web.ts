@@ -61,7 +61,8 @@ function registerFaces(): void {
   if (typeof document === 'undefined' || registered) return;
   registered = true;
   const drawn = document.getElementById(DRAWN_FACES_ID)?.textContent ?? '';
-  const drawnToo = (face: Face) => drawn.includes(`font-family:${cssString(face.family)}`);
+  // A browser without the font loading interface gets every face as a rule (and may swap them in).
+  const drawnToo = (face: Face) => typeof FontFace === 'function' && drawn.includes(`font-family:${cssString(face.family)}`);
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = fontFaceRules(allFaces().filter((face) => !drawnToo(face)));
