@@ -34,10 +34,16 @@ const pickerShim = path.join(__dirname, 'shims', 'pickerReactNativeWeb.js');
 // package says screens are enabled, which on the web they never are (no native screens there):
 // on the web it gets an empty module and draws its plain views, as it does with the package.
 const tabScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
+// On the web the colours of styles are read by the browser itself rather than by a package that
+// carries a table of every CSS colour name (shims/normalizeColorsWeb.js).
+const colorsShim = path.join(__dirname, 'shims', 'normalizeColorsWeb.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && /[\\/]@react-native-picker[\\/]picker[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: pickerShim };
+  }
+  if (platform === 'web' && moduleName === '@react-native/normalize-colors' && context.originModulePath !== colorsShim) {
+    return { type: 'sourceFile', filePath: colorsShim };
   }
   if (platform === 'web' && moduleName === 'react-native-screens' && tabScreenFallback.test(context.originModulePath)) {
     return { type: 'empty' };

@@ -65,28 +65,40 @@ test('the phone entry and a battery card are drawn in the shipped typeface, ever
   expect(requests.filter((r) => new URL(r.url).origin !== app && !(new URL(r.url).origin === GATEWAY && ['fetch', 'xhr'].includes(r.type)))).toEqual([]);
 });
 
-test('the phone entry is drawn before the typeface has come, and in it once it has', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let fontRequested = false;
-  await page.route('**/*.woff2', async (route) => {
-    fontRequested = true;
-    await held;
-    await route.continue();
-  });
-  // Screenshots straight from the browser: Playwright's own would wait for the held file.
+/** Screenshots straight from the browser (Playwright's own would wait for a held file), of a part of the page. */
+async function shooter(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const shot = async (locator: Locator) => {
+  return async (locator: Locator) => {
     const box = (await locator.boundingBox())!;
     const { data } = await cdp.send('Page.captureScreenshot', { format: 'png', clip: { ...box, scale: 1 } });
     return data;
   };
+}
 
-  // The page's load event waits for the held file (the drawn phone entry asks for it at once).
+/** Holds every font file until the returned function is called; `requested()` tells whether one was asked for. */
+async function holdFontFiles(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requested = false;
+  await page.route('**/*.woff2', async (route) => {
+    requested = true;
+    await held;
+    await route.continue();
+  });
+  return { release, requested: () => requested };
+}
+
+test('where the page draws from scratch, the phone entry is drawn before the typeface has come, and in it once it has', async ({ page }) => {
+  // A width the page's drawing in advance does not serve: the app draws, and asks for the file.
+  await page.setViewportSize({ width: 360, height: 800 });
+  const fonts = await holdFontFiles(page);
+  const shot = await shooter(page);
+
+  // The page's load event waits for the held file.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   const label = page.getByText(PHONE_LABEL);
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
-  await expect.poll(() => fontRequested).toBe(true);
+  await expect.poll(fonts.requested).toBe(true);
   expect(await faceStatuses(page)).not.toContain('loaded');
 
   // The label has ink while the file is held: the fallback draws it (a blocking font would not).
@@ -96,7 +108,24 @@ test('the phone entry is drawn before the typeface has come, and in it once it h
   await label.evaluate((element) => ((element as HTMLElement).style.color = ''));
   expect(inFallback).not.toBe(blank);
 
-  release();
+  fonts.release();
   await expect.poll(() => faceStatuses(page)).toContain('loaded');
   await expect.poll(() => shot(label)).not.toBe(inFallback);
+});
+
+test('the drawn phone entry is in the typeface from the first frame, and does not move when the whole face replaces its own', async ({ page }) => {
+  const fonts = await holdFontFiles(page);
+  const shot = await shooter(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
+  // Once the app has started, the whole face is asked for, and held.
+  await expect.poll(fonts.requested).toBe(true);
+  expect(await faceStatuses(page)).toEqual(['loaded']);
+  const screen = page.locator('#root');
+  const drawn = await shot(screen);
+
+  fonts.release();
+  await expect.poll(() => faceStatuses(page)).toEqual(['loaded', 'loaded']);
+  // The same pixels, the whole screen: the page's face and the whole one draw its letters alike.
+  expect(await shot(screen) === drawn, 'the screen drawn alike before and after').toBe(true);
 });

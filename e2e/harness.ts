@@ -79,10 +79,14 @@ export function buildWeb(out: string, env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
-/** Draws the phone entry into a built app's index.html, as `npm run build:web` does (scripts/prerender.js). */
+/**
+ * Draws the phone entry into a built app's index.html, as `npm run build:web` does
+ * (scripts/prerender.js), as a release build asks for it: a skipped drawing fails the setup.
+ */
 export function prerenderWeb(dir: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'prerender.js'), dir], { cwd: ROOT, stdio: 'pipe' });
+    const env = { ...process.env, VARNOLT_PRERENDER: 'required' };
+    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'prerender.js'), dir], { cwd: ROOT, env, stdio: 'pipe' });
     let output = '';
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));

@@ -4,11 +4,14 @@
 // page (Expo's blank template with this project's Expo), then:
 //  - sizes: the JavaScript of each, raw and gzip -9, the app's first script apart from its chunks;
 //  - the typeface's bytes;
-//  - start-up in headless Chromium, app and blank page in pairs (scripts/startup.js);
+//  - start-up in headless Chromium, app and blank page in pairs, at four phone widths and on a
+//    slow link (scripts/startup.js);
 //  - the requests each screen sends on its way through scripted flows, against what it is meant
-//    to send, and the sales list's scaling with 50, 500 and 5000 records (scripts/benchFlows.js);
+//    to send; the sales list's scaling with 50, 500 and 5000 records, its search keys and a fast
+//    scroll at 50 and 5000; a first sign-in on a slow link (scripts/benchFlows.js);
 //  - the dev gateway: sequential lookups, a lookup with a filter of 15 500 blanks, and a bounded
-//    load run of 50 clients for 10 s with a store check after (devgateway/bench/load.ts).
+//    load run of 50 clients for 10 s with a store check after (devgateway/bench/load.ts);
+//  - the phone bundles, with and without a source map.
 // kB are 1000 bytes. The machine's load moves the times: compare the ratios taken in one run.
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
@@ -18,18 +21,18 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { BLANK_TEXT, buildBlank } = require('./blankApp');
-const { listScaling, requestCounts } = require('./benchFlows');
+const { firstSignIn, listInteraction, listScaling, requestCounts } = require('./benchFlows');
 const { exportPhoneBundles } = require('./check-phone-bundles');
 const { prerender } = require('./prerender');
-const { buildForStartup, developmentSettings, measurePairs, serve } = require('./startup');
+const { buildForStartup, developmentSettings, measurePairs, serve, SLOW_LINK } = require('./startup');
 
 const root = path.join(__dirname, '..');
 const devgateway = path.join(root, 'devgateway');
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const PAIRS = 21;
-const BUDGET_ALL_KB = 280;
-const BUDGET_FIRST_KB = 130;
+const BUDGET_ALL_KB = 285;
+const BUDGET_FIRST_KB = 122;
 const rows = [];
 const cleanups = [];
 
@@ -48,16 +51,25 @@ const freePort = () =>
     });
   });
 
-/** The JavaScript files of a web export: each one's raw and gzipped bytes, and which one the page loads first. */
+/**
+ * The scripts a page fetches at start: with the drawing, those its preload links name (the loader
+ * puts off the ones only the chunks share); without it, its script tags.
+ */
+function startScripts(page) {
+  const preloaded = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((match) => match[1]);
+  return preloaded.length > 0 ? preloaded : [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** The JavaScript files of a web export: each one's raw and gzipped bytes, and whether the page fetches it at start. */
 function scriptsOf(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const first = startScripts(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'));
   return fs
     .readdirSync(jsDir)
     .filter((file) => file.endsWith('.js'))
     .map((file) => {
       const data = fs.readFileSync(path.join(jsDir, file));
-      return { file, raw: data.length, gzipped: zlib.gzipSync(data, { level: 9 }).length, first: page.includes(`/${file}"`) };
+      return { file, raw: data.length, gzipped: zlib.gzipSync(data, { level: 9 }).length, first: first.some((src) => src.endsWith(`/${file}`)) };
     });
 }
 const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
@@ -108,7 +120,7 @@ function sizes(app, blank, seconds) {
     'app first script (to the phone entry)',
     `${kB(sum(first, 'raw'))} raw, ${kB(sum(first, 'gzipped'))} gzip`,
     held(sum(first, 'gzipped') <= BUDGET_FIRST_KB * 1000, `≤ ${BUDGET_FIRST_KB} kB gzip`),
-    'the script index.html loads; the signed-in branch comes later as its own chunk',
+    'the scripts index.html fetches at start; the signed-in branch, the start-up message and the scripts only those chunks share come later',
   );
   row(
     'app chunks',
@@ -122,26 +134,54 @@ function sizes(app, blank, seconds) {
   row('typeface', `web files ${kB(bytesUnder(app, '.woff2'))}, phone files ${kB(bytesUnder(path.join(root, 'assets', 'fonts'), '.ttf'))}`, '', 'apart from the JS; the page fetches only the faces its texts use');
 }
 
-const BUDGET_VISIBLE = 0.6;
-const BUDGET_READY = 1.35;
+const BUDGET_VISIBLE = 0.55;
+const BUDGET_READY = 1.3;
+const BUDGET_SLOW_READY = 1.3;
+/** Phone widths the start-up is measured at (the drawing is made at 412). */
+const WIDTHS = [360, 390, 412, 430];
+const SLOW_PAIRS = 9;
 
 async function startup(app, blank) {
-  const pairs = await measurePairs(app, blank, { text: BLANK_TEXT }, PAIRS);
   const figure = (f) => `${f.ratio.toFixed(2)} × (app ${ms(f.app)}, blank ${ms(f.blank)})`;
-  const how = `navigation start to the phone entry (blank: its text) %s, checked on every animation frame inside the page, which nothing of Playwright's enters until then; fresh context each, median of ${pairs.pairs} pairwise ratios against the blank page, interleaved`;
-  row('start-up: visible, app / blank', figure(pairs.visible), held(pairs.visible.ratio <= BUDGET_VISIBLE, `≤ ${BUDGET_VISIBLE} × blank`), how.replace('%s', 'first having a box'));
-  row(
-    'start-up: ready, app / blank',
-    figure(pairs.ready),
-    held(pairs.ready.ratio <= BUDGET_READY, `≤ ${BUDGET_READY} × blank`),
-    how.replace('%s', "having React's props attached (a key typed then reaches the screen's state)"),
-  );
-  row(
-    'start-up from outside the page',
-    `${figure(pairs.load)}; longest task app ${ms(pairs.longestTask.app)}, blank ${ms(pairs.longestTask.blank)}`,
-    '',
-    "page.goto (waits for the load event) and Playwright's polling for the entry, which moves in 20 to 100 ms steps, in start-ups of their own; long task timing (of the in-page start-ups), medians",
-  );
+  const how = (pairs, what, where) =>
+    `navigation start to the phone entry (blank: its text) ${what}, checked on every animation frame inside the page, which nothing of Playwright's enters until then; ${where}; fresh context each, median of ${pairs} pairwise ratios against the blank page, interleaved`;
+  const VISIBLE = 'first having a box';
+  const READY = "having React's props attached (a key typed then reaches the screen's state)";
+  for (const width of WIDTHS) {
+    const pairs = await measurePairs(app, blank, { text: BLANK_TEXT }, PAIRS, { viewport: { width, height: 915 }, outside: width === 412 });
+    const where = `window ${width} × 915`;
+    row(`start-up at ${width}: visible, app / blank`, figure(pairs.visible), held(pairs.visible.ratio <= BUDGET_VISIBLE, `≤ ${BUDGET_VISIBLE} × blank`), how(pairs.pairs, VISIBLE, where));
+    row(`start-up at ${width}: ready, app / blank`, figure(pairs.ready), held(pairs.ready.ratio <= BUDGET_READY, `≤ ${BUDGET_READY} × blank`), how(pairs.pairs, READY, where));
+    if (pairs.load) {
+      row(
+        'start-up from outside the page',
+        `${figure(pairs.load)}; longest task app ${ms(pairs.longestTask.app)}, blank ${ms(pairs.longestTask.blank)}`,
+        '',
+        "page.goto (waits for the load event) and Playwright's polling for the entry, which moves in 20 to 100 ms steps, in start-ups of their own, at 412; long task timing (of the in-page start-ups), medians",
+      );
+    }
+  }
+  const slow = await measurePairs(app, blank, { text: BLANK_TEXT }, SLOW_PAIRS, { link: SLOW_LINK, outside: false });
+  const link = `window 412 × 915, a slow link (Chromium's network emulation: ${SLOW_LINK.latency} ms latency, ${(SLOW_LINK.downloadThroughput * 8) / 1e6} Mbit/s down), files served gzipped`;
+  row('start-up on a slow link: visible, app / blank', figure(slow.visible), '', how(slow.pairs, VISIBLE, link));
+  row('start-up on a slow link: ready, app / blank', figure(slow.ready), held(slow.ready.ratio <= BUDGET_SLOW_READY, `≤ ${BUDGET_SLOW_READY} × blank`), how(slow.pairs, READY, link));
+}
+
+const BUDGET_SIGN_IN_MS = 1500;
+
+async function signIns(appUrl, gateway) {
+  for (const [pauseMs, when] of [
+    [0, 'the code typed at once'],
+    [3000, 'the code typed 3 s after its entry showed'],
+  ]) {
+    const result = await firstSignIn(appUrl, gateway.url, { runs: 3, pauseMs });
+    row(
+      `first sign-in on a slow link, ${when}`,
+      `press to home ${ms(result.ms)} (slowest ${ms(result.slowestMs)}); ${result.blankFrames} blank frames, ${result.overlayFrames} frames of the loading overlay; the signed-in half's code had come before the press in ${result.codeBefore} of ${result.runs}`,
+      held(result.blankFrames === 0 && result.slowestMs <= BUDGET_SIGN_IN_MS, `no blank screen, home ≤ ${BUDGET_SIGN_IN_MS} ms`),
+      "a customer's sign-in in a fresh browser on the slow link above; from the press of the code's button to the home's first card having a box, each frame between classed as the code entry, a loading overlay or blank; median of 3",
+    );
+  }
 }
 
 async function flows(appUrl, gateway, dbFile) {
@@ -164,9 +204,12 @@ async function flows(appUrl, gateway, dbFile) {
   );
 
   await listFigures(appUrl, gateway, dbFile);
+  await signIns(appUrl, gateway);
 }
 
 const BUDGET_LIST = 2.5;
+const BUDGET_KEYS = 1.2;
+const BUDGET_DROPPED = 0.02;
 
 async function listFigures(appUrl, gateway, dbFile) {
   const scaling = await listScaling(appUrl, gateway.url, dbFile);
@@ -177,6 +220,20 @@ async function listFigures(appUrl, gateway, dbFile) {
       ` (5000/50: ${(large.ms / small.ms).toFixed(2)} ×; the 5000-record reply's delivery ${ms(large.deliveryMs)} before it)`,
     held(large.ms / small.ms <= BUDGET_LIST, `5000/50 ≤ ${BUDGET_LIST} ×`),
     "reply's last byte to the first card in the page; parse: JSON.parse of the reply's text in the page, the floor within the figure; delivery: the reply's first byte to its last; cards in the page once settled; medians of 9",
+  );
+  const [few, many] = await listInteraction(appUrl, gateway.url, dbFile);
+  row(
+    'sales list search, key to paint',
+    `50: ${ms(few.keyMs)} (longest ${ms(few.longestKeyMs)}); 5000: ${ms(many.keyMs)} (longest ${ms(many.longestKeyMs)}) (5000/50: ${(many.keyMs / few.keyMs).toFixed(2)} ×)`,
+    held(many.keyMs / few.keyMs <= BUDGET_KEYS, `5000/50 ≤ ${BUDGET_KEYS} ×`),
+    `${few.keys} keys a count (two digits typed and deleted, twice, 0.3 s apart, in 3 openings): from the key's event to the end of the next frame drawn after it, in the page; medians`,
+  );
+  const scroll = (f) => `${(f.droppedShare * 100).toFixed(1)} % dropped (longest gap ${ms(f.longestGapMs)}), ${f.blankFrames} of ${f.frames} frames with blank space`;
+  row(
+    'sales list fast scroll',
+    `50: ${scroll(few)}; 5000: ${scroll(many)}`,
+    held(many.droppedShare <= BUDGET_DROPPED && many.blankFrames === 0, `at 5000 ≤ ${BUDGET_DROPPED * 100} % dropped, no blank space`),
+    "the list scrolled 120 px at every frame for 90 frames (7200 px a second), 3 times a count; dropped: frames missed at 60 a second, from the gaps between the page's frames; blank: a frame whose list window has a stretch without a card longer than twice the cards' spacing",
   );
 }
 
@@ -206,8 +263,9 @@ async function gatewayLookups(gateway) {
 }
 
 async function phoneBundles() {
-  const bundles = await exportPhoneBundles();
-  row('phone bundles', bundles.map(({ platform, bytes }) => `${platform} ${kB(bytes)}`).join(', '), '', 'expo export --platform android and ios, Hermes bytecode');
+  const text = (bundles) => bundles.map(({ platform, bytes }) => `${platform} ${kB(bytes)}`).join(', ');
+  row('phone bundles', text(await exportPhoneBundles()), '', 'expo export --platform android and ios, Hermes bytecode, no source map: the bytecode keeps its debug information');
+  row('phone bundles with a source map', text(await exportPhoneBundles({ sourceMaps: true })), '', 'the same with --source-maps: the debug information goes to the map, as in a release that keeps one');
 }
 
 function listSort() {
@@ -244,7 +302,7 @@ async function main() {
   cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   sizes(app, blank, seconds);
-  row('build measured', drawn, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
+  row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
   await startup(app, blank);
   const server = await serve(app);
   cleanups.push(() => server.close());

@@ -5,10 +5,14 @@
 //    so that a request repeated on a later drawing is counted too.
 //  - listScaling: the sales list served n records by the dev gateway: the time from the reply's
 //    last byte to the first card in the page, and how many cards the page holds.
+//  - listInteraction: on the sales list of n records, each search key's time to the next frame
+//    drawn after it, and a fast scroll's dropped frames and frames with blank space in the list.
+//  - firstSignIn: on a slow link, a customer's first sign-in from the press of the code's button
+//    to the home screen, with what each frame showed meanwhile.
 const { createRequire } = require('module');
 const path = require('path');
 
-const { chromiumPath, median, VIEWPORT } = require('./startup');
+const { chromiumPath, median, SLOW_LINK, VIEWPORT } = require('./startup');
 
 const root = path.join(__dirname, '..');
 const PHONE = '09124444444';
@@ -185,7 +189,8 @@ function steps(gateway) {
   ];
 }
 
-async function withPage(appUrl, work) {
+/** A page of a fresh browser, over `link` where given (Chromium's network emulation). */
+async function withPage(appUrl, work, { link } = {}) {
   const { chromium } = require('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
@@ -193,6 +198,11 @@ async function withPage(appUrl, work) {
     context.setDefaultTimeout(20000);
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.accept());
+    if (link) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
     return await work(page);
   } finally {
     await browser.close();
@@ -252,6 +262,22 @@ function setSalesRequests(dbFile, n, templates) {
   }
 }
 
+/** From the start page to the agent hub: the customer's sign-in, then the agent's. */
+async function toAgentHub(page, gateway) {
+  await page.goto('/');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder('۱۲۳۴').waitFor();
+  await overlayGone(page);
+  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
+  await page.getByText('تایید شماره تماس').click();
+  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByPlaceholder('username').fill(AGENT.username);
+  await page.getByPlaceholder('password').fill(AGENT.password);
+  await page.getByText('ورود').click();
+  await page.getByText('فروشگاه باتری پارس').waitFor();
+}
+
 /** Watches the page for the first card: records the moment it is first in the page. */
 function watchCards(selector) {
   const watch = (window.__cards = {});
@@ -280,18 +306,7 @@ function parseTime(page, text) {
 async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], runs = 9) {
   return withPage(appUrl, async (page) => {
     await page.addInitScript(watchCards, CARD);
-    await page.goto('/');
-    await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
-    await page.getByText('تایید شماره تماس').click();
-    await page.getByPlaceholder('۱۲۳۴').waitFor();
-    await overlayGone(page);
-    await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
-    await page.getByText('تایید شماره تماس').click();
-    await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-    await page.getByPlaceholder('username').fill(AGENT.username);
-    await page.getByPlaceholder('password').fill(AGENT.password);
-    await page.getByText('ورود').click();
-    await page.getByText('فروشگاه باتری پارس').waitFor();
+    await toAgentHub(page, gateway);
 
     const templates = seededSalesRequests(dbFile);
     const figures = Object.fromEntries(counts.map((n) => [n, { ms: [], cards: [], deliveryMs: [], parseMs: [] }]));
@@ -324,4 +339,181 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
   });
 }
 
-module.exports = { listScaling, requestCounts };
+/**
+ * In the page: for each key pressed from now on, the milliseconds from the key's event to the end
+ * of the next frame drawn after it (a task posted from the frame's callback runs once the frame is
+ * drawn): what the user waits to see the key.
+ */
+function watchKeys() {
+  window.__keys = [];
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const pressed = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - pressed), 0));
+    },
+    true,
+  );
+}
+
+/**
+ * In the page: scrolls the list holding `selector`'s cards by `step` px at every frame for `frames`
+ * frames (a fast fling), and reports the frames: those dropped (by the gaps between frames, at 60
+ * a second) and those in which the list's window showed blank space (a stretch with no card longer
+ * than twice the cards' spacing).
+ */
+function scrollFast({ selector, step, frames }) {
+  const first = document.querySelector(selector);
+  let scroller = first.parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+  const tops = () => [...document.querySelectorAll(selector)].map((element) => element.getBoundingClientRect().top).sort((a, b) => a - b);
+  const start = tops();
+  const spacing = start.length > 1 ? start[1] - start[0] : 300;
+  const view = scroller.getBoundingClientRect();
+  const blank = () => {
+    const inside = tops().filter((top) => top > view.top - spacing && top < view.bottom);
+    const marks = [view.top - spacing, ...inside, view.bottom];
+    return marks.some((mark, i) => i > 0 && mark - marks[i - 1] > 2 * spacing);
+  };
+  return new Promise((resolve) => {
+    const times = [];
+    let blankFrames = 0;
+    const frame = (now) => {
+      times.push(now);
+      if (times.length > 1 && blank()) blankFrames++;
+      if (times.length > frames) {
+        const gaps = times.slice(1).map((t, i) => t - times[i]);
+        const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / (1000 / 60)) - 1), 0);
+        resolve({ frames: gaps.length, dropped, longestGap: Math.max(...gaps), blankFrames, scrolled: scroller.scrollTop });
+        return;
+      }
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The search keys typed: digits that narrow the list and deletions that widen it again. */
+const KEYS = ['1', '2', 'Backspace', 'Backspace', '3', '4', 'Backspace', 'Backspace'];
+const KEY_GAP_MS = 300;
+const SCROLL = { step: 120, frames: 90 };
+
+/**
+ * For each count, `runs` openings of the sales list from the hub: each search key's time to the
+ * next frame (all keys of all runs), then, the search cleared, a fast scroll's frames.
+ */
+async function listInteraction(appUrl, gateway, dbFile, counts = [50, 5000], runs = 3) {
+  return withPage(appUrl, async (page) => {
+    await page.addInitScript(watchKeys);
+    await toAgentHub(page, gateway);
+    const templates = seededSalesRequests(dbFile);
+    const figures = Object.fromEntries(counts.map((n) => [n, { keys: [], scrolls: [] }]));
+    for (let run = 0; run < runs; run++) {
+      for (const n of counts) {
+        setSalesRequests(dbFile, n, templates);
+        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+        await visible(page.locator(CARD)).first().waitFor();
+        await overlayGone(page);
+        await page.waitForTimeout(QUIET_MS);
+        const field = visible(page.getByPlaceholder('جستجوی شماره درخواست'));
+        await field.click();
+        await page.evaluate(() => (window.__keys = []));
+        for (const key of KEYS) {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(KEY_GAP_MS);
+        }
+        figures[n].keys.push(...(await page.evaluate(() => window.__keys)));
+        await field.fill('');
+        await page.waitForTimeout(QUIET_MS);
+        figures[n].scrolls.push(await page.evaluate(scrollFast, { selector: CARD, ...SCROLL }));
+        await back(page);
+        await page.getByText('فروشگاه باتری پارس').waitFor();
+      }
+    }
+    return counts.map((n) => {
+      const { keys, scrolls } = figures[n];
+      const frames = scrolls.reduce((sum, s) => sum + s.frames, 0);
+      const dropped = scrolls.reduce((sum, s) => sum + s.dropped, 0);
+      return {
+        n,
+        keyMs: median(keys),
+        longestKeyMs: Math.max(...keys),
+        keys: keys.length,
+        droppedShare: dropped / (frames + dropped),
+        longestGapMs: Math.max(...scrolls.map((s) => s.longestGap)),
+        blankFrames: scrolls.reduce((sum, s) => sum + s.blankFrames, 0),
+        frames,
+      };
+    });
+  });
+}
+
+/**
+ * In the page, armed before the press: from the first press on, what each frame shows (the code
+ * entry, a loading overlay, the home screen, or none of them: a blank screen), until the home
+ * screen's first card has a box.
+ */
+function watchSignIn({ homeText, codePlaceholder }) {
+  const seen = (window.__signIn = { blankFrames: 0, overlayFrames: 0 });
+  const shows = (element) => element && element.getClientRects().length > 0;
+  const text = (t) => [...document.querySelectorAll('div')].find((element) => element.childElementCount === 0 && element.textContent === t);
+  addEventListener('click', (event) => (seen.pressedAt ??= event.timeStamp), true);
+  const frame = (now) => {
+    if (seen.pressedAt !== undefined) {
+      if (shows(text(homeText))) {
+        seen.homeAt = now;
+        return;
+      }
+      if (shows(document.querySelector('[role="progressbar"]'))) seen.overlayFrames++;
+      else if (!shows(document.querySelector(`input[placeholder="${codePlaceholder}"]`))) seen.blankFrames++;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * `runs` first sign-ins of a customer on a slow link, each in a fresh browser, the code typed
+ * `pauseMs` after its entry showed: the milliseconds from the press of the code's button to the
+ * home screen, and the frames between that showed nothing (neither the code entry, a loading
+ * overlay nor the home); whether the signed-in half's code had come before the press.
+ */
+async function firstSignIn(appUrl, gateway, { runs = 3, pauseMs = 0 } = {}) {
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    results.push(
+      await withPage(
+        appUrl,
+        async (page) => {
+          await page.goto('/');
+          await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+          await page.getByText('تایید شماره تماس').click();
+          await page.getByPlaceholder('۱۲۳۴').waitFor();
+          await overlayGone(page);
+          await page.waitForTimeout(pauseMs);
+          await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
+          await page.evaluate(watchSignIn, { homeText: 'ثبت و بررسی ضمانت', codePlaceholder: '۱۲۳۴' });
+          await page.getByText('تایید شماره تماس').click();
+          await page.waitForFunction(() => window.__signIn.homeAt !== undefined, null, { timeout: 30000 });
+          return page.evaluate(() => {
+            const chunk = performance.getEntriesByType('resource').find((entry) => /\/appContainer-[0-9a-f]+\.js$/.test(entry.name));
+            const s = window.__signIn;
+            return { ms: s.homeAt - s.pressedAt, blankFrames: s.blankFrames, overlayFrames: s.overlayFrames, codeBefore: chunk !== undefined && chunk.responseEnd < s.pressedAt };
+          });
+        },
+        { link: SLOW_LINK },
+      ),
+    );
+  }
+  return {
+    ms: median(results.map((r) => r.ms)),
+    slowestMs: Math.max(...results.map((r) => r.ms)),
+    blankFrames: results.reduce((sum, r) => sum + r.blankFrames, 0),
+    overlayFrames: results.reduce((sum, r) => sum + r.overlayFrames, 0),
+    codeBefore: results.filter((r) => r.codeBefore).length,
+    runs,
+  };
+}
+
+module.exports = { firstSignIn, listInteraction, listScaling, requestCounts };

@@ -1,7 +1,8 @@
 // `npm run check:phone-bundles`: bundles the app for Android and iOS, as a release build does
 // (`expo export`, Hermes bytecode), in a throw-away folder; fails if either does not build. A
 // module or an import that resolves only on the web fails here, not first on a phone. The bench
-// prints the two bundles' sizes (exportPhoneBundles).
+// prints the two bundles' sizes (exportPhoneBundles), with and without a source map: without one
+// the compiler keeps its debug information in the bundle.
 const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -15,10 +16,11 @@ const PLATFORMS = ['android', 'ios'];
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /** One platform's export into `out`: its bundle's file and size, or a failure with the export's output. */
-function exportBundle(platform, out) {
+function exportBundle(platform, out, { sourceMaps = false } = {}) {
   const env = { ...process.env, ...bundlerEnv, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...(sourceMaps ? ['--source-maps'] : [])];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], { cwd: root, env, stdio: 'pipe' });
+    const child = spawn('npx', args, { cwd: root, env, stdio: 'pipe' });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -39,11 +41,15 @@ function exportBundle(platform, out) {
   });
 }
 
-/** Both phone bundles, built side by side in a throw-away folder that is removed afterwards. */
-async function exportPhoneBundles() {
+/**
+ * Both phone bundles, built side by side in a throw-away folder that is removed afterwards; with
+ * `sourceMaps`, each with its source map written beside it (the bundle's size then without the
+ * debug information).
+ */
+async function exportPhoneBundles(options = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-phone-bundles-'));
   try {
-    return await Promise.all(PLATFORMS.map((platform) => exportBundle(platform, path.join(work, platform))));
+    return await Promise.all(PLATFORMS.map((platform) => exportBundle(platform, path.join(work, platform), options)));
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -1,21 +1,43 @@
 // Draws the web build's first screen, the phone entry, into its index.html, for the page to show
 // before its script has run; the script then hydrates that drawing (Src/shell/prerender.web.ts).
 // The drawing is the app's own first commit in headless Chromium at PRERENDER_WIDTH, taken as
-// React inserts it into the page (before any effect ran) with the style rules it uses. A guard
-// that runs right after it in the page keeps it only where the app's first draw would be the same:
-// a window of that width and no customer signed in (who goes straight to the tab bar); anywhere
-// else it removes the drawing and its styles, and the app draws from scratch. A build whose first
-// screen is not the phone entry (the settings' start-up message) gets no drawing.
+// React inserts it into the page (before any effect ran) with the style rules it uses, its images
+// (drawn from the first commit, see Src/shell/prerender.web.ts) and the typeface cut down to the
+// letters it shows. A guard at the end of the head, before the body is read, keeps it only where
+// the app's first draw would be the same: a window width the drawing serves and no customer signed
+// in (who goes straight to the tab bar); anywhere else the drawing is never laid out, and is
+// removed with its styles as soon as it has been read, and the app draws from scratch. A build
+// whose first screen is not the phone entry (the settings' start-up message) gets no drawing.
 //   node scripts/prerender.js <built web app folder>
-// Without Chromium (or Playwright) it leaves the build as it is and says so.
+// Without Chromium (or Playwright) it leaves the build as it is and says so; with
+// VARNOLT_PRERENDER=required (release builds) a build without the drawing fails instead.
 const fs = require('fs');
 const path = require('path');
 
 const PRERENDER_WIDTH = 412;
 const PRERENDER_HEIGHT = 915;
 const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
-/** The marker of everything the drawing adds to the page's head, for the guard to remove. */
+/** The marker of everything the drawing adds to the page, for the guard to remove. */
 const MARK = 'data-prerender';
+/**
+ * The window widths the drawing serves. The first screen's sizes are worked out from the window's
+ * width (`W - 40` and the like in Src/shell/theme.ts and the screens), so a drawing fits the width
+ * it was drawn at alone. Once those sizes follow the window without a width of their own, this
+ * becomes the phones' range (320 to 430) or every width, and nothing else here changes.
+ */
+const SERVED_WIDTHS = [PRERENDER_WIDTH];
+/** The id of the drawing's typeface rules, which Src/shell/typeface.web.ts looks for. */
+const DRAWN_FACES_ID = 'varnolt-typeface-drawn';
+/** What a customer types into the phone entry before the app has taken over: digits in any script. */
+const TYPED_EARLY = '0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩';
+/**
+ * Letters the renderer's automatic hinting measures a face by (FreeType's standard Latin letters).
+ * A cut face without them is hinted a little otherwise than the whole one, and a dot of the
+ * drawing moved by a pixel when the whole face replaced it.
+ */
+const HINTING_LETTERS = 'oO';
+/** Scripts of the export that only the lazily loaded chunks use, put off until the first of them is loaded. */
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
 /** In the page before its scripts: keeps a copy of the first tree React inserts into #root. */
 function takeFirstDraw(placeholder) {
@@ -30,6 +52,8 @@ function takeFirstDraw(placeholder) {
               html: child.outerHTML,
               css: sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText).join('\n') : '',
               typeface: typeface ? typeface.textContent : '',
+              // Every letter the drawing shows, for the typeface cut down to them.
+              text: child.textContent + [...child.querySelectorAll('input, textarea')].map((field) => field.placeholder + field.value).join(''),
             }
           : null;
       }
@@ -43,6 +67,11 @@ const dropDrawing =
   'window.__varnoltDropDrawing=function(){window.__varnoltPrerendered=false;var root=document.getElementById("root");' +
   `if(root)root.textContent="";document.querySelectorAll("[${MARK}]").forEach(function(e){e.remove()})};`;
 
+/** A script element for `src` inserted into the head: not async, so it runs in order with the others. */
+const insertScript =
+  'window.__varnoltInsertScript=function(src,priority,failed,loaded){var s=document.createElement("script");s.src=src;s.async=false;' +
+  's.fetchPriority=priority;s.onerror=failed;if(loaded)s.onload=loaded;document.head.appendChild(s)};';
+
 /**
  * The app's scripts, asked for by the head's first elements (the browser's preload scanner finds
  * them before the page's first script has run) and inserted by a script right after them, so that
@@ -50,98 +79,189 @@ const dropDrawing =
  * their order, as deferred ones do, but unlike deferred ones they do not hold the page's first
  * frame back; the app starts only once the page has been read and the drawing shown
  * (Src/shell/prerender.web.ts). A script that fails to load takes the drawing with it: a field
- * that no script will ever serve must not look ready for a number.
+ * that no script will ever serve must not look ready for a number. The scripts only the lazily
+ * loaded chunks share (`later`) are not fetched at start: `__varnoltLoadLater()` inserts them, and
+ * the signed-in half's loader calls it (Src/shell/navigation/appBranch.web.tsx).
  */
-const loader = (scripts) =>
+const loader = (first, later) =>
   dropDrawing +
-  `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;s.fetchPriority="high";` +
-  's.onerror=function(){window.__varnoltScriptFailed=true;window.__varnoltDropDrawing()};document.head.appendChild(s)})';
+  insertScript +
+  `${JSON.stringify(first)}.forEach(function(src){window.__varnoltInsertScript(src,"high",function(){window.__varnoltScriptFailed=true;window.__varnoltDropDrawing()})});` +
+  `var later=${JSON.stringify(later)},loading;window.__varnoltLoadLater=function(){return loading=loading||Promise.all(later.map(function(src){` +
+  'return new Promise(function(resolve,reject){window.__varnoltInsertScript(src,"auto",function(e){loading=undefined;this.remove();reject(e)},resolve)})}))};';
 
 /**
- * The guard, run by the page right after the drawing (PRERENDER_WIDTH and the session key are the
- * app's): keeps the drawing where the app's first draw would be the same, and says so in
- * `__varnoltPrerendered`; anywhere else removes it and its styles.
+ * The guard, run at the end of the head, after the viewport's setting (a phone's window has its
+ * width only from then on) and before the body is read: decides whether the drawing is kept (a
+ * width it serves, no customer signed in, every script loading) and says so in
+ * `__varnoltPrerendered`. Where it is not, a rule keeps the drawing from being laid out while the
+ * body is read; `afterDrawing` then removes both.
  */
-const guard = (width) =>
+const guard = (widths) =>
   '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
-  `if(!window.__varnoltScriptFailed&&document.documentElement.clientWidth===${width}&&!signedIn)window.__varnoltPrerendered=true;` +
-  'else window.__varnoltDropDrawing()})()';
+  `var served=${JSON.stringify(widths)}.indexOf(document.documentElement.clientWidth)>=0;` +
+  'if(served&&!signedIn&&!window.__varnoltScriptFailed){window.__varnoltPrerendered=true;return}' +
+  `window.__varnoltPrerendered=false;var hide=document.createElement("style");hide.setAttribute("${MARK}","");` +
+  'hide.textContent="#root>*{display:none!important}";document.head.appendChild(hide)})()';
+
+/** Right after the drawing: a drawing the guard did not keep goes, with its styles, before any frame. */
+const afterDrawing = 'window.__varnoltPrerendered||window.__varnoltDropDrawing()';
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
 const EMPTY_ROOT = '<div id="root"></div>';
 
-/**
- * The page with `head` right after its charset and `root` in place of its empty root; undefined
- * where it lacks either. Written with replacement functions: a replacement string would read a
- * `$&`, `$'` or `` $` `` in the drawing's markup or styles as a part of the page.
- */
-function withDrawing(page, head, root) {
-  if (!CHARSET.test(page) || !page.includes(EMPTY_ROOT)) return undefined;
-  return page.replace(CHARSET, (charset) => charset + head).replace(EMPTY_ROOT, () => root);
-}
-
 /** `</` would end the element early: written as `<\/` inside a style's text. */
 const styleText = (text) => text.replace(/<\//g, '<\\/');
 
-/** Writes the drawing into the build's index.html; resolves to what was done, for the build's output. */
+/** Whether the drawing's style rules or its elements' own styles (where the quotes are written `&quot;`) name `family`. */
+const usesFamily = (draw, family) => draw.css.includes(`"${family}"`) || draw.html.includes(`&quot;${family}&quot;`);
+
+/**
+ * The typeface's rules for the drawing: only the faces of families its styles use, each cut down to
+ * the letters it shows and the digits a customer may type, written into the page itself (no
+ * request; the text is drawn in the typeface from the first frame). The app adds the whole faces
+ * once it has started (Src/shell/typeface.web.ts); their glyphs are the same, so nothing moves.
+ * Resolves to no rules where the subsetter (a development dependency) is not installed.
+ */
+async function drawnFaces(dir, draw) {
+  let subsetFont;
+  try {
+    subsetFont = require('subset-font');
+  } catch {
+    return { rules: '', note: 'typeface not drawn (subset-font is not installed)' };
+  }
+  const letters = [...new Set(draw.text + TYPED_EARLY + HINTING_LETTERS + ' ')].join('');
+  const faces = draw.typeface.match(/@font-face\{[^}]*\}/g) ?? [];
+  const rules = [];
+  let bytes = 0;
+  for (const face of faces) {
+    const family = /font-family:("(?:[^"\\]|\\.)*")/.exec(face)?.[1];
+    const url = /url\("([^"]+)"\)/.exec(face)?.[1];
+    if (!family || !url || !usesFamily(draw, JSON.parse(family))) continue;
+    const file = path.join(dir, decodeURIComponent(url.split('?')[0]));
+    const subset = await subsetFont(fs.readFileSync(file), letters, { targetFormat: 'woff2' });
+    bytes += subset.length;
+    rules.push(face.replace(`url("${url}")`, `url("data:font/woff2;base64,${subset.toString('base64')}")`).replace(/font-display:\w+/, 'font-display:block'));
+  }
+  return { rules: rules.join('\n'), families: rules.length, note: `typeface cut to ${letters.length} letters, ${(bytes / 1000).toFixed(0)} kB in the page` };
+}
+
+/** Launches Chromium and opens a page, once more where the first launch fails (a browser that dies at start). */
+async function openPage(chromium, executablePath) {
+  for (let attempt = 1; ; attempt++) {
+    let browser;
+    try {
+      browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+      const context = await browser.newContext({ viewport: { width: PRERENDER_WIDTH, height: PRERENDER_HEIGHT } });
+      return { browser, tab: await context.newPage() };
+    } catch (error) {
+      await browser?.close().catch(() => {});
+      if (attempt === 2) throw error;
+    }
+  }
+}
+
+/** The app's first commit as taken in Chromium: `{ html, css, typeface, text }`, or null where it is not the phone entry. */
+async function firstDraw(dir, executablePath, chromium) {
+  const { serve } = require('./startup');
+  const server = await serve(path.resolve(dir));
+  try {
+    const { browser, tab } = await openPage(chromium, executablePath);
+    try {
+      await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
+      await tab.goto(`http://127.0.0.1:${server.address().port}/`);
+      await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
+      return await tab.evaluate(() => window.__firstDraw);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+  }
+}
+
+/**
+ * The page with the drawing: `head` after its charset, `drawing` in its root, `tail` at the end of
+ * its head; undefined where it lacks one of the three places. Written with replacement functions: a
+ * replacement string would read a `$&`, `$'` or `` $` `` in the drawing's markup or styles as a part
+ * of the page.
+ */
+function pageWithDrawing(page, { head, drawing, tail }) {
+  if (!CHARSET.test(page) || !page.includes('</head>') || !page.includes(EMPTY_ROOT)) return undefined;
+  return page
+    .replace(SCRIPT_TAG, '')
+    .replace(CHARSET, (charset) => charset + head)
+    .replace('</head>', () => `${tail}</head>`)
+    .replace(EMPTY_ROOT, () => `<div id="root">${drawing}</div>`);
+}
+
+/**
+ * Writes the drawing into the build's index.html; resolves to `{ drawn, note }`: whether the page
+ * now holds it, and what was done, for the build's output.
+ */
 async function prerender(dir) {
-  const { chromiumPath, serve } = require('./startup');
+  const skipped = (why) => ({ drawn: false, note: `pre-render skipped: ${why}; the page draws from scratch` });
   let executablePath;
   try {
-    executablePath = chromiumPath();
+    executablePath = require('./startup').chromiumPath();
   } catch (error) {
-    return `pre-render skipped: ${error.message}; the page draws from scratch`;
+    return skipped(error.message);
   }
   let chromium;
   try {
     ({ chromium } = require('@playwright/test'));
   } catch {
-    return 'pre-render skipped: @playwright/test is not installed (a development dependency); the page draws from scratch';
+    return skipped('@playwright/test is not installed (a development dependency)');
   }
   const indexFile = path.join(dir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
-  if (page.includes(MARK)) return 'pre-render: already in index.html';
-  const server = await serve(path.resolve(dir));
+  if (page.includes(MARK)) return { drawn: true, note: 'pre-render: already in index.html' };
   let draw;
   try {
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    try {
-      const context = await browser.newContext({ viewport: { width: PRERENDER_WIDTH, height: PRERENDER_HEIGHT } });
-      const tab = await context.newPage();
-      await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
-      await tab.goto(`http://127.0.0.1:${server.address().port}/`);
-      await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
-      draw = await tab.evaluate(() => window.__firstDraw);
-    } finally {
-      await browser.close();
-    }
+    draw = await firstDraw(dir, executablePath, chromium);
   } catch (error) {
-    return `pre-render skipped: Chromium at ${executablePath} did not draw the first screen (${String(error.message).split('\n')[0]}); the page draws from scratch`;
-  } finally {
-    server.close();
+    return skipped(`Chromium at ${executablePath} did not draw the first screen (${String(error.message).split('\n')[0]})`);
   }
-  if (!draw) return 'pre-render skipped: the first screen is not the phone entry (a setting is missing?)';
+  if (!draw) return skipped('the first screen is not the phone entry (a setting is missing?)');
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  const head =
-    scripts.map((src) => `<link rel="preload" as="script" href="${src}" ${MARK}>`).join('') +
-    `<script>${loader(scripts)}</script>` +
-    `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
-    (draw.typeface ? `<style id="varnolt-typeface" ${MARK}>${styleText(draw.typeface)}</style>` : '');
-  const withDraw = withDrawing(page.replace(SCRIPT_TAG, ''), head, `<div id="root">${draw.html}</div><script>${guard(PRERENDER_WIDTH)}</script>`);
-  if (scripts.length === 0 || withDraw === undefined) {
-    return 'pre-render skipped: index.html has no deferred scripts, no <meta charset="utf-8"> or no empty <div id="root">';
+  const first = scripts.filter((src) => !SHARED_CHUNK.test(src));
+  const later = scripts.filter((src) => SHARED_CHUNK.test(src));
+  const faces = await drawnFaces(dir, draw);
+  const withDraw = pageWithDrawing(page, {
+    head:
+      first.map((src) => `<link rel="preload" as="script" href="${src}" ${MARK}>`).join('') +
+      `<script>${loader(first, later)}</script>` +
+      `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
+      (faces.rules ? `<style id="${DRAWN_FACES_ID}" ${MARK}>${styleText(faces.rules)}</style>` : ''),
+    drawing: `${draw.html}<script>${afterDrawing}</script>`,
+    tail: `<script>${guard(SERVED_WIDTHS)}</script>`,
+  });
+  if (first.length === 0 || withDraw === undefined || !withDraw.includes(afterDrawing) || !withDraw.includes('__varnoltPrerendered=true')) {
+    return skipped('index.html has no deferred scripts, no <meta charset="utf-8">, no </head> or no empty <div id="root">');
   }
   fs.writeFileSync(indexFile, withDraw);
-  return `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup)`;
+  return {
+    drawn: true,
+    note: `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup; ${faces.note})`,
+  };
 }
 
-module.exports = { prerender, withDrawing, PRERENDER_WIDTH };
+/** Whether a build without the drawing fails (a release build's setting). */
+const drawingRequired = (env) => env.VARNOLT_PRERENDER === 'required';
+
+module.exports = { openPage, pageWithDrawing, prerender, drawingRequired, DRAWN_FACES_ID, PRERENDER_WIDTH, SERVED_WIDTHS };
 
 if (require.main === module) {
   prerender(process.argv[2] || 'dist')
-    .then((done) => console.log(done))
+    .then(({ drawn, note }) => {
+      console.log(note);
+      if (!drawn && drawingRequired(process.env)) {
+        console.error('VARNOLT_PRERENDER=required: the build has no drawn first screen, and fails');
+        process.exitCode = 1;
+      }
+    })
     .catch((error) => {
       console.error(error);
       process.exitCode = 1;

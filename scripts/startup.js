@@ -2,12 +2,15 @@
 // cached), measured inside the page: from navigation start to the first screen's mark (the app's
 // phone entry, the blank page's text) first having a box ("visible"), and to React being attached
 // to it ("ready"). Beside them, the figure from outside the page (page.goto, which waits for the
-// load event, then Playwright's polling for the mark) and the longest task.
+// load event, then Playwright's polling for the mark) and the longest task. A run may set the
+// window's size and a slow link (Chromium's network emulation); the files are served gzipped, as a
+// web server would.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
 const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 
 const bundlerEnv = require('./bundlerEnv.json');
 
@@ -28,11 +31,23 @@ function chromiumPath() {
   return found;
 }
 
+/** Types a web server sends gzipped where the browser takes it (fonts and pictures are compressed already). */
+const COMPRESSED = new Set(['.html', '.js']);
+
+/** Serves a built web app (unknown paths get its index page), its pages and scripts gzipped, each compressed once. */
 function serve(dir) {
+  const gzipped = new Map();
   const server = http.createServer((req, res) => {
     const file = path.normalize(path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
     const target = file.startsWith(dir + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
+    const headers = { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' };
+    if (COMPRESSED.has(path.extname(target)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(target)) gzipped.set(target, zlib.gzipSync(fs.readFileSync(target), { level: 9 }));
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(gzipped.get(target));
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(target).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
@@ -97,10 +112,20 @@ function watchInPage({ signal, ...mark }) {
 const READY_SIGNAL = 'varnolt-startup-ready';
 const READY_WAIT_MS = 30000;
 
-async function inFreshContext(browser, work) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** A slow phone link: 150 ms each way's latency, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+/** A page in a fresh browser context (nothing cached) of the given window size, over the given link (Chromium's network emulation). */
+async function inFreshContext(browser, work, { viewport = VIEWPORT, link } = {}) {
+  const context = await browser.newContext({ viewport });
   try {
-    return await work(await context.newPage());
+    const page = await context.newPage();
+    if (link) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
+    return await work(page);
   } finally {
     await context.close();
   }
@@ -111,8 +136,10 @@ async function inFreshContext(browser, work) {
  * says it is ready: Playwright's selector engine, compiled on the page's own thread when first
  * used, would delay the very start-up it waits for.
  */
-const sampleInPage = (browser, url, mark) =>
-  inFreshContext(browser, async (page) => {
+const sampleInPage = (browser, url, mark, conditions) =>
+  inFreshContext(
+    browser,
+    async (page) => {
     await page.addInitScript(watchInPage, { ...mark, signal: READY_SIGNAL });
     const ready = new Promise((resolve, reject) => {
       page.on('console', (message) => message.text() === READY_SIGNAL && resolve());
@@ -124,7 +151,9 @@ const sampleInPage = (browser, url, mark) =>
       readyMs: window.__startup.readyAt,
       longestTaskMs: Math.max(0, ...window.__startup.longTasks),
     }));
-  });
+    },
+    conditions,
+  );
 
 /** One start-up from outside the page, in a context of its own: page.goto, then Playwright's polling for the mark. */
 const sampleOutside = (browser, url, mark) =>
@@ -135,9 +164,10 @@ const sampleOutside = (browser, url, mark) =>
     return Date.now() - started;
   });
 
-async function sample(browser, url, mark) {
-  const inPage = await sampleInPage(browser, url, mark);
-  return { ...inPage, ms: await sampleOutside(browser, url, mark) };
+/** One start-up inside the page and, with `outside`, one more from outside it. */
+async function sample(browser, url, mark, { outside = true, ...conditions } = {}) {
+  const inPage = await sampleInPage(browser, url, mark, conditions);
+  return outside ? { ...inPage, ms: await sampleOutside(browser, url, mark) } : inPage;
 }
 
 const median = (values) => {
@@ -163,22 +193,23 @@ async function withPages(dirs, work) {
 
 /**
  * Start-up of the app beside the blank page, in pairs one after the other (which goes first
- * alternates). For each figure (outside the page: `ms`; inside it: `visibleMs`, `readyMs`) the
- * median of the pairs' ratios app / blank, and each side's median.
+ * alternates). For each figure (outside the page: `ms`, where `options.outside`; inside it:
+ * `visibleMs`, `readyMs`) the median of the pairs' ratios app / blank, and each side's median.
+ * `options`: the window's size (`viewport`), a slow link (`link`), `outside` (default true).
  */
-async function measurePairs(appDir, blankDir, blankMark, pairs = 9) {
+async function measurePairs(appDir, blankDir, blankMark, pairs = 9, options = {}) {
   return withPages([appDir, blankDir], async (browser, [appUrl, blankUrl]) => {
-    await sample(browser, appUrl, APP_MARK); // a first run of each, not counted: the browser warms up
-    await sample(browser, blankUrl, blankMark);
+    await sample(browser, appUrl, APP_MARK, options); // a first run of each, not counted: the browser warms up
+    await sample(browser, blankUrl, blankMark, options);
     const app = [];
     const blank = [];
     for (let i = 0; i < pairs; i++) {
       if (i % 2 === 0) {
-        app.push(await sample(browser, appUrl, APP_MARK));
-        blank.push(await sample(browser, blankUrl, blankMark));
+        app.push(await sample(browser, appUrl, APP_MARK, options));
+        blank.push(await sample(browser, blankUrl, blankMark, options));
       } else {
-        blank.push(await sample(browser, blankUrl, blankMark));
-        app.push(await sample(browser, appUrl, APP_MARK));
+        blank.push(await sample(browser, blankUrl, blankMark, options));
+        app.push(await sample(browser, appUrl, APP_MARK, options));
       }
     }
     const figure = (field) => ({
@@ -188,7 +219,7 @@ async function measurePairs(appDir, blankDir, blankMark, pairs = 9) {
     });
     return {
       pairs,
-      load: figure('ms'),
+      load: options.outside === false ? undefined : figure('ms'),
       visible: figure('visibleMs'),
       ready: figure('readyMs'),
       longestTask: { app: median(app.map((run) => run.longestTaskMs)), blank: median(blank.map((run) => run.longestTaskMs)) },
@@ -196,7 +227,7 @@ async function measurePairs(appDir, blankDir, blankMark, pairs = 9) {
   });
 }
 
-module.exports = { buildForStartup, chromiumPath, developmentSettings, measurePairs, median, serve, VIEWPORT };
+module.exports = { buildForStartup, chromiumPath, developmentSettings, inFreshContext, measurePairs, median, serve, SLOW_LINK, VIEWPORT };
 
 // `node scripts/startup.js [pairs] [built app folder]`: the start-up figures alone, the app (built
 // with the development settings unless a folder is given) against a blank page built now.
@@ -208,7 +239,7 @@ if (require.main === module) {
   const built = process.argv[3] ? [blank] : [app, blank];
   const print = (name, f) => console.log(`${name}: ${f.ratio.toFixed(2)} × (app ${f.app.toFixed(0)} ms, blank ${f.blank.toFixed(0)} ms)`);
   console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app);
+  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app).then(({ note }) => note);
   drawn
     .then((done) => console.log(done))
     .then(() => measurePairs(app, blank, { text: BLANK_TEXT }, pairs))

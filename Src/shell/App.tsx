@@ -12,7 +12,7 @@ import { NavigationGraph } from './navigation/graph';
 import { launchMetrics } from './safeAreaMetrics';
 import { ServicesContext, type Services } from './services';
 import { createSessionStore } from './session';
-import { StartupProblem } from './StartupProblem';
+import { StartupProblemView } from './startupProblemView';
 
 function buildServices(settings: Settings): Services {
   return { settings, gateway: new GatewayClient(settings), session: createSessionStore(), sms: new SmsClient(settings) };
@@ -43,7 +43,7 @@ export default function App() {
   if (!services) {
     return (
       <SafeAreaProvider initialMetrics={launchMetrics()}>
-        <StartupProblem names={appSettings.kind === 'missing' ? appSettings.names : []} />
+        <StartupProblemView names={appSettings.kind === 'missing' ? appSettings.names : []} />
       </SafeAreaProvider>
     );
   }

@@ -2,6 +2,7 @@
 // (scripts/prerender.js); a guard in the page keeps that drawing only where the app's own first
 // draw is the same, and says so in `__varnoltPrerendered`. The app then hydrates it.
 import { createElement, useEffect, type ComponentType } from 'react';
+import type { ImageRequireSource } from 'react-native';
 
 /** Whether the page holds the drawing for the app to hydrate. */
 export function prerendered(): boolean {
@@ -39,6 +40,35 @@ export function afterDrawingShown(start: () => void): void {
     setTimeout(once, FRAME_WAIT_MS);
   });
 }
+
+/**
+ * A lazily loaded chunk's module. A page drawn in advance fetches the scripts that only the chunks
+ * share with the first chunk rather than at start (scripts/prerender.js): they come with it.
+ */
+export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
+  const loadLater = (window as { __varnoltLoadLater?: () => Promise<unknown> }).__varnoltLoadLater;
+  return Promise.all([loadLater?.(), load()]).then(([, module]) => module);
+}
+
+/** How long a task put off until the browser is idle waits at most. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `task` once the browser is idle: what the first screen does not need (the signed-in half's
+ * code, the whole typeface) is fetched after the app has started, never beside its scripts.
+ */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/**
+ * An image's props for a picture drawn from the first commit. React Native Web draws an image only
+ * once its file has loaded (an effect of the first commit starts that), unless a default source is
+ * given, which it draws at once: the same file as its default, the drawing in advance holds the
+ * picture (and asks for its file while the page is read), and the app's first draw is the same.
+ */
+export const drawnAtOnce = (source: ImageRequireSource) => ({ source, defaultSource: source });
 
 /**
  * Text typed into the drawing's fields before the app was attached is in the field but not in the

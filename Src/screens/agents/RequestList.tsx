@@ -1,4 +1,4 @@
-import { Component, createRef, type ContextType } from 'react';
+import { Component, createRef, startTransition, type ContextType } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
@@ -45,6 +45,11 @@ interface State extends ListAge {
   shownMode: number;
   /** The search field's text: it narrows the cards shown and sends nothing. */
   searchText: string;
+  /**
+   * The search the cards shown are narrowed by: the field's text, taken as a transition, so that the
+   * field shows each key at once and a long list narrows after it, a later key cutting in.
+   */
+  narrowedBy: string;
 }
 
 /**
@@ -61,7 +66,17 @@ export abstract class RequestList extends Component<object, State> {
 
   protected abstract get kind(): ListKind;
 
-  state: State = { data: [], spinner: true, msgOfResult: null, filterMode: 0, shownMode: 0, searchText: '', shownAt: undefined, refreshFailed: false };
+  state: State = {
+    data: [],
+    spinner: true,
+    msgOfResult: null,
+    filterMode: 0,
+    shownMode: 0,
+    searchText: '',
+    narrowedBy: '',
+    shownAt: undefined,
+    refreshFailed: false,
+  };
 
   private hold = new RequestHold(this, { spinning: true });
   private list = createRef<FlatList<RequestRecord>>();
@@ -110,14 +125,18 @@ export abstract class RequestList extends Component<object, State> {
   };
 
   // What the list shows, with the cards' keys, worked out once per list and search rather than at
-  // every drawing (a drawing of a 5000-record list would read every record's number again).
-  private shown: { data: RequestRecord[]; msgOfResult: string | null; searchText: string; list: ReturnType<typeof shownList> } | undefined;
+  // every drawing (a drawing of a 5000-record list would read every record's number again). The
+  // key reader goes with it, so that a drawing for another reason (a key in the search field)
+  // hands the list the same props, and the list draws nothing again.
+  private shown:
+    | { data: RequestRecord[]; msgOfResult: string | null; searchText: string; list: ReturnType<typeof shownList>; keyOf: (item: RequestRecord, index: number) => string }
+    | undefined;
   private shownOf(data: RequestRecord[], msgOfResult: string | null, searchText: string) {
     const last = this.shown;
-    if (last && last.data === data && last.msgOfResult === msgOfResult && last.searchText === searchText) return last.list;
+    if (last && last.data === data && last.msgOfResult === msgOfResult && last.searchText === searchText) return last;
     const list = shownList(data, msgOfResult, searchText);
-    this.shown = { data, msgOfResult, searchText, list };
-    return list;
+    this.shown = { data, msgOfResult, searchText, list, keyOf: (_, index) => list.keyAt!(index) };
+    return this.shown;
   }
 
   /**
@@ -141,7 +160,10 @@ export abstract class RequestList extends Component<object, State> {
 
   _handleRefresh = () => void this.reload();
 
-  _handleSearch = (searchText: string) => this.setState({ searchText });
+  _handleSearch = (searchText: string) => {
+    this.setState({ searchText });
+    startTransition(() => this.setState({ narrowedBy: searchText }));
+  };
 
   /**
    * A reply's update, which clears the overlay; after a filter choice (`chosen`) the picker follows
@@ -155,6 +177,9 @@ export abstract class RequestList extends Component<object, State> {
       if (age.refreshFailed && refresh) announce(refreshFailedLine(age.shownAt, new Date()));
     });
   }
+
+  // One pull control for the screen's life: the list gets the same props at each drawing.
+  private pull = pullToRefresh(this._handleRefresh);
 
   // The picker hands over its value as text (on the web too): the entry's value is its position.
   private handlePick = (_value: string, position: number) => void this._applyFilter(position, position);
@@ -180,9 +205,9 @@ export abstract class RequestList extends Component<object, State> {
 
   render() {
     const { kind } = this;
-    const { data, spinner, msgOfResult, filterMode, searchText, shownAt, refreshFailed } = this.state;
-    const shown = this.shownOf(data, msgOfResult, searchText);
-    const pull = pullToRefresh(this._handleRefresh);
+    const { data, spinner, msgOfResult, filterMode, searchText, narrowedBy, shownAt, refreshFailed } = this.state;
+    const { list: shown, keyOf } = this.shownOf(data, msgOfResult, narrowedBy);
+    const pull = this.pull;
     return (
       <ScreenFrame
         scroll="own"
@@ -210,17 +235,26 @@ export abstract class RequestList extends Component<object, State> {
             ref={this.list}
             style={styles.list}
             data={shown.records}
-            keyExtractor={(_, index) => shown.keyAt(index)}
+            keyExtractor={keyOf}
             refreshControl={pull}
             renderItem={this._renderItem}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.listContent}
+            {...LONG_LIST}
           />
         )}
       </ScreenFrame>
     );
   }
 }
+
+/**
+ * The list mounts and measures the cards of a few screens around the one shown rather than of
+ * twenty-one (the list's default): a key in the search or a new list redraws that many, whatever
+ * the count of records. Two screens ahead and behind keep a fast scroll from showing blank space
+ * (the bench's scroll figure counts such frames). The first drawing keeps the list's ten cards.
+ */
+const LONG_LIST = { maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 const styles = StyleSheet.create({
   filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -13,6 +13,7 @@ import { KeyboardScroll } from '../../shell/kit/KeyboardScroll';
 import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
 import { RequestHold } from '../../shell/kit/RequestHold';
 import { navigate } from '../../shell/navigation/navigation';
+import { drawnAtOnce } from '../../shell/prerender';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, Tints, W } from '../../shell/theme';
@@ -358,7 +359,7 @@ export default class Authentication extends Component<Props, State> {
     return (
       <View style={styles.column}>
         <View style={styles.top}>
-          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+          <Image {...drawnAtOnce(images.logo)} style={styles.logo} resizeMode="contain" />
           <Text style={[font, styles.brand]} role="heading" aria-level={1}>
             نیلوتار
           </Text>

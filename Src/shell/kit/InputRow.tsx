@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { images, type ImageName } from '../../Static';
+import { drawnAtOnce } from '../prerender';
 import { Colors, font, strongShadow, Tints, W } from '../theme';
 import { fieldInputProps, type FieldKind } from './keyboards';
 import { capped } from './largeText';
@@ -42,7 +43,7 @@ interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'pl
 export function InputRow({ icon, faintIcon = false, spaced = true, accessory, label, kind = 'text', onChangeText, ...input }: InputProps) {
   return (
     <View style={[styles.box, strongShadow]}>
-      <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
+      <Image {...drawnAtOnce(images[icon])} style={[styles.icon, faintIcon && styles.faint]} />
       <TextInput
         {...capped}
         {...input}

@@ -10,3 +10,6 @@ export function AppBranch({ entry }: { entry?: object }) {
   const { AppContainer } = require('./appContainer') as { AppContainer: typeof AppContainerType };
   return <AppContainer entry={entry} />;
 }
+
+/** On the phone the branch's code is in the app's one bundle: nothing to fetch ahead. */
+export function prefetchAppBranch(): void {}

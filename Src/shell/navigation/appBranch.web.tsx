@@ -1,20 +1,75 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CAPTION_RECEIVING, LoadingOverlay } from '../kit/LoadingOverlay';
+import { loadChunk, whenIdle } from '../prerender';
 import { Colors } from '../theme';
 
-// On the web the navigation container, the tab bar and its screens are a chunk of their own,
-// fetched when `App` is first shown: the sign-in page's script holds only what the sign-in screen
-// draws.
-const AppContainer = lazy(() => import('./appContainer').then((module) => ({ default: module.AppContainer })));
+// On the web the navigation container, the tab bar and its screens are a chunk of their own: the
+// sign-in page's script holds only what the sign-in screen draws. The chunk is fetched once the
+// first screen is ready and the browser idle, so the first sign-in rarely waits for it; where it
+// does (a slow network, the development server bundling it), the screen says it is loading.
+type AppContainerModule = typeof import('./appContainer');
 
-/** The `App` branch: the screen's background while its chunk comes, then the tab bar. */
-export function AppBranch({ entry }: { entry?: object }) {
-  return (
-    <Suspense fallback={<View style={styles.waiting} />}>
-      <AppContainer entry={entry} />
-    </Suspense>
+/** How long after a failed fetch of the chunk the branch asks for it again. */
+const RETRY_MS = 3000;
+
+let loaded: AppContainerModule | undefined;
+let loading: Promise<AppContainerModule> | undefined;
+const listeners = new Set<() => void>();
+
+/** Fetches the branch's code once; after a failure the next call asks again. */
+function loadAppContainer(): Promise<AppContainerModule> {
+  loading ??= loadChunk(() => import('./appContainer')).then(
+    (module) => {
+      loaded = module;
+      listeners.forEach((listener) => listener());
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
+}
+
+/** Fetches the branch's code while the browser is idle; a failure is left to the branch's own fetch. */
+export function prefetchAppBranch(): void {
+  whenIdle(() => void loadAppContainer().catch(() => {}));
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const loadedModule = () => loaded;
+
+/** The `App` branch: the tab bar, or the loading overlay over the screen's background while its code comes. */
+export function AppBranch({ entry }: { entry?: object }) {
+  const module = useSyncExternalStore(subscribe, loadedModule, loadedModule);
+  useEffect(() => {
+    if (module) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
+    const fetchCode = () =>
+      loadAppContainer().catch(() => {
+        if (!left) timer = setTimeout(fetchCode, RETRY_MS);
+      });
+    void fetchCode();
+    return () => {
+      left = true;
+      clearTimeout(timer);
+    };
+  }, [module]);
+  if (!module) {
+    return (
+      <View style={styles.waiting}>
+        <LoadingOverlay visible caption={CAPTION_RECEIVING} />
+      </View>
+    );
+  }
+  return <module.AppContainer entry={entry} />;
 }
 
 const styles = StyleSheet.create({

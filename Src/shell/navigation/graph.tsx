@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Authentication from '../../screens/signin/Authentication';
-import { AppBranch } from './appBranch';
+import { AppBranch, prefetchAppBranch } from './appBranch';
 import { shownBranch, subscribeBranch } from './branch';
 
 /**
@@ -14,6 +14,8 @@ import { shownBranch, subscribeBranch } from './branch';
 export function NavigationGraph() {
   // The same snapshot serves the hydration of a page drawn in advance (see prerender.web.ts).
   const { branch, key, params } = useSyncExternalStore(subscribeBranch, shownBranch, shownBranch);
+  // Once the first screen is drawn (or hydrated) and ready, the `App` branch's code is fetched ahead.
+  useEffect(prefetchAppBranch, []);
   return (
     <View style={styles.fill}>
       {branch === 'App' ? <AppBranch key={key} entry={params} /> : <Authentication key={key} route={{ params }} />}
