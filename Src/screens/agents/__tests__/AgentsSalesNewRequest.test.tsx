@@ -473,7 +473,10 @@ describe('the draft', () => {
     await settle();
     press('بررسی اطلاعات');
     await settle();
-    expect(alerts()).toEqual([TEXTS.linesDropped]);
+    // Named, in the alert and above the lines.
+    const notice = 'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد: وارنولت باتری ۶۰، 10 عدد';
+    expect(alerts()).toEqual([notice]);
+    expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByText('محصول : باتری ۶۰')).toBeNull();
     expect(screen.getByText('تعداد کل : 4')).toBeTruthy();
     press('ثبت پیش فاکتور');
