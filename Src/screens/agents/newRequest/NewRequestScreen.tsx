@@ -147,7 +147,8 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
       if (opened.kind === 'offered') return this.patch({ draftOffered: true } as Partial<S>);
       if (opened.kind === 'unreadable') showAlert(DRAFT_TEXTS.unreadable);
       const handed = this.handed();
-      if (handed) this.startFromHanded(handed, newLineage());
+      // Handed values fill the form's first step; a form already past it keeps what it holds.
+      if (handed && this.state.screenState === undefined) this.startFromHanded(handed, newLineage());
     });
     await this.opened(agent);
   }
@@ -202,16 +203,20 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     const handed = this.handed();
     if (!offered || this.answering || (answer === 'replace' && !handed)) return;
     this.answering = true;
-    const replacing = { lineage: newLineage(), values: handed ? this.handedValues(handed) : this.values };
+    // The handed values are a form of their own; "شروع دوباره" asks as the kept form, now blank.
     const asking: Asking<ValuesOf<F>> =
-      answer === 'resume' ? offered : answer === 'replace' ? replacing : { lineage: offered.lineage, values: this.values };
+      answer === 'resume'
+        ? offered
+        : answer === 'replace'
+          ? { lineage: newLineage(), values: this.handedValues(handed!) }
+          : { lineage: offered.lineage, values: this.values };
     const answered = (): Partial<S> | undefined => {
       if (answer === 'resume') {
         this.draft.startFrom(offered.lineage);
         return { ...this.filled(offered.values), draftOffered: false } as Partial<S>;
       }
       if (answer === 'replace') {
-        this.startFromHanded(handed!, replacing.lineage);
+        this.startFromHanded(handed!, asking.lineage);
         return undefined;
       }
       this.draft.startAgain();
