@@ -1,5 +1,6 @@
 import { debugLog } from '../../backend/debugLog';
 import { DraftStore, type DraftStorage } from './DraftStore';
+import { SentCodeStore } from './SentCodeStore';
 import { ENCRYPTED_KEYS, type SessionKey } from './sessionKeys';
 
 /** The plain persistent store (AsyncStorage's shape). */
@@ -21,12 +22,16 @@ export interface SecureStorage {
 export class SessionStore {
   /** The half-filled new-request forms, in the same plain store. */
   readonly drafts: DraftStore;
+  /** The sign-in codes sent, in `codes` (the encrypted storage unless given another). */
+  readonly sentCodes: SentCodeStore;
 
   constructor(
     private readonly plain: PlainStorage,
     private readonly secure: SecureStorage,
+    codes: SecureStorage = secure,
   ) {
     this.drafts = new DraftStore(plain);
+    this.sentCodes = new SentCodeStore(codes);
   }
 
   async get(key: SessionKey): Promise<string | undefined> {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { codeStorage } from './codeStorage';
 import { secureStorage } from './secureStorage';
 import { SessionStore } from './SessionStore';
 
 export { SessionStore } from './SessionStore';
 export type { SessionKey } from './sessionKeys';
 
-/** The app's session store: AsyncStorage, with the credentials in secure storage. */
+/** The app's session store: AsyncStorage, with the credentials (and the sign-in codes sent) in secure storage. */
 export function createSessionStore(): SessionStore {
-  return new SessionStore(AsyncStorage, secureStorage);
+  return new SessionStore(AsyncStorage, secureStorage, codeStorage);
 }
