@@ -2,7 +2,6 @@ import { Component, type ContextType } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { toPersianDigits } from '../../shared/persianDigits';
 import { drawVerificationCode } from '../../shared/verificationCode';
 // The kit's modules themselves rather than its index: this screen is the first script's, which
 // should hold no more of the kit than it draws.

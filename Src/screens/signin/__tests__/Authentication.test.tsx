@@ -1,10 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Crypto from 'expo-crypto';
-import { Alert, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
-import { contrastRatio } from '../../../testing/contrast';
-import { fakeGateway, fakeSms, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
+import { fakeGateway, fakeSms, type FakeAnswer } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
 import { runNextLongTimer } from '../../../testing/timers';
 
