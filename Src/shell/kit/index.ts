@@ -13,6 +13,7 @@ export { LabelledCard, type CardEntry, type CardRow } from './LabelledCard';
 export { pullToRefresh, RefreshButton } from './ListRefresh';
 export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOverlay';
 export { MenuCard } from './MenuCard';
+export { NoticeLine } from './NoticeLine';
 export { RequestHold } from './RequestHold';
 export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
