@@ -2,7 +2,7 @@ import { Component, type ContextType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
-import { isRecord, type Json, type LookupReply } from '../../backend/replies';
+import { isRecord, type Json } from '../../backend/replies';
 import { NOT_ACTIVATED, registrationDates } from '../../shared/batteryRecord';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import {
