@@ -1,4 +1,4 @@
-export { showAlert } from './alert';
+export { askToConfirm, showAlert } from './alert';
 export { CardInput } from './CardInput';
 export { CheckBox } from './CheckBox';
 export { CONNECTION_ALERT } from './ConnectionWatchdog';
