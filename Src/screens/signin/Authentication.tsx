@@ -12,6 +12,7 @@ import { OverlaySlot } from '../../shell/kit/HoldHost';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
 import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
 import { RequestHold } from '../../shell/kit/RequestHold';
+import { offerBack, withdrawBack } from '../../shell/navigation/browserBack';
 import { navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
@@ -108,14 +109,35 @@ export default class Authentication extends Component<Props, State> {
 
   componentDidMount() {
     void this.decideStart();
+    this.offerBrowserBack();
   }
 
   componentDidUpdate() {
     this.keepResendClock();
+    this.offerBrowserBack();
   }
 
   componentWillUnmount() {
     this.stopResendClock();
+    withdrawBack(this);
+  }
+
+  /**
+   * The browser's back does what this screen's own way back does: code entry goes back to phone
+   * entry ("تغییر شماره"), the agent layouts to `Home` ("بازگشت"); the phone entry is the first
+   * screen, from which back leaves.
+   */
+  private offerBrowserBack() {
+    const layout = chooseLayout(this.state.access, this.type, this.state.statusCode);
+    offerBack(this, {
+      steps: layout === 'phone-entry' ? 0 : 1,
+      back: () => {
+        if (this.state.spinner) return false;
+        if (layout === 'code-entry') this._handleChangeNumber();
+        else if (layout !== 'phone-entry') this._backButton();
+        return layout !== 'phone-entry';
+      },
+    });
   }
 
   private async decideStart() {

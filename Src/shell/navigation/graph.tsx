@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Authentication from '../../screens/signin/Authentication';
+import { focusHeading } from '../kit/focusHeading';
 import { AppBranch } from './appBranch';
 import { shownBranch, subscribeBranch } from './branch';
 
@@ -14,6 +15,11 @@ import { shownBranch, subscribeBranch } from './branch';
 export function NavigationGraph() {
   // The same snapshot serves the hydration of a page drawn in advance (see prerender.web.ts).
   const { branch, key, params } = useSyncExternalStore(subscribeBranch, shownBranch, shownBranch);
+  // A sign-in screen shown anew (not the app's first screen, where the page keeps its focus) takes
+  // the focus to its heading; the `App` branch does so for each of its screens (appContainer).
+  useEffect(() => {
+    if (branch === 'AuthenticationStack' && key > 0) focusHeading();
+  }, [branch, key]);
   return (
     <View style={styles.fill}>
       {branch === 'App' ? <AppBranch key={key} entry={params} /> : <Authentication key={key} route={{ params }} />}
