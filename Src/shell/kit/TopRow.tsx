@@ -11,10 +11,30 @@ export type TopRowRight =
 
 export const NEW_REQUEST = 'درخواست جدید';
 
-/** The header row of a screen: exit or back at the left, caption or new-request at the right. */
+/**
+ * The header row of a screen: exit or back at the left, caption or new-request at the right. The
+ * right end comes first, as Persian is read, so that the keyboard's Tab and a screen reader meet
+ * the caption (the screen's heading) or the new-request button before the way back.
+ */
 export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }) {
   return (
     <View style={styles.row}>
+      {right.kind === 'caption' ? (
+        <View style={[styles.captionBox, { width: right.width ?? 120 }]}>
+          <Text style={[font, styles.caption]} numberOfLines={1} role="heading" aria-level={1}>
+            {right.text}
+          </Text>
+        </View>
+      ) : right.kind === 'new-request' ? (
+        <TouchableOpacity style={styles.newRequest} onPress={right.onPress} accessibilityRole="button">
+          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
+        </TouchableOpacity>
+      ) : (
+        // Drawn fully transparent and inert, so that the row keeps its shape.
+        <View style={[styles.newRequest, styles.invisible]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
+        </View>
+      )}
       {left.kind === 'exit' ? (
         <TouchableOpacity
           style={[styles.exit, softShadow]}
@@ -34,22 +54,6 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
           <Image source={images.icBack} style={styles.back} />
         </TouchableOpacity>
       )}
-      {right.kind === 'caption' ? (
-        <View style={[styles.captionBox, { width: right.width ?? 120 }]}>
-          <Text style={[font, styles.caption]} numberOfLines={1} role="heading" aria-level={1}>
-            {right.text}
-          </Text>
-        </View>
-      ) : right.kind === 'new-request' ? (
-        <TouchableOpacity style={styles.newRequest} onPress={right.onPress} accessibilityRole="button">
-          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
-        </TouchableOpacity>
-      ) : (
-        // Drawn fully transparent and inert, so that the row keeps its shape.
-        <View style={[styles.newRequest, styles.invisible]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Text style={[font, styles.newRequestText]}>{NEW_REQUEST}</Text>
-        </View>
-      )}
     </View>
   );
 }
@@ -60,7 +64,8 @@ const styles = StyleSheet.create({
     height: 80,
     padding: 20,
     marginBottom: 20,
-    flexDirection: 'row',
+    // Right to left: the first child at the right end.
+    flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
