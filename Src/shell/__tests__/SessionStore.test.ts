@@ -69,3 +69,22 @@ describe('SessionStore', () => {
     await expect(store.set('user', '1')).resolves.toBeUndefined();
   });
 });
+
+describe('the sign-in codes sent', () => {
+  it('applies changes started together one after another, each on what the one before kept', async () => {
+    const { store, secureData } = fakeStores();
+    const append = (mark: string) => (kept: string | undefined) => `${kept ?? ''}${mark}`;
+    // A late reply of the SMS service and a new send, at once: neither may overwrite the other.
+    await Promise.all([store.sentCodes.update(append('a')), store.sentCodes.update(append('b')), store.sentCodes.read()]);
+    expect(secureData.get('sentCodes')).toBe('ab');
+    await expect(store.sentCodes.read()).resolves.toBe('ab');
+  });
+
+  it('reads nothing kept when the store fails, and goes on after a failed write', async () => {
+    const failing = { getItemAsync: () => Promise.reject(new Error('locked')), setItemAsync: () => Promise.reject(new Error('locked')) };
+    const plain: PlainStorage = { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} };
+    const store = new SessionStore(plain, failing, failing).sentCodes;
+    await expect(store.read()).resolves.toBeUndefined();
+    await expect(store.update(() => 'x')).resolves.toBe('x');
+  });
+});
