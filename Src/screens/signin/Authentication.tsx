@@ -2,7 +2,6 @@ import { Component, type ContextType } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { drawVerificationCode } from '../../shared/verificationCode';
 // The kit's modules themselves rather than its index: this screen is the first script's, which
 // should hold no more of the kit than it draws.
 import { announce } from '../../shell/kit/announce';
@@ -18,21 +17,9 @@ import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
-import {
-  changeOf,
-  codeAlive,
-  openCodeEntry,
-  readSentCodes,
-  RESEND_WAIT_MS,
-  resendSecondsLeft,
-  sendStep,
-  withAccepted,
-  withCurrent,
-  withSending,
-  withSignedIn,
-  type SentCode,
-} from './codeSends';
-import { readMobileNumber } from './mobileNumber';
+import type { SentCode } from './codeSends';
+import { loadCodeRules, type CodeRules } from './loadCodeRules';
+import { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
 import {
   chooseLayout,
   CODE_ENTRY_TEXTS,
@@ -103,6 +90,13 @@ export default class Authentication extends Component<Props, State> {
 
   private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
 
+  // The rules of codes and numbers, loaded as the phone entry starts (loadCodeRules).
+  private rules: Promise<CodeRules> | undefined;
+  private codeRules(): Promise<CodeRules> {
+    this.rules ??= loadCodeRules();
+    return this.rules;
+  }
+
   private get type(): string {
     return readParam('Authentication', this.props.route.params, 'type');
   }
@@ -150,6 +144,7 @@ export default class Authentication extends Component<Props, State> {
 
   /** Code entry as it was before a reload (or in another tab), while its code lives. */
   private async reopenCodeEntry() {
+    const { openCodeEntry, readSentCodes } = await this.codeRules();
     const open = openCodeEntry(readSentCodes(await this.services.session.sentCodes.read()), Date.now());
     // A customer who pressed already has moved on from here.
     if (!open || this.state.statusCode === 0 || this.hold.isSpinning) return;
@@ -174,14 +169,15 @@ export default class Authentication extends Component<Props, State> {
     announce(codeSentTo(this.state.phoneNumber));
   };
 
-  _handleSignUp = () => {
-    const number = readMobileNumber(this.state.phoneNumber);
+  _handleSignUp = async () => {
+    const rules = await this.codeRules();
+    const number = rules.readMobileNumber(this.state.phoneNumber);
     if (number === undefined) {
       // No request: the form the number must take, at once.
       this.setState({ errormsg: SIGN_IN_TEXTS.notMobileNumber });
-      return Promise.resolve();
+      return;
     }
-    return this.hold.run(() => this.sendCode(number), {
+    return this.hold.run(() => this.sendCode(rules, number), {
       watchdogMs: 10000,
       abandonable: true,
       failureLine: () => ({ errormsg: SIGN_IN_TEXTS.smsFailed }),
@@ -193,7 +189,8 @@ export default class Authentication extends Component<Props, State> {
    * SMS service accepted, code entry opens without a send; else the code goes, the live one again
    * or a new one (codeSends).
    */
-  private async sendCode(number: string) {
+  private async sendCode(rules: CodeRules, number: string) {
+    const { changeOf, drawVerificationCode, sendStep, readSentCodes, withAccepted, withCurrent, withSending } = rules;
     const { sentCodes } = this.services.session;
     const now = Date.now();
     const step = sendStep(readSentCodes(await sentCodes.read()), number, now);
@@ -232,7 +229,9 @@ export default class Authentication extends Component<Props, State> {
   _handleChangeNumber = () => {
     this.outstandingSend = undefined;
     this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 }, focusHeading);
-    void this.services.session.sentCodes.update(changeOf((codes) => withCurrent(codes, undefined, Date.now())));
+    void this.codeRules().then(({ changeOf, withCurrent }) =>
+      this.services.session.sentCodes.update(changeOf((codes) => withCurrent(codes, undefined, Date.now()))),
+    );
   };
 
   /** The code to the same number once more, once the minute since the last send is over. */
@@ -292,6 +291,7 @@ export default class Authentication extends Component<Props, State> {
           this.hold.clear({ errormsg: SIGN_IN_TEXTS.wrongCode });
           return;
         }
+        const { changeOf, codeAlive, withSignedIn } = await this.codeRules();
         const now = Date.now();
         if (!codeAlive(codeDrawnAt === undefined ? undefined : { drawnAt: codeDrawnAt }, now)) {
           this.hold.clear({ errormsg: SIGN_IN_TEXTS.codeExpired });

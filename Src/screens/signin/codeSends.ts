@@ -4,8 +4,9 @@
  * SentCodeStore), so the rules hold across a change of number, a reload and a second tab.
  */
 
-/** How long after a send the SMS service accepted another send to that number may go out. */
-export const RESEND_WAIT_MS = 60000;
+import { resendSecondsLeft, within } from './resendWait';
+
+export { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
 
 /**
  * How long a code lives from its draw. Every send to the number in that time carries the same code,
@@ -33,20 +34,8 @@ export interface SentCodes {
 
 export const NO_CODES: SentCodes = { byNumber: {} };
 
-/**
- * Whether `then` lies less than `span` before `now`. A time after now (the clock was put back
- * since) counts as over: nothing recorded in the future may hold a customer back.
- */
-const within = (then: number | undefined, now: number, span: number) => then !== undefined && now >= then && now - then < span;
-
 /** Whether a code may still sign in. */
 export const codeAlive = (sent: Pick<SentCode, 'drawnAt'> | undefined, now: number): boolean => within(sent?.drawnAt, now, CODE_LIFETIME_MS);
-
-/** The whole seconds until another SMS may go to a number last accepted at `acceptedAt`; 0 once it may. */
-export function resendSecondsLeft(acceptedAt: number | undefined, now: number): number {
-  if (!within(acceptedAt, now, RESEND_WAIT_MS)) return 0;
-  return Math.ceil((acceptedAt! + RESEND_WAIT_MS - now) / 1000);
-}
 
 /** What a press of "تایید شماره تماس" for a number does. */
 export type SendStep =

@@ -1,4 +1,4 @@
-import { drawVerificationCode } from '../../../shared/verificationCode';
+import { drawVerificationCode } from '../verificationCode';
 import { resendSecondsLeft } from '../codeSends';
 import { chooseLayout, codeMatches, judgeAgentsCheck, resendCaption, startDecision, storedText } from '../signInDecisions';
 
