@@ -45,7 +45,8 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
   // The sign-in screen draws without the navigation container: the page's own title.
   await expect(page).toHaveTitle('Varnolt');
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(inPersian(phone));
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveAttribute('inputmode', 'numeric');
+  // A telephone field: the phones' and the browsers' number keyboard for telephone numbers.
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveAttribute('inputmode', 'tel');
   await page.getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();

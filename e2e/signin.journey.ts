@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SILENT_SMS_APP_PORT } from './harness';
+import { GATEWAY, SILENT_SMS_APP_PORT } from './harness';
 import { alerts, expect, lastCode, signInAgent, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
@@ -81,7 +81,7 @@ test('a customer goes back from code entry, mends the number, and signs in', asy
   await enterCodes(page, wrong, await sendTo(page, '09125555555'));
 });
 
-test('a second code after 60 s is the one that signs in', async ({ page }) => {
+test('the code sent again after 60 s is the same code, which signs in', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   const first = await sendTo(page, '09124444444');
@@ -89,7 +89,56 @@ test('a second code after 60 s is the one that signs in', async ({ page }) => {
   await page.getByRole('button', { name: 'ارسال دوباره کد', exact: true }).click();
   await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByRole('button', { name: /^ارسال دوباره کد \(۶۰ ثانیه\)$/ })).toBeVisible();
-  await enterCodes(page, first, await lastCode(page, '09124444444'));
+  const second = await lastCode(page, '09124444444');
+  expect(second).toBe(first);
+  await enterCodes(page, first, second);
+});
+
+test('an SMS service that answers after the connection alert: the code that came signs in, with no second SMS', async ({ page }) => {
+  const seen = alerts(page);
+  const sends: number[] = [];
+  await page.route('**/v2/send/verify', async (route) => {
+    if (route.request().method() === 'POST') {
+      sends.push(Date.now());
+      await new Promise((resolve) => setTimeout(resolve, 12000));
+    }
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('0912 700 0024');
+  await page.getByText('تایید شماره تماس').click();
+  await expect.poll(() => seen, { timeout: 15000 }).toEqual(['مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.']);
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09127000024');
+  // The SMS stand-in took the send at last: its code is the one the customer holds.
+  await expect.poll(() => page.request.get(`${GATEWAY}/dev/sms/last?receptor=09127000024`).then((r) => r.status()), { timeout: 15000 }).toBe(200);
+  await page.waitForTimeout(500);
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^ارسال دوباره کد \([۰-۹]+ ثانیه\)$/ })).toBeDisabled();
+  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09127000024'));
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+  expect(sends).toHaveLength(1);
+});
+
+test('an SMS service that fails at once, or a number that is no mobile number, is said at once', async ({ page }) => {
+  const seen = alerts(page);
+  await page.goto('/');
+  await page.route('**/v2/send/verify', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html><title>502 Bad Gateway</title></html>' }) : route.continue(),
+  );
+  const start = Date.now();
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09127000025');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('ارتباط با سرویس پیامک برقرار نشد، لطفا دوباره تلاش کنید')).toBeVisible();
+  expect(Date.now() - start).toBeLessThan(5000);
+  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09127000025');
+  await page.unroute('**/v2/send/verify');
+  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('۰۹۱۲');
+  await page.getByText('تایید شماره تماس').click();
+  await expect(page.getByText('لطفا شماره موبایل را به شکل ۰۹۱۲۳۴۵۶۷۸۹ وارد نمایید')).toBeVisible();
+  expect(seen).toEqual([]);
 });
 
 test('an account without agent rights is refused', async ({ page }) => {
