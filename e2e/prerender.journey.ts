@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, lastCode, test } from './steps';
+import { expect, lastCode, shown, test } from './steps';
 
 const PHONE_ENTRY = 'input[placeholder="۰۹۱۲۳۴۵۶۷۸۹"]';
 
@@ -64,7 +64,7 @@ test.describe('the phone entry drawn into the page in advance', () => {
     await attached(page);
     await expect(entry).toHaveValue('09124444444');
     // The screen holds the number: its code goes to that number.
-    await page.getByText('تایید شماره تماس').click();
+    await shown(page).getByText('تایید شماره تماس').click();
     await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
     expect(await lastCode(page, '09124444444')).toMatch(/^[0-9]{4}$/);
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { MISSING_PORT } from './harness';
-import { expect, test } from './steps';
+import { expect, shown, test } from './steps';
 
 test('the app starts on the sign-in screen without console errors', async ({ page }) => {
   const errors: string[] = [];
@@ -12,6 +12,6 @@ test('the app starts on the sign-in screen without console errors', async ({ pag
 
 test('a build with a missing setting shows the start-up screen that names it', async ({ page }) => {
   await page.goto(`http://127.0.0.1:${MISSING_PORT}/`);
-  await expect(page.getByText('تنظیمات برنامه کامل نیست')).toBeVisible();
+  await expect(shown(page).getByText('تنظیمات برنامه کامل نیست')).toBeVisible();
   await expect(page.getByTestId('missing-setting')).toHaveText(['VARNOLT_DOMAIN']);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SILENT_SMS_APP_PORT } from './harness';
-import { alerts, expect, lastCode, signInAgent, signInCustomer, test } from './steps';
+import { alerts, expect, lastCode, shown, signInAgent, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
@@ -9,15 +9,15 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
 
   // Customer: number, code by SMS, a wrong code, then the right one.
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09125555555');
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   const code = await lastCode(page, '09125555555');
   await page.getByPlaceholder('۱۲۳۴').fill(code === '1000' ? '1001' : '1000');
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
   await page.getByPlaceholder('۱۲۳۴').fill(code);
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
 
   // A verified number skips the sign-in after a reload.
@@ -30,11 +30,11 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   await expect(page.getByPlaceholder('username')).toBeVisible();
   await page.getByPlaceholder('username').fill('pars.battery');
   await page.getByPlaceholder('password').fill('wrong');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!')).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText('نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!')).toBeVisible();
   await page.getByPlaceholder('password').fill('Pars1402');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText('فروشگاه باتری پارس')).toBeVisible();
 
   // 09125555555 may open purchase requests only.
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
@@ -51,9 +51,9 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
 /** Sends the code to a number and gives back the code the SMS stand-in sent. */
 async function sendTo(page: Page, phone: string): Promise<string> {
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   return lastCode(page, phone);
 }
 
@@ -61,11 +61,11 @@ async function sendTo(page: Page, phone: string): Promise<string> {
 async function enterCodes(page: Page, old: string, sent: string) {
   if (old !== sent) {
     await page.getByPlaceholder('۱۲۳۴').fill(old);
-    await page.getByText('تایید شماره تماس').click();
-    await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+    await shown(page).getByText('تایید شماره تماس').click();
+    await expect(shown(page).getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
   }
   await page.getByPlaceholder('۱۲۳۴').fill(sent);
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
 }
 
@@ -87,7 +87,7 @@ test('a second code after 60 s is the one that signs in', async ({ page }) => {
   const first = await sendTo(page, '09124444444');
   await page.clock.runFor(60000);
   await page.getByRole('button', { name: 'ارسال دوباره کد', exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByRole('button', { name: /^ارسال دوباره کد \(۶۰ ثانیه\)$/ })).toBeVisible();
   await enterCodes(page, first, await lastCode(page, '09124444444'));
 });
@@ -97,19 +97,19 @@ test('an account without agent rights is refused', async ({ page }) => {
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill('viewer');
   await page.getByPlaceholder('password').fill('Viewer99');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('شما به این بخش دسترسی ندارید!')).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText('شما به این بخش دسترسی ندارید!')).toBeVisible();
 });
 
 test('with an SMS service that never answers, the connection alert brings the phone entry back', async ({ page }) => {
   const seen = alerts(page);
   await page.goto(`http://127.0.0.1:${SILENT_SMS_APP_PORT}/`);
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09127000003');
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect.poll(() => seen, { timeout: 15000 }).toEqual(['مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.']);
   await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09127000003');
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByPlaceholder('۱۲۳۴', { exact: true })).toHaveCount(0);
 });
 
@@ -122,5 +122,5 @@ test('a new browser tab keeps the customer signed in and asks the agent to sign 
   await expect(tab.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
   await tab.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await expect(tab.getByPlaceholder('username')).toBeVisible();
-  await expect(tab.getByText('فروشگاه باتری پارس')).toHaveCount(0);
+  await expect(shown(tab).getByText('فروشگاه باتری پارس')).toHaveCount(0);
 });

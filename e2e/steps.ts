@@ -1,5 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { ANNOUNCER_TEST_ID } from '../Src/shell/kit/announce.web';
 import { GATEWAY } from './harness';
 import { gatewayLog, leakReport, secretsOfRun } from './secrets';
 
@@ -37,6 +38,16 @@ export const test = base.extend<{ secretsCheck: void }>({
   ],
 });
 
+/**
+ * What the page shows, without the announcer's live region: the region repeats a step's text 50 ms
+ * after the screen draws it, out of sight, so a text looked for on the whole page is found twice
+ * as soon as the announcement lands (on a loaded machine, before the check). Journeys look for
+ * texts here: `shown(page).getByText(...)` (lint sees to it).
+ */
+export function shown(page: Page): Locator {
+  return page.locator(`body > :not([data-testid="${ANNOUNCER_TEST_ID}"])`);
+}
+
 /** The last code the SMS stand-in sent to a number. */
 export async function lastCode(page: Page, receptor: string): Promise<string> {
   const response = await page.request.get(`${GATEWAY}/dev/sms/last?receptor=${receptor}`);
@@ -58,12 +69,12 @@ export function alerts(page: Page): string[] {
 export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
   await page.goto(app);
   await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, phone));
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
 }
 
 /** The demo agent with requests and allotments, signed in on the phones listed for the agent section. */
@@ -75,8 +86,8 @@ export async function signInAgent(page: Page, phone = '09124444444', app = '/'):
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill(PARS.username);
   await page.getByPlaceholder('password').fill(PARS.password);
-  await page.getByText('ورود').click();
-  await expect(page.getByText(PARS.title)).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText(PARS.title)).toBeVisible();
 }
 
 /** The values of the visible rows with this caption, top to bottom. */
@@ -99,7 +110,7 @@ export async function purchaseLinesFor(page: Page, address: string, quantity: st
   await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
   await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
   await button('بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   await button('افزودن').click();
   await page.getByLabel('تعداد درخواستی', { exact: true }).fill(quantity);
   await button('ثبت').click();
