@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { isAllowed, type FoundNode } from './accessibilityExceptions';
-import { alerts, expect, lastCode, PARS, shown, test } from './steps';
+import { alerts, expect, lastCode, PARS, PHONE_PLACEHOLDER, shown, test } from './steps';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
@@ -51,7 +51,7 @@ test('the main screens pass the accessibility audit, but for the listed contrast
   test.setTimeout(150000);
   const seen = alerts(page);
   await page.goto('/');
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
   await expectAudited(page, 'the phone entry', 'نیلوتار');
   // Each input row's field is named by its label line.
   await page.getByRole('textbox', { name: 'لطفا شماره موبایل خود را وارد نمایید:' }).fill('09124444444');

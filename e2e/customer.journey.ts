@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alerts, expect, shown, signInCustomer, test } from './steps';
+import { alerts, expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 async function checkSerial(page: Page, serial: string) {
   await shown(page).getByText('ثبت و بررسی ضمانت').click();
@@ -74,7 +74,7 @@ test('a phone with three batteries is refused, lists them, opens the pages and s
   await expect(branches.getByRole('heading', { name: 'نمایندگی های اصفهان' })).toBeVisible();
   await page.getByRole('tab', { name: 'خانه', exact: true }).click();
   await page.getByLabel('خروج').click();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
 });
 
 test('a phone whose batteries query answers 404 activates its first battery', async ({ page }) => {

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { GATEWAY } from './harness';
-import { expect, shown, signInCustomer, test } from './steps';
+import { expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 // The font rule's family on every system but iOS, which the web build follows.
 const FAMILY = 'IRANYekanBold(FaNum)';
 const PHONE_LABEL = 'لطفا شماره موبایل خود را وارد نمایید:';
-const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
 
 /** The first family of an element's computed `font-family`, unquoted. */
 const firstFamily = (locator: Locator) =>

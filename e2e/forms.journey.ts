@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
-import { expect, lastCode, rowValues, shown, signInAgent, signInCustomer, test } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, rowValues, shown, signInAgent, signInCustomer, test } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -66,8 +66,8 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   // The sign-in screen draws without the navigation container: the page's own title.
   await expect(page).toHaveTitle('Varnolt');
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(inPersian(phone));
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveAttribute('inputmode', 'numeric');
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(inPersian(phone));
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveAttribute('inputmode', 'numeric');
   await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, lastCode, shown, test } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, shown, test } from './steps';
 
-const PHONE_ENTRY = 'input[placeholder="۰۹۱۲۳۴۵۶۷۸۹"]';
+const PHONE_ENTRY = `input[placeholder="${PHONE_PLACEHOLDER}"]`;
 
 /** Before the page's scripts: keeps the first phone entry the parser or the app puts in the page. */
 function keepFirstEntry(selector: string) {

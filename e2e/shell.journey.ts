@@ -1,12 +1,12 @@
 import { MISSING_PORT } from './harness';
-import { expect, shown, test } from './steps';
+import { expect, PHONE_PLACEHOLDER, shown, test } from './steps';
 
 test('the app starts on the sign-in screen without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { SILENT_SMS_APP_PORT } from './harness';
-import { alerts, expect, lastCode, shown, signInAgent, signInCustomer, test } from './steps';
+import { alerts, expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
   await page.goto('/');
 
   // Customer: number, code by SMS, a wrong code, then the right one.
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09125555555');
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09125555555');
   await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
@@ -23,7 +23,7 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   // A verified number skips the sign-in after a reload.
   await page.reload();
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveCount(0);
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveCount(0);
 
   // Agent: the hub sends a signed-out agent to the agent sign-in.
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
@@ -50,7 +50,7 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
 
 /** Sends the code to a number and gives back the code the SMS stand-in sent. */
 async function sendTo(page: Page, phone: string): Promise<string> {
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
   await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
@@ -76,7 +76,7 @@ test('a customer goes back from code entry, mends the number, and signs in', asy
   await expect(page.getByRole('button', { name: /^ارسال دوباره کد \([۰-۹]+ ثانیه\)$/ })).toBeDisabled();
 
   await page.getByRole('button', { name: 'تغییر شماره', exact: true }).click();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09125555554');
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09125555554');
   // The code drawn for the wrong number was abandoned.
   await enterCodes(page, wrong, await sendTo(page, '09125555555'));
 });
@@ -104,11 +104,11 @@ test('an account without agent rights is refused', async ({ page }) => {
 test('with an SMS service that never answers, the connection alert brings the phone entry back', async ({ page }) => {
   const seen = alerts(page);
   await page.goto(`http://127.0.0.1:${SILENT_SMS_APP_PORT}/`);
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09127000003');
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000003');
   await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect.poll(() => seen, { timeout: 15000 }).toEqual(['مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.']);
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09127000003');
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09127000003');
   await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByPlaceholder('۱۲۳۴', { exact: true })).toHaveCount(0);
 });

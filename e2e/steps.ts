@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import phoneEntry from '../Src/screens/signin/phoneEntry.json';
 import { ANNOUNCER_TEST_ID } from '../Src/shell/kit/announce.web';
 import { GATEWAY } from './harness';
 import { gatewayLog, leakReport, secretsOfRun } from './secrets';
@@ -48,6 +49,9 @@ export function shown(page: Page): Locator {
   return page.locator(`body > :not([data-testid="${ANNOUNCER_TEST_ID}"])`);
 }
 
+/** The phone entry's placeholder, by which the journeys find the field. */
+export const PHONE_PLACEHOLDER = phoneEntry.placeholder;
+
 /** The last code the SMS stand-in sent to a number. */
 export async function lastCode(page: Page, receptor: string): Promise<string> {
   const response = await page.request.get(`${GATEWAY}/dev/sms/last?receptor=${receptor}`);
@@ -68,7 +72,7 @@ export function alerts(page: Page): string[] {
 /** Signs a customer in with the code the SMS stand-in sent, and waits for the home screen. */
 export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
   await page.goto(app);
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
   await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();

@@ -8,6 +8,7 @@
 const { createRequire } = require('module');
 const path = require('path');
 
+const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
 const { chromiumPath, median, VIEWPORT } = require('./startup');
 
 const root = path.join(__dirname, '..');
@@ -45,7 +46,7 @@ function steps(gateway) {
       expected: { 'POST /v2/send/verify': 1 },
       run: async (page) => {
         await page.goto('/');
-        await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+        await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
         await page.getByText('تایید شماره تماس').click();
         await page.getByPlaceholder('۱۲۳۴').waitFor();
         await overlayGone(page);
@@ -281,7 +282,7 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
   return withPage(appUrl, async (page) => {
     await page.addInitScript(watchCards, CARD);
     await page.goto('/');
-    await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+    await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
     await page.getByText('تایید شماره تماس').click();
     await page.getByPlaceholder('۱۲۳۴').waitFor();
     await overlayGone(page);

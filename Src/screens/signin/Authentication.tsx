@@ -15,6 +15,8 @@ import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, Tints, W } from '../../shell/theme';
 import { images } from '../../Static';
+// The phone entry's placeholder, by which the web build's pre-render, the bench and the journeys find the field.
+import phoneEntry from './phoneEntry.json';
 import {
   chooseLayout,
   CODE_ENTRY_TEXTS,
@@ -253,7 +255,7 @@ export default class Authentication extends Component<Props, State> {
     switch (layout) {
       case 'phone-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', '۰۹۱۲۳۴۵۶۷۸۹', 'phoneNumber', error),
+          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', phoneEntry.placeholder, 'phoneNumber', error),
           <GradientButton caption="تایید شماره تماس" onPress={this._handleSignUp} />,
           null,
         );
