@@ -4,7 +4,7 @@
 // Expo has the terminal to itself, as `expo start` alone would (its QR code, its address, its keys);
 // the dev gateway's lines come in between with `[gateway]` in front. However the script stops (Ctrl-C
 // in Expo, a signal to this process, this process killed outright, either server ending), both
-// servers stop and free their ports.
+// servers stop and free their ports; so they do when `npm start`'s own process is stopped.
 const { spawn } = require('child_process');
 const path = require('path');
 const readline = require('readline');
@@ -56,6 +56,10 @@ function stopAll() {
   setTimeout(() => running().forEach((server) => server.kill('SIGKILL')), STOP_GRACE_MS).unref();
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);
+// npm runs this script through a shell, and passes a signal of its own (a SIGTERM to `npm start`)
+// to that shell alone, which ends without passing it on: the script then has another parent.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stopAll(), 500).unref();
 
 /** The port that `--port N`, `--port=N` or `-p N` names among the arguments, if any. */
 function portArgument(args) {

@@ -121,6 +121,7 @@ test.each([
   ['SIGINT to the script', (run) => process.kill(run.script, 'SIGINT'), 0],
   ['SIGHUP to the script (its terminal closed)', (run) => process.kill(run.script, 'SIGHUP'), 0],
   ['SIGKILL to the script', (run) => process.kill(run.script, 'SIGKILL'), undefined],
+  ['SIGTERM to npm', (run) => process.kill(run.child.pid, 'SIGTERM'), undefined],
   ['the dev gateway ending by itself', (run) => process.kill(run.servers.gateway, 'SIGKILL'), 1],
 ])('%s stops both servers and frees their ports', async (_, stop, exitCode) => {
   const run = await start({ terminal: false });
