@@ -1,8 +1,8 @@
-import { expect, signInCustomer, test } from './steps';
+import { expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 test('a second tap where the back button was asks before signing out; a customer who stays stays signed in', async ({ page }) => {
   await signInCustomer(page, '09127000023');
-  await page.getByText('باطری های من').click();
+  await shown(page).getByText('باطری های من').click();
   const backButton = page.getByLabel('بازگشت').filter({ visible: true });
   const box = (await backButton.boundingBox())!;
   const questions: string[] = [];
@@ -17,8 +17,8 @@ test('a second tap where the back button was asks before signing out; a customer
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
   await expect.poll(() => questions).toEqual(['confirm: آیا می خواهید از حساب خود خارج شوید؟']);
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveCount(0);
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveCount(0);
 });

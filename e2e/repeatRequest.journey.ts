@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { alerts, expect, rowValues, signInAgent, test } from './steps';
+import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
 
 const STORED = 'درخواست شما با موفقیت ثبت شد';
 const QUESTION = 'درخواست نیمه تمام شما نگه داشته شده است؛ تکرار درخواست شماره 2 جای آن را بگیرد؟';
-const overlay = (page: Page) => page.getByText('در حال دریافت اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText('در حال دریافت اطلاعات ...');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const checked = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');
 
@@ -43,7 +43,7 @@ test('"تکرار درخواست" fills a new purchase request from an earlier o
   );
 
   await button(page, 'تکرار درخواست').click();
-  await expect(page.getByText(QUESTION)).toBeVisible();
+  await expect(shown(page).getByText(QUESTION)).toBeVisible();
   await expect(button(page, 'بررسی اطلاعات')).toHaveCount(0);
   await button(page, 'جایگزین شود').click();
 
@@ -61,9 +61,9 @@ test('"تکرار درخواست" fills a new purchase request from an earlier o
 
   const notice = `ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد: ${brands[1]} ${products[1]}، ${quantities[1]} عدد`;
   await expect.poll(() => seen).toEqual([notice]);
-  await expect(page.getByText(notice, { exact: true })).toBeVisible();
-  await expect(page.getByText(`محصول : ${products[0]}`, { exact: true })).toBeVisible();
-  await expect(page.getByText(`تعداد کل : ${quantities[0]}`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(notice, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(`محصول : ${products[0]}`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(`تعداد کل : ${quantities[0]}`, { exact: true })).toBeVisible();
   await button(page, 'ثبت پیش فاکتور').click();
   await expect.poll(() => seen).toEqual([notice, STORED]);
 

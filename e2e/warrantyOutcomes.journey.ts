@@ -1,4 +1,4 @@
-import { alerts, expect, signInCustomer, test } from './steps';
+import { alerts, expect, shown, signInCustomer, test } from './steps';
 
 // The 12-digit demo battery under guarantee that no number has activated; this journey activates
 // it, and its file's name sorts last, after the journeys that expect its activation button.
@@ -8,10 +8,10 @@ const row = (page: import('@playwright/test').Page, caption: string, value: stri
 test('an activation that ends without the Gateway’s reply is settled by a lookup: the customer sees what the Gateway holds', async ({ page }) => {
   const seen = alerts(page);
   await signInCustomer(page, '09127000026');
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(SERIAL);
-  await page.getByText('بررسی سریال').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await shown(page).getByText('بررسی سریال').click();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
 
   // A proxy's error page before the Gateway: nothing stored, and the customer is told so.
   let activations = 0;
@@ -26,15 +26,15 @@ test('an activation that ends without the Gateway’s reply is settled by a look
       await route.abort('connectionreset');
     },
   );
-  await page.getByText('فعالسازی', { exact: true }).click();
-  await expect(page.getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toBeVisible();
+  await shown(page).getByText('فعالسازی', { exact: true }).click();
+  await expect(shown(page).getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toBeVisible();
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
 
-  await page.getByText('فعالسازی', { exact: true }).click();
+  await shown(page).getByText('فعالسازی', { exact: true }).click();
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeVisible();
   await expect(row(page, 'تلفن مالک', '09127000026')).toBeVisible();
-  await expect(page.getByText('فعالسازی', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toHaveCount(0);
+  await expect(shown(page).getByText('فعالسازی', { exact: true })).toHaveCount(0);
+  await expect(shown(page).getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toHaveCount(0);
   expect(activations).toBe(2);
   expect(seen).toEqual([]);
 });
@@ -47,14 +47,14 @@ test('a lookup answered by a proxy’s error page says so at once, and the butto
     (url) => url.pathname === '/batteryitems/',
     (route) => (failing && route.request().method() === 'GET' ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' }) : route.continue()),
   );
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0903101235');
   const start = Date.now();
-  await page.getByText('بررسی سریال').click();
-  await expect(page.getByText('اطلاعات این باطری دریافت نشد')).toBeVisible();
+  await shown(page).getByText('بررسی سریال').click();
+  await expect(shown(page).getByText('اطلاعات این باطری دریافت نشد')).toBeVisible();
   expect(Date.now() - start).toBeLessThan(5000);
   failing = false;
-  await page.getByText('تلاش دوباره').click();
+  await shown(page).getByText('تلاش دوباره').click();
   await expect(row(page, 'وضعیت گارانتی', 'اتمام گارانتی')).toBeVisible();
   expect(seen).toEqual([]);
 });

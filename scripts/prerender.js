@@ -16,7 +16,7 @@ const path = require('path');
 
 const PRERENDER_WIDTH = 412;
 const PRERENDER_HEIGHT = 915;
-const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
+const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
 /** The marker of everything the drawing adds to the page, for the guard to remove. */
 const MARK = 'data-prerender';
 /**

@@ -23,6 +23,8 @@ import { images } from '../../Static';
 import type { SentCode } from './codeSends';
 import { loadCodeRules, type CodeRules } from './loadCodeRules';
 import { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
+// The phone entry's placeholder, by which the web build's pre-render, the bench and the journeys find the field.
+import phoneEntry from './phoneEntry.json';
 import {
   chooseLayout,
   CODE_ENTRY_TEXTS,
@@ -353,7 +355,7 @@ export default class Authentication extends Component<Props, State> {
     switch (layout) {
       case 'phone-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', '۰۹۱۲۳۴۵۶۷۸۹', 'phoneNumber', error),
+          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', phoneEntry.placeholder, 'phoneNumber', error),
           <GradientButton caption="تایید شماره تماس" onPress={this._handleSignUp} />,
           null,
         );
