@@ -84,11 +84,12 @@ export default class Authentication extends Component<Props, State> {
   // counts for the minute and changes nothing on the screen.
   private outstandingSend: object | undefined;
 
-  // When the SMS service last accepted a send to the number of code entry, and when its code was
-  // drawn; the timer that counts down to the next send. The timer runs only while code entry
-  // shows without the overlay (the count is read from the clock, so nothing is lost).
+  // When the SMS service last accepted a send to the number of code entry, and when its code last
+  // went out (its lifetime runs from there); the timer that counts down to the next send. The timer
+  // runs only while code entry shows without the overlay (the count is read from the clock, so
+  // nothing is lost).
   private sentAt: number | undefined;
-  private codeDrawnAt: number | undefined;
+  private codeSentAt: number | undefined;
   private resendTick: ReturnType<typeof setTimeout> | undefined;
 
   private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
@@ -162,7 +163,7 @@ export default class Authentication extends Component<Props, State> {
 
   private showCode(number: string, sent: SentCode) {
     this.sentAt = sent.acceptedAt;
-    this.codeDrawnAt = sent.drawnAt;
+    this.codeSentAt = sent.sentAt;
     return { phoneNumber: number, resendIn: resendSecondsLeft(sent.acceptedAt, Date.now()) };
   }
 
@@ -205,13 +206,13 @@ export default class Authentication extends Component<Props, State> {
       );
       return;
     }
-    const sent: SentCode = step.kind === 'send-again' ? step.sent : { code: drawVerificationCode(undefined, step.previous), drawnAt: now };
-    await sentCodes.update(changeOf((codes) => withSending(codes, number, sent, now)));
+    const code = step.kind === 'send-again' ? step.sent.code : drawVerificationCode(undefined, step.previous);
+    await sentCodes.update(changeOf((codes) => withSending(codes, number, code, now)));
     const send = {};
     this.outstandingSend = send;
-    this.codeDrawnAt = sent.drawnAt;
-    this.setState({ phoneNumber: number, authentication_code: sent.code, statusCode: 0, verifyCode: '', errormsg: '', resendIn: 0 });
-    const result = await this.services.sms.sendCode(number, sent.code);
+    this.codeSentAt = now;
+    this.setState({ phoneNumber: number, authentication_code: code, statusCode: 0, verifyCode: '', errormsg: '', resendIn: 0 });
+    const result = await this.services.sms.sendCode(number, code);
     const accepted = result.kind === 'ok' && result.reply.result === 'success';
     const acceptedAt = Date.now();
     // Counted for the minute from when it came, also the late reply of a send given up.
@@ -273,7 +274,7 @@ export default class Authentication extends Component<Props, State> {
     this.setState({ errormsg: '' });
     // The code as it stands at the press: the comparison below runs before anything is awaited.
     const { authentication_code, verifyCode } = this.state;
-    const codeDrawnAt = this.codeDrawnAt;
+    const codeSentAt = this.codeSentAt;
     return this.hold.run(
       async () => {
         const { session } = this.services;
@@ -296,7 +297,7 @@ export default class Authentication extends Component<Props, State> {
         }
         const { changeOf, codeAlive, withSignedIn } = await this.codeRules();
         const now = Date.now();
-        if (!codeAlive(codeDrawnAt === undefined ? undefined : { drawnAt: codeDrawnAt }, now)) {
+        if (!codeAlive(codeSentAt === undefined ? undefined : { sentAt: codeSentAt }, now)) {
           this.hold.clear({ errormsg: SIGN_IN_TEXTS.codeExpired });
           return;
         }

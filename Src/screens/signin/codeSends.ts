@@ -9,9 +9,11 @@ import { resendSecondsLeft, within } from './resendWait';
 export { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
 
 /**
- * How long a code lives from its draw. Every send to the number in that time carries the same code,
- * so whichever SMS arrives first signs in, however late; after it a new code is drawn and the old
- * one no longer signs in.
+ * How long a code lives from its last send. Every send to the number in that time carries the same
+ * code, so whichever SMS arrives first signs in, however late; after it a new code is drawn and the
+ * old one no longer signs in. It runs from the last send, not from the draw: a code sent again late
+ * in its life would otherwise reach the customer with moments to live, and code entry would open
+ * for a code that no longer signs in.
  */
 export const CODE_LIFETIME_MS = 5 * 60000;
 
@@ -20,8 +22,8 @@ const KEPT_NUMBERS = 10;
 
 export interface SentCode {
   code: number;
-  /** When the code was drawn: its lifetime runs from here. */
-  drawnAt: number;
+  /** When the code last went to the number (its draw, or a send of it again): its lifetime runs from here. */
+  sentAt: number;
   /** When the SMS service last accepted a send to the number, if it did: the minute runs from here. */
   acceptedAt?: number;
 }
@@ -35,7 +37,7 @@ export interface SentCodes {
 export const NO_CODES: SentCodes = { byNumber: {} };
 
 /** Whether a code may still sign in. */
-export const codeAlive = (sent: Pick<SentCode, 'drawnAt'> | undefined, now: number): boolean => within(sent?.drawnAt, now, CODE_LIFETIME_MS);
+export const codeAlive = (sent: Pick<SentCode, 'sentAt'> | undefined, now: number): boolean => within(sent?.sentAt, now, CODE_LIFETIME_MS);
 
 /** What a press of "تایید شماره تماس" for a number does. */
 export type SendStep =
@@ -56,19 +58,24 @@ export function sendStep(codes: SentCodes, number: string, now: number): SendSte
 /** Whether a record still serves a rule: its code lives, or its minute is not over. */
 const serves = (sent: SentCode, now: number) => codeAlive(sent, now) || resendSecondsLeft(sent.acceptedAt, now) > 0;
 
-/** The records that still serve, the most recently drawn kept. */
+/** The records that still serve, the most recently sent kept. */
 function pruned(codes: SentCodes, now: number): SentCodes {
   const live = Object.entries(codes.byNumber)
     .filter(([, sent]) => serves(sent, now))
-    .sort(([, a], [, b]) => b.drawnAt - a.drawnAt)
+    .sort(([, a], [, b]) => b.sentAt - a.sentAt)
     .slice(0, KEPT_NUMBERS);
   const byNumber = Object.fromEntries(live);
   const current = codes.current !== undefined && codes.current in byNumber ? codes.current : undefined;
   return current === undefined ? { byNumber } : { byNumber, current };
 }
 
-/** A code about to go to a number (a new one, or the live one again): code entry is open for it. */
-export function withSending(codes: SentCodes, number: string, sent: SentCode, now: number): SentCodes {
+/**
+ * A code about to go to a number now (a new one, or the live one again), which lives from this
+ * send: code entry is open for it. The record gives it back.
+ */
+export function withSending(codes: SentCodes, number: string, code: number, now: number): SentCodes {
+  const before = codes.byNumber[number];
+  const sent: SentCode = before?.code === code ? { ...before, sentAt: now } : { code, sentAt: now };
   return pruned({ byNumber: { ...codes.byNumber, [number]: sent }, current: number }, now);
 }
 
@@ -113,9 +120,9 @@ export function readSentCodes(text: string | null | undefined): SentCodes {
   const records: Record<string, SentCode> = {};
   if (typeof byNumber === 'object' && byNumber !== null) {
     for (const [number, value] of Object.entries(byNumber)) {
-      const { code, drawnAt, acceptedAt } = (value ?? {}) as Partial<Record<keyof SentCode, unknown>>;
-      if (!/^09\d{9}$/.test(number) || !Number.isInteger(code) || !isTime(drawnAt)) continue;
-      records[number] = isTime(acceptedAt) ? { code: code as number, drawnAt, acceptedAt } : { code: code as number, drawnAt };
+      const { code, sentAt, acceptedAt } = (value ?? {}) as Partial<Record<keyof SentCode, unknown>>;
+      if (!/^09\d{9}$/.test(number) || !Number.isInteger(code) || !isTime(sentAt)) continue;
+      records[number] = isTime(acceptedAt) ? { code: code as number, sentAt, acceptedAt } : { code: code as number, sentAt };
     }
   }
   return typeof current === 'string' && current in records ? { byNumber: records, current } : { byNumber: records };

@@ -35,10 +35,10 @@ function play(script: string[]): string {
         seen.push(`${second}: code entry for ${who}, code ${step.sent.code}, no send`);
         codes = withCurrent(codes, number, now);
       } else {
-        const sent = step.kind === 'send-again' ? step.sent : { code: ++drawn, drawnAt: now };
+        const code = step.kind === 'send-again' ? step.sent.code : ++drawn;
         const other = step.kind === 'send-new' && step.previous !== undefined ? ` (not ${step.previous})` : '';
-        seen.push(`${second}: send ${sent.code}${other} to ${who}`);
-        codes = withSending(codes, number, sent, now);
+        seen.push(`${second}: send ${code}${other} to ${who}`);
+        codes = withSending(codes, number, code, now);
       }
     } else if (event === 'accepted') {
       codes = withAccepted(codes, number, now);
@@ -89,9 +89,14 @@ describe('one SMS per number a minute, one code per number for its lifetime', ()
       '0: send 1001 to A; 299: reload, code entry for A, code 1001; 300: send 1002 (not 1001) to A; 301: reload, code entry for A, code 1002',
     ],
     [
-      'a code whose minute outlasts it: code entry until the minute is over, then a new code',
-      ['0 press A', '280 press A', '281 accepted A', '301 press A', '341 press A'],
-      '0: send 1001 to A; 280: send 1001 to A; 301: code entry for A, code 1001, no send; 341: send 1002 (not 1001) to A',
+      'a code sent again late in its life lives five minutes from that send: code entry opens for a code that signs in',
+      ['0 press A', '280 press A', '281 accepted A', '301 press A', '341 press A', '579 reload', '580 press A'],
+      '0: send 1001 to A; 280: send 1001 to A; 301: code entry for A, code 1001, no send; 341: send 1001 to A; 579: reload, code entry for A, code 1001; 580: send 1001 to A',
+    ],
+    [
+      'five minutes after its last send, a new code',
+      ['0 press A', '1 accepted A', '200 press A', '201 accepted A', '499 reload', '500 press A'],
+      '0: send 1001 to A; 200: send 1001 to A; 499: reload, code entry for A, code 1001; 500: send 1002 (not 1001) to A',
     ],
     [
       'a clock put back an hour holds nobody back: a new code at once',
@@ -113,19 +118,19 @@ describe('one SMS per number a minute, one code per number for its lifetime', ()
   });
 
   it.each([
-    ['at the draw', 0, true],
+    ['at the send', 0, true],
     ['a millisecond before five minutes', 299_999, true],
     ['at five minutes', 300_000, false],
-    ['drawn in the future (the clock was put back)', -1, false],
-  ])('a code lives five minutes from its draw: %s', (_, after, alive) => {
-    expect(codeAlive({ drawnAt: T0 }, T0 + after)).toBe(alive);
+    ['sent in the future (the clock was put back)', -1, false],
+  ])('a code lives five minutes from its last send: %s', (_, after, alive) => {
+    expect(codeAlive({ sentAt: T0 }, T0 + after)).toBe(alive);
   });
 
   it.each([
     ['nothing kept', null],
     ['not JSON', '{'],
     ['a list', '[]'],
-    ['records of another form', '{"byNumber":{"09121111111":{"code":"1234","drawnAt":1},"0912":{"code":1,"drawnAt":1}},"current":"0912"}'],
+    ['records of another form', '{"byNumber":{"09121111111":{"code":"1234","sentAt":1},"0912":{"code":1,"sentAt":1}},"current":"0912"}'],
   ])('reads %s as no codes', (_, text) => {
     expect(readSentCodes(text)).toEqual(NO_CODES);
   });
