@@ -361,6 +361,8 @@ export default class Authentication extends Component<Props, State> {
       case 'code-entry':
         return this.renderBlocks(
           <>
+            {/* Android's back key, as the browser's back, goes back to phone entry as "تغییر شماره" does. */}
+            <BackKey onPress={this._handleChangeNumber} held={this.state.spinner} />
             <FieldLabel text={codeSentTo(this.state.phoneNumber)} />
             {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
             {this.renderCodeEntryButtons()}
