@@ -35,6 +35,7 @@ import {
   TEXTS,
   type ActionArea,
   type FoundRecord,
+  type Held,
 } from './guaranteeOutcome';
 import { recordCardRows } from './recordCardRows';
 
@@ -61,14 +62,26 @@ interface State {
   IsReplaced: Json | undefined;
   /** An activation (or the lookup that settles one) is out: its button is busy. */
   activating: boolean;
-  /** The line under the card that says what became of a request, and whether to offer loading again. */
-  notice: { text: string; tone: 'error' | 'info'; retry: boolean } | undefined;
+  /** The line that says what became of a request: of the battery's rows, or of an activation. */
+  notice: Notice | undefined;
+}
+
+/**
+ * A line about the battery's rows (their load, a registration) stands above the card, where the
+ * customer who just opened the screen looks, with the button to load again where it failed; a line
+ * about an activation stands right above the action area, where the pressed button was. On a small
+ * phone a line under the card or under the button is out of sight.
+ */
+interface Notice {
+  text: string;
+  tone: 'error' | 'info';
+  about: 'rows' | 'activation';
 }
 
 /** The line of a request that did not go through, with the button that loads the screen again. */
-const failed = (text: string) => ({ text, tone: 'error' as const, retry: true });
+const failed = (text: string): Notice => ({ text, tone: 'error', about: 'rows' });
 /** The line of an activation that did not go through: the activation button, where it stays, tries again. */
-const notActivated = (text: string) => ({ text, tone: 'error' as const, retry: false });
+const notActivated = (text: string): Notice => ({ text, tone: 'error', about: 'activation' });
 
 /**
  * The guarantee of one battery: looked up by its serial, registered when it is of a known series
@@ -174,7 +187,7 @@ export default class GuaranteeResult extends Component<Props, State> {
    */
   postBatteryToServer = async (batterySerial: string) => {
     const dates = registrationDates(batterySerial);
-    this.setState({ notice: { text: TEXTS.registering, tone: 'info', retry: false } });
+    this.setState({ notice: { text: TEXTS.registering, tone: 'info', about: 'rows' } });
     const result = await this.services.gateway.get('update/new_battery', 'service', {
       'endpoint-uri': ENDPOINTS.batteryItems,
       'packing-date': dates.packingDate,
@@ -250,7 +263,10 @@ export default class GuaranteeResult extends Component<Props, State> {
     }
     if (ending === 'refused') {
       if (result.kind === 'ok') debugLog('activation not stored', { status: describeValue(result.reply.status) });
-      this.setState({ notice: notActivated(TEXTS.activationRefused) });
+      // The Gateway may hold the battery activated already (from another tab or phone, since the
+      // screen loaded): the rows show what it holds, and the line only where it is still not activated.
+      const held = await this.showHeld();
+      if (held.kind !== 'found' || held.found.activationStatus === NOT_ACTIVATED) this.setState({ notice: notActivated(TEXTS.activationRefused) });
       return;
     }
     const held = heldRecord(await this.lookup(), new Date(), phoneNumber);
@@ -263,16 +279,24 @@ export default class GuaranteeResult extends Component<Props, State> {
    * what the Gateway holds. True when it holds the battery not activated: an activation may go.
    */
   private async settleActivation(when: 'before-sending' | 'after-sending'): Promise<boolean> {
-    const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
+    const held = await this.showHeld();
     if (held.kind !== 'found') {
       this.setState({ notice: notActivated(TEXTS.activationUnknown) });
       return false;
     }
-    this.activationUnknown = false;
-    this.setState(this.rowsOf(held.found));
     if (held.found.activationStatus !== NOT_ACTIVATED) return false;
     if (when === 'after-sending') this.setState({ notice: notActivated(TEXTS.activationNotDone) });
     return true;
+  }
+
+  /** Looks the serial up again and, where it is found, shows the record as the Gateway holds it. */
+  private async showHeld(): Promise<Held> {
+    const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
+    if (held.kind === 'found') {
+      this.activationUnknown = false;
+      this.setState(this.rowsOf(held.found));
+    }
+    return held;
   }
 
   /** A record's rows, as a later lookup shows them: brand, model and the lock stay as loaded. */
@@ -299,6 +323,13 @@ export default class GuaranteeResult extends Component<Props, State> {
     }
   }
 
+  private renderNotice(about: Notice['about']) {
+    const { notice } = this.state;
+    if (notice?.about !== about) return null;
+    const retry = about === 'rows' && notice.tone === 'error' ? this._handleRetry : undefined;
+    return <NoticeLine text={notice.text} tone={notice.tone} onRetry={retry} />;
+  }
+
   render() {
     const s = this.state;
     const shownPhone = this.props.route.params?.phoneNumber ?? '۰۹۱۰۰۰۰۰۰۰۰';
@@ -309,11 +340,12 @@ export default class GuaranteeResult extends Component<Props, State> {
       >
         <Gap />
         <ValueRow icon="icBarcode" value={this.batterySerial} />
+        {this.renderNotice('rows')}
         <Gap />
         <LabelledCard lineUnderLast={false} rows={recordCardRows(s, s)} />
+        {this.renderNotice('activation')}
         <Gap />
         {this.renderActionArea()}
-        {s.notice ? <NoticeLine text={s.notice.text} tone={s.notice.tone} onRetry={s.notice.retry ? this._handleRetry : undefined} /> : null}
       </ScreenFrame>
     );
   }

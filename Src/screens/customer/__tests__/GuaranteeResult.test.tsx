@@ -286,7 +286,7 @@ describe('guarantee result: activation', () => {
     answers['update/'] = { status: 204 };
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
-    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', 'update/', '']);
+    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', '', 'update/', '']);
     expect(screen.queryByText('درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید')).toBeNull();
   });
 });
@@ -337,6 +337,8 @@ describe('guarantee result: how an activation ended is what the customer sees', 
     ['stored (204)', true, { status: 204 }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
     ['stored (204), the lookup after it failing', true, { status: 204 }, CUT, `${ACTIVATED_TEXT}; no button; no line`],
     ['refused in the Gateway’s terms (409)', false, { status: 409 }, undefined, `${NOT_ACTIVATED_TEXT}; the button; درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید`],
+    ['refused (409) as the Gateway holds it activated already, from another tab', true, { status: 409 }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
+    ['refused (409), the lookup after it failing', false, { status: 409 }, CUT, `${NOT_ACTIVATED_TEXT}; the button; درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید`],
     ['a reply cut after the Gateway stored it', true, CUT, undefined, `${ACTIVATED_TEXT}; no button; no line`],
     ['an error page after the Gateway stored it', true, ERROR_PAGE, undefined, `${ACTIVATED_TEXT}; no button; no line`],
     ['a JSON reply without a numeric status after it stored it', true, { status: '204' }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
