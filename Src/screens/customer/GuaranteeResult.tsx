@@ -24,6 +24,7 @@ import { font, Tints, W } from '../../shell/theme';
 import {
   activationHistory,
   activationLock,
+  batteryCount,
   brandAndModel,
   changeEnding,
   foundRecord,
@@ -136,6 +137,21 @@ export default class GuaranteeResult extends Component<Props, State> {
     });
   }
 
+  private batteriesOfThePhone() {
+    return this.services.gateway.get('mybatteries', 'service', {
+      'endpoint-uri': ENDPOINTS.batteryItems,
+      'is-check-query': '1',
+      'phone-number': this.phoneNumber,
+    });
+  }
+
+  /**
+   * Whether the phone's batteries could be counted: where they could not (a reply without its
+   * list), activation stays locked, and its button asks for them again rather than tell the
+   * customer the number holds three.
+   */
+  private batteriesCounted = false;
+
   // The three requests go out together and are handled together, once all have replied. One that
   // fails (no reply, an error page, a cut reply) ends the wait at once with the screen's own line
   // and the button to load again; so does a lookup that neither finds the serial nor says it is
@@ -147,16 +163,14 @@ export default class GuaranteeResult extends Component<Props, State> {
         const [products, lookup, batteries] = await Promise.all([
           gateway.get('multi_products_query', 'service'),
           this.lookup(),
-          gateway.get('mybatteries', 'service', {
-            'endpoint-uri': ENDPOINTS.batteryItems,
-            'is-check-query': '1',
-            'phone-number': this.phoneNumber,
-          }),
+          this.batteriesOfThePhone(),
         ]);
         if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
         const found = lookup.reply.status === 200 ? foundRecord(lookup.reply, new Date(), this.phoneNumber) : undefined;
+        const count = batteryCount(batteries.reply);
+        this.batteriesCounted = count !== undefined;
         this.hold.clear({
-          activation_lock: activationLock(batteries.reply),
+          activation_lock: activationLock(count),
           ...brandAndModel(products.reply, lookup.reply),
           notice: found || lookup.reply.status === 404 ? undefined : failed(TEXTS.loadFailed),
         });
@@ -227,11 +241,12 @@ export default class GuaranteeResult extends Component<Props, State> {
   private activationUnknown = false;
 
   _handleActivation = async () => {
-    if (this.state.activation_lock) return showAlert(TEXTS.limit);
+    if (this.state.activation_lock && this.batteriesCounted) return showAlert(TEXTS.limit);
     if (this.activating) return;
     this.activating = true;
     this.setState({ activating: true, notice: undefined });
     try {
+      if (this.state.activation_lock && !(await this.countAgain())) return;
       await this.activate();
     } finally {
       this.activating = false;
@@ -272,6 +287,22 @@ export default class GuaranteeResult extends Component<Props, State> {
     const held = heldRecord(await this.lookup(), new Date(), phoneNumber);
     if (held.kind === 'found') this.setState({ ...this.rowsOf(held.found), ActivateButton: 'nothing' });
     else this.setState(storedActivation(phoneNumber));
+  }
+
+  /**
+   * Asks for the phone's batteries again, where they could not be counted at load: true when the
+   * phone holds fewer than three, and the activation may go; else the alert of the limit, or the
+   * line that they could not be counted this time either.
+   */
+  private async countAgain(): Promise<boolean> {
+    const result = await this.batteriesOfThePhone();
+    const count = result.kind === 'ok' ? batteryCount(result.reply) : undefined;
+    this.batteriesCounted = count !== undefined;
+    const activation_lock = activationLock(count);
+    this.setState({ activation_lock });
+    if (count === undefined) this.setState({ notice: notActivated(TEXTS.countUnknown) });
+    else if (activation_lock) showAlert(TEXTS.limit);
+    return !activation_lock;
   }
 
   /**

@@ -221,24 +221,36 @@ describe('guarantee result: a serial the Gateway does not know', () => {
 });
 
 describe('guarantee result: activation', () => {
-  it.each<[string, FakeAnswer, 'sends' | 'refuses']>([
-    ['404, no batteries found', { status: 404 }, 'sends'],
-    ['200 with two batteries', batteries(2), 'sends'],
-    ['200 with three batteries', batteries(3), 'refuses'],
-    ['200 without the list', { status: 200 }, 'refuses'],
-    ['another status without the list', { status: 500 }, 'refuses'],
-  ])('with the batteries reply %s, the button %s', async (_, mine, outcome) => {
+  const LIMIT = 'با هر شماره حداکثر ۳ باطری می توان ثبت کرد!';
+  const COUNT_UNKNOWN = 'تعداد باطری های ثبت شده با این شماره دریافت نشد، لطفا دوباره تلاش کنید';
+
+  it.each<[string, FakeAnswer, string]>([
+    ['404, no batteries found', { status: 404 }, 'sends update/, '],
+    ['200 with two batteries', batteries(2), 'sends update/, '],
+    ['200 with three batteries', batteries(3), `sends nothing; ${LIMIT}`],
+    // Not known to hold three: the count is asked again, rather than the limit said.
+    ['200 without the list', { status: 200 }, `sends mybatteries; ${COUNT_UNKNOWN}`],
+    ['another status without the list', { status: 500 }, `sends mybatteries; ${COUNT_UNKNOWN}`],
+  ])('with the batteries reply %s (%j), the press %s', async (_, mine, outcome) => {
     const { requests } = await openResult({ mine, others: { 'update/': { status: 204 } } });
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
     const sent = requests().slice(3).map((r) => r.path);
-    if (outcome === 'sends') {
-      expect(alerts()).toEqual([]);
-      expect(sent[0]).toBe('update/');
-    } else {
-      expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
-      expect(sent).toEqual([]);
-    }
+    const told = [...alerts(), ...[COUNT_UNKNOWN].filter((text) => screen.queryByText(text))];
+    expect(`sends ${sent.join(', ') || 'nothing'}${told.map((text) => `; ${text}`).join('')}`).toBe(outcome);
+  });
+
+  it.each<[string, FakeAnswer, string[], string[]]>([
+    ['two', batteries(2), ['mybatteries', 'update/', ''], []],
+    ['three', batteries(3), ['mybatteries'], [LIMIT]],
+  ])('batteries not counted at load are asked for at the press, and %s then do as at load', async (_, again, sent, alerted) => {
+    const { answers, requests } = await openResult({ mine: { status: 500 }, others: { 'update/': { status: 204 } } });
+    answers.mybatteries = again;
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(requests().slice(3).map((r) => r.path)).toEqual(sent);
+    expect(alerts()).toEqual(alerted);
+    expect(screen.queryByText(COUNT_UNKNOWN)).toBeNull();
   });
 
   it('with two batteries sends the activation, looks the serial up again and shows it activated', async () => {
