@@ -78,11 +78,11 @@ export default class Authentication extends Component<Props, State> {
     resendIn: 0,
   };
 
-  // The send still waiting for the SMS service's reply, if any. Confirming the connection alert
-  // while it is out gives it up and brings the phone entry back, with the number kept, so the
-  // customer can send again (the same code, see codeSends); should its reply still come, it
-  // counts for the minute and changes nothing on the screen.
-  private outstandingSend: object | undefined;
+  // The send still waiting for the SMS service's reply, if any: its number and when it began.
+  // Confirming the connection alert while it is out gives it up and brings the phone entry back,
+  // with the number kept, so the customer can send again (the same code, see codeSends); should
+  // its reply still come, it counts for the minute and changes nothing on the screen.
+  private outstandingSend: { number: string; sentAt: number } | undefined;
 
   // When the SMS service last accepted a send to the number of code entry, and when its code last
   // went out (its lifetime runs from there); the timer that counts down to the next send. The timer
@@ -157,8 +157,15 @@ export default class Authentication extends Component<Props, State> {
 
   /** What lifting the overlay brings back after a send that failed or was given up: the phone entry. */
   private phoneEntryBack() {
+    const given = this.outstandingSend;
     this.outstandingSend = undefined;
+    // A send given up holds its number no longer: it may be tried again at once.
+    if (given) void this.codeRules().then((rules) => this.sendEnded(rules, given));
     return { statusCode: undefined, authentication_code: undefined };
+  }
+
+  private sendEnded({ changeOf, withSendEnded }: CodeRules, { number, sentAt }: { number: string; sentAt: number }) {
+    return this.services.session.sentCodes.update(changeOf((codes) => withSendEnded(codes, number, sentAt, Date.now())));
   }
 
   private showCode(number: string, sent: SentCode) {
@@ -208,15 +215,17 @@ export default class Authentication extends Component<Props, State> {
     }
     const code = step.kind === 'send-again' ? step.sent.code : drawVerificationCode(undefined, step.previous);
     await sentCodes.update(changeOf((codes) => withSending(codes, number, code, now)));
-    const send = {};
+    const send = { number, sentAt: now };
     this.outstandingSend = send;
     this.codeSentAt = now;
     this.setState({ phoneNumber: number, authentication_code: code, statusCode: 0, verifyCode: '', errormsg: '', resendIn: 0 });
     const result = await this.services.sms.sendCode(number, code);
     const accepted = result.kind === 'ok' && result.reply.result === 'success';
     const acceptedAt = Date.now();
-    // Counted for the minute from when it came, also the late reply of a send given up.
+    // Counted for the minute from when it came, also the late reply of a send given up; any other
+    // ending frees the number for another send.
     if (accepted) await sentCodes.update(changeOf((codes) => withAccepted(codes, number, acceptedAt)));
+    else await this.sendEnded(rules, send);
     if (this.outstandingSend !== send) return;
     this.outstandingSend = undefined;
     if (accepted) {

@@ -4,6 +4,7 @@
  * SentCodeStore), so the rules hold across a change of number, a reload and a second tab.
  */
 
+import { TIME_LIMIT_MS } from '../../backend/exchange';
 import { resendSecondsLeft, within } from './resendWait';
 
 export { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
@@ -17,6 +18,12 @@ export { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
  */
 export const CODE_LIFETIME_MS = 5 * 60000;
 
+/**
+ * How long a send still out holds its number: as long as the SMS client waits for the reply. A
+ * press for the number in another tab meanwhile opens code entry without a second SMS.
+ */
+export const SEND_OUT_MS = TIME_LIMIT_MS;
+
 /** At most this many numbers are kept (a customer who tries many numbers keeps the latest). */
 const KEPT_NUMBERS = 10;
 
@@ -26,6 +33,8 @@ export interface SentCode {
   sentAt: number;
   /** When the SMS service last accepted a send to the number, if it did: the minute runs from here. */
   acceptedAt?: number;
+  /** The send of `sentAt` is still out: no reply has come, and its screen has not given it up. */
+  out?: true;
 }
 
 export interface SentCodes {
@@ -41,7 +50,10 @@ export const codeAlive = (sent: Pick<SentCode, 'sentAt'> | undefined, now: numbe
 
 /** What a press of "تایید شماره تماس" for a number does. */
 export type SendStep =
-  /** The SMS service accepted a send to it within the minute: code entry, without a send. */
+  /**
+   * The SMS service accepted a send to it within the minute, or a send to it is still out (from
+   * another tab): code entry, without a send.
+   */
   | { kind: 'code-entry'; sent: SentCode }
   /** A send of the live code (a send of unknown outcome may be tried again at once). */
   | { kind: 'send-again'; sent: SentCode }
@@ -51,6 +63,7 @@ export type SendStep =
 export function sendStep(codes: SentCodes, number: string, now: number): SendStep {
   const sent = codes.byNumber[number];
   if (sent && resendSecondsLeft(sent.acceptedAt, now) > 0) return { kind: 'code-entry', sent };
+  if (sent?.out && within(sent.sentAt, now, SEND_OUT_MS)) return { kind: 'code-entry', sent };
   if (sent && codeAlive(sent, now)) return { kind: 'send-again', sent };
   return { kind: 'send-new', previous: sent?.code };
 }
@@ -75,7 +88,7 @@ function pruned(codes: SentCodes, now: number): SentCodes {
  */
 export function withSending(codes: SentCodes, number: string, code: number, now: number): SentCodes {
   const before = codes.byNumber[number];
-  const sent: SentCode = before?.code === code ? { ...before, sentAt: now } : { code, sentAt: now };
+  const sent: SentCode = before?.code === code ? { ...before, sentAt: now, out: true } : { code, sentAt: now, out: true };
   return pruned({ byNumber: { ...codes.byNumber, [number]: sent }, current: number }, now);
 }
 
@@ -83,7 +96,20 @@ export function withSending(codes: SentCodes, number: string, code: number, now:
 export function withAccepted(codes: SentCodes, number: string, now: number): SentCodes {
   const sent = codes.byNumber[number];
   if (!sent) return pruned(codes, now);
-  return pruned({ ...codes, byNumber: { ...codes.byNumber, [number]: { ...sent, acceptedAt: now } } }, now);
+  const { out: _, ...answered } = sent;
+  return pruned({ ...codes, byNumber: { ...codes.byNumber, [number]: { ...answered, acceptedAt: now } } }, now);
+}
+
+/**
+ * The send to the number that began at `sentAt` ended without the service's "success" (refused,
+ * failed, given up at the connection alert): it holds the number no longer, and may be tried again
+ * at once. A later send keeps its own mark.
+ */
+export function withSendEnded(codes: SentCodes, number: string, sentAt: number, now: number): SentCodes {
+  const sent = codes.byNumber[number];
+  if (!sent?.out || sent.sentAt !== sentAt) return pruned(codes, now);
+  const { out: _, ...ended } = sent;
+  return pruned({ ...codes, byNumber: { ...codes.byNumber, [number]: ended } }, now);
 }
 
 /** Code entry opened for a number (`number`), or left ("تغییر شماره": undefined). */
@@ -120,9 +146,9 @@ export function readSentCodes(text: string | null | undefined): SentCodes {
   const records: Record<string, SentCode> = {};
   if (typeof byNumber === 'object' && byNumber !== null) {
     for (const [number, value] of Object.entries(byNumber)) {
-      const { code, sentAt, acceptedAt } = (value ?? {}) as Partial<Record<keyof SentCode, unknown>>;
+      const { code, sentAt, acceptedAt, out } = (value ?? {}) as Partial<Record<keyof SentCode, unknown>>;
       if (!/^09\d{9}$/.test(number) || !Number.isInteger(code) || !isTime(sentAt)) continue;
-      records[number] = isTime(acceptedAt) ? { code: code as number, sentAt, acceptedAt } : { code: code as number, sentAt };
+      records[number] = { code: code as number, sentAt, ...(isTime(acceptedAt) && { acceptedAt }), ...(out === true && { out }) };
     }
   }
   return typeof current === 'string' && current in records ? { byNumber: records, current } : { byNumber: records };
