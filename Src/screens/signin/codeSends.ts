@@ -83,8 +83,8 @@ function pruned(codes: SentCodes, now: number): SentCodes {
 }
 
 /**
- * A code about to go to a number now (a new one, or the live one again), which lives from this
- * send: code entry is open for it. The record gives it back.
+ * A code about to go to a number now (a new one, or the live one again): it lives from this send,
+ * the send is out until it ends, and code entry is open for the number.
  */
 export function withSending(codes: SentCodes, number: string, code: number, now: number): SentCodes {
   const before = codes.byNumber[number];
