@@ -390,6 +390,7 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     return (
       <ScreenFrame
         scroll="below-top"
+        page={this.state.screenState}
         overlay={{ visible: this.state.spinner, caption: this.form.caption }}
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
       >
