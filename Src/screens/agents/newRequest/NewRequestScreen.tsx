@@ -344,12 +344,10 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     // Kept before it goes, and kept for sure: an app closed while it is out settles it first.
     if (!(await outcomes.put(agentId, record.id, record))) return;
     const result = await this.services.gateway.get(this.form.path, this.credentials, headers);
-    if (result.kind !== 'ok') {
-      // Not known; the record stays. Only a submission cut off at the time limit may still be
-      // stored after a while (one never heard of again, the app closed, keeps that too).
-      if (result.kind !== 'timeout') await outcomes.put(agentId, record.id, { ...record, mayStoreLate: false });
-      return;
-    }
+    // Not known; the record stays, and may still be stored after a while: the list answered just
+    // before, so a connection that fails now (or an error page, or the time limit) most likely
+    // failed under a submission the Gateway had, and may still be storing.
+    if (result.kind !== 'ok') return;
     const verdict = this.form.verdict(result.reply);
     if (verdict.stored) {
       // Kept as stored for a while: a copy of this form (a tab copied with its draft) takes it for its own.
