@@ -361,9 +361,9 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
   }
 
   /**
-   * The form's request is stored (its reply said so, or the settle found it): its draft goes and
-   * the alert shows; unless the agent left the form already, the form goes back to its list first,
-   * which loads again. Stored requests the settle found besides are told of after.
+   * The form's request is stored (its reply said so, or the settle found it): its draft goes, the
+   * list loads again and the alert shows; unless the agent left the form already, the form goes back
+   * to its list first. Stored requests the settle found besides are told of after.
    */
   protected ended(decision?: Decision<ValuesOf<F>>) {
     this.draft.stored();
@@ -373,6 +373,8 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     };
     if (this.left) {
       this.hold.clear();
+      // The list the agent went back to (or any open under another screen) shows the request too.
+      announceStoredRequest(this.form.list.route);
       alert();
       return;
     }
