@@ -45,6 +45,7 @@ interface Kept {
   ID: number;
   at: string;
   address?: string;
+  city?: string;
   lines?: { brand: string; product: string; quantity: number }[];
   serial?: string;
 }
@@ -116,7 +117,7 @@ const SALES: FormUnderTest = {
   submit: 'ثبت پیش فاکتور',
   lookups: () => ({
     provinces_query: { status: 200, provinces: [{ ID: 2, Title0: 'اصفهان' }] },
-    city_query: { status: 200, item: [{ ID: 3, Title0: 'کاشان' }] },
+    city_query: { status: 200, item: [{ ID: 3, Title0: 'کاشان' }, { ID: 9, Title0: 'آران' }] },
     multi_products_query: { status: 200, brands: BRANDS, products: PRODUCTS },
     assign_query: { status: 200, assigns: [{ ID: 7, Year: TODAY.year, Month: MONTH_NAMES[Number(TODAY.month)], AssignedQTY: 200, ReservedQTY: 0, ShippedQTY: 0, RemainQTY: '100', IsActive: true }] },
   }),
@@ -143,12 +144,12 @@ const SALES: FormUnderTest = {
       brand: BRANDS.find((b) => String(b.ID) === brands[i])!.Title,
       quantity: quantities[i],
     }));
-    return { address: headers['ship-address'], lines };
+    return { address: headers['ship-address'], city: headers['ship-city-id'], lines };
   },
-  listRecord: (r) => ({ ID: r.ID, Status: 'در انتظار صدور پیش فاکتور', RequestDate: r.at, ShipAddress: r.address }),
+  listRecord: (r) => ({ ID: r.ID, Status: 'در انتظار صدور پیش فاکتور', RequestDate: r.at, ShipAddress: r.address, ShipCityId: Number(r.city) }),
   details: (r) => r.lines!.map((l) => ({ ProductBrand: { Title: l.brand }, ProductName: { ProductName: l.product }, RequestedQTY: l.quantity })),
   storedReply: { status: [201] },
-  sameContent: { address: ADDRESS, lines: [{ brand: 'وارنولت', product: 'باتری ۶۰', quantity: 10 }] },
+  sameContent: { address: ADDRESS, city: '3', lines: [{ brand: 'وارنولت', product: 'باتری ۶۰', quantity: 10 }] },
 };
 
 const SERVICE: FormUnderTest = {
@@ -540,6 +541,29 @@ describe('a purchase request of the same content as one stored before', () => {
     await submit(SALES);
     expect(seen).toEqual([STORED, STORED]);
     expect(g.requests).toHaveLength(2);
+  });
+});
+
+describe('two submissions of one purchase request, their destinations apart', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('are told apart by the city: the one stored is the form’s own, and the other is not taken for it', async () => {
+    const g = storingGateway(SALES, ['lost-before', 'lost-after-storing']);
+    const tab = newTab();
+    await openForm(SALES, g, tab);
+    await SALES.fill();
+    await submit(SALES);
+    // Reloaded, resumed, and shipped to another city of the province: the same form, sent again.
+    await openForm(SALES, g, tab);
+    await press('ادامه درخواست');
+    await press('بررسی اطلاعات');
+    await act(async () => fireEvent(screen.getByLabelText('شهر مقصد'), 'valueChange', '9', 1));
+    await press('بررسی اطلاعات');
+    await submit(SALES);
+    await submit(SALES);
+    expect(g.requests.map((r) => r.city)).toEqual(['9']);
+    expect(seen).toEqual([CONNECTION, CONNECTION, STORED]);
+    expect(focusedPath().at(-1)).toBe(SALES.route);
   });
 });
 
