@@ -178,7 +178,8 @@ describe('agent hub', () => {
 
   it('asks before it signs out: an agent who stays stays signed in, the drafts kept', async () => {
     const { services } = await openHub(SIGNED_IN, { status: 404 });
-    await services.session.drafts.write('sales', '11', { clientAddress: 'کاشان' });
+    const draft = { clientAddress: 'کاشان' };
+    await services.session.drafts.write('sales', '11', draft);
     const set = jest.spyOn(services.session, 'set');
     await exit('انصراف');
     expect(set).not.toHaveBeenCalled();
