@@ -49,6 +49,8 @@ test('two agents in two tabs of one browser each keep their own agent, lists and
   // The first tab's agent signs out: the other agent's draft stays, and is offered in its tab.
   await button(page, 'بازگشت').click();
   await button(page, 'بازگشت').click();
+  // The hub asks first: the agent means it.
+  page.once('dialog', (dialog) => void dialog.accept());
   await button(page, 'خروج').click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
   await button(other, 'بازگشت').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { toPersianDigits } from '../Src/shared/persianDigits';
-import { expect, rowValues, shown, signInAgent, test } from './steps';
+import { expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
 /** A Persian year/month/day text as one comparable number. */
 const dayNumber = (text: string) => {
@@ -101,4 +101,33 @@ test('a search for one request number shows that card alone, and sends nothing',
   await field.fill('');
   await expect.poll(async () => (await rowValues(page, 'شماره')).slice(0, numbers.length)).toEqual(numbers);
   expect(sent).toBe(0);
+});
+
+test('a second tap where the list’s back button was asks before signing the agent out; an agent who stays keeps the draft', async ({ page }) => {
+  await signInAgent(page);
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await expect(overlay(page)).toBeHidden();
+  // A draft of a purchase request, which a sign-out deletes.
+  await page.getByRole('button', { name: 'درخواست جدید' }).filter({ visible: true }).click();
+  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  await back(page);
+  await expect(overlay(page)).toBeHidden();
+
+  const backButton = page.getByLabel('بازگشت').filter({ visible: true });
+  const box = (await backButton.boundingBox())!;
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  // Back to the hub, and 400 ms later a second tap on the same spot: the hub's exit button.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(400);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect.poll(() => questions).toEqual(['confirm: آیا می خواهید از حساب خود خارج شوید؟']);
+  await expect(shown(page).getByText(PARS.title)).toBeVisible();
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await page.getByRole('button', { name: 'درخواست جدید' }).filter({ visible: true }).click();
+  await expect(shown(page).getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeVisible();
 });

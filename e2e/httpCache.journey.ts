@@ -9,6 +9,7 @@ test('replies that claim a freshness are never reused: a wrong password after th
   const standIn = await startStandIn({ replyHeaders: { 'Cache-Control': 'max-age=600', 'Last-Modified': 'Sat, 01 Jan 2000 00:00:00 GMT' } });
   try {
     await signInAgent(page, '09124444444', STAND_IN_APP);
+    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByLabel('خروج').click();
     await page.getByPlaceholder('username').fill(PARS.username);
     await page.getByPlaceholder('password').fill('Pars1403');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { fakeKeyboard, KEYBOARD_INSET, SMALL_PHONE } from './phoneScreen';
+import { enlargeText, fakeKeyboard, KEYBOARD_INSET, SMALL_PHONE } from './phoneScreen';
 import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
 // A small phone whose keyboard covers the window's lower 280 while a field has the focus: the
@@ -67,4 +67,41 @@ test('the service request’s voltages come up above the keyboard', async ({ pag
   await toServiceDetails(page);
   await typeInto(page.getByLabel('ولتاژ اولیه', { exact: true }), '12.6');
   await typeInto(page.getByLabel('ولتاژ پس از بارگیری', { exact: true }), '11.9');
+});
+
+/** The scroll area around an element that has more to show than its height: the screen's. */
+const scrollArea = (node: Element) => {
+  let area = node.parentElement;
+  while (area && !(/(auto|scroll)/.test(getComputedStyle(area).overflowY) && area.scrollHeight > area.clientHeight + 1)) area = area.parentElement;
+  return area;
+};
+
+/** How far the scroll area around this element is scrolled. */
+const scrolledAbove = (element: Locator) => element.evaluate((node, find) => new Function(`return (${find})`)()(node)?.scrollTop ?? 0, String(scrollArea));
+
+test('a step of the purchase request starts at its top, however far the agent scrolled the step before', async ({ page }) => {
+  await enlargeText(page, 1.3);
+  await signInAgent(page, '09125555555');
+  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await overlayGone(page);
+  // The demo data's second request has two lines: repeated, its lines make the allotment's step longer than the screen.
+  await page.getByPlaceholder('جستجوی شماره درخواست').fill('2');
+  await page.locator('[aria-label="شماره: 2"]').filter({ visible: true }).click();
+  await overlayGone(page);
+  await button(page, 'تکرار درخواست').click();
+  await button(page, 'بررسی اطلاعات').click();
+  const address = page.getByLabel('آدرس ارسال', { exact: true });
+  await typeInto(address, 'تهران، شهریار، خیابان ولیعصر، کوچه ۱۲\nپلاک ۴\nانبار');
+  // With the keyboard up there is room below the step: the agent's thumb scrolls it as far as it goes.
+  await expect.poll(() => page.evaluate(() => window.visualViewport!.height)).toBe(KEYBOARD_TOP);
+  await address.evaluate((node, find) => {
+    const area = new Function(`return (${find})`)()(node) as HTMLElement;
+    area.scrollTop = area.scrollHeight;
+  }, String(scrollArea));
+  expect(await scrolledAbove(address)).toBeGreaterThan(0);
+  await button(page, 'بررسی اطلاعات').click();
+  const title = shown(page).getByText('وضعیت تخصیص', { exact: true }).filter({ visible: true });
+  await expect(title).toBeVisible();
+  await expect(shown(page).getByText(/^برند : /).first()).toBeVisible();
+  expect(await scrolledAbove(title)).toBe(0);
 });

@@ -71,6 +71,7 @@ test('the agent’s sign-in, hub, lists and details show their texts whole', asy
   cut.push(...(await cutOn(page, 'hub')));
   await page.goto('/');
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'خروج' }).filter({ visible: true }).click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
   await page.getByPlaceholder('username').fill('pars.battery');

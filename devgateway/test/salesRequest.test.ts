@@ -124,6 +124,8 @@ describe('a new purchase request', () => {
     ['an unknown city', { 'ship-city-id': '99' }, 404],
     ['a city of another province', { 'ship-city-id': '1' }, 404],
     ['an empty address', { 'ship-address': '' }, 400],
+    ['an address of blanks, a line break and an invisible mark alone', { 'ship-address': '  \n\u200b ' }, 400],
+    ['an address longer than the phone’s field takes (300 characters)', { 'ship-address': 'ک'.repeat(301) }, 400],
     ['an unreadable number', { 'ship-ostan-id': '2 OR 1=1' }, 400],
   ])('refuses %s with a status list, storing nothing', async (_, change, status) => {
     const before = stored();

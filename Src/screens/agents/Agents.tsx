@@ -1,7 +1,7 @@
 import { Component, type ContextType } from 'react';
 
 import { ENDPOINTS } from '../../backend/endpoints';
-import { MenuCard, RequestHold, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
+import { askToSignOut, MenuCard, RequestHold, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { agentSignedIn, NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
@@ -97,6 +97,12 @@ export default class Agents extends Component<object, State> {
     navigate('AgentsSales', { phoneNumber, username, password });
   };
 
+  /**
+   * The exit button asks first: it stands where the lists' back button stands, and a sign-out
+   * deletes the agent's half-filled requests and asks for the password again.
+   */
+  _handleExitPress = () => askToSignOut(() => void this._handleSignOut());
+
   _handleSignOut = async () => {
     await this.services.session.set('user', '2');
     // What the agent left half-filled stays with no one else.
@@ -109,7 +115,7 @@ export default class Agents extends Component<object, State> {
     return (
       <ScreenFrame
         topRow={
-          <TopRow left={{ kind: 'exit', onPress: this._handleSignOut }} right={{ kind: 'caption', text: this.state.item_Title ?? '', width: 220 }} />
+          <TopRow left={{ kind: 'exit', onPress: this._handleExitPress }} right={{ kind: 'caption', text: this.state.item_Title ?? '', width: 220 }} />
         }
       >
         <MenuCard image="icCertificate" label="درخواست های خدمات" labelSize={16} pill="شروع" onPress={this._handleServicesPress} />

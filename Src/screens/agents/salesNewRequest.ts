@@ -1,6 +1,7 @@
 import { isRecord, type AssignReply, type Json, type MultiProductsReply, type NewSalesReply } from '../../backend/replies';
 import { UNKNOWN } from '../../shared/batteryRecord';
 import { MONTH_ITEMS, pickedDate, type DateRowValue } from '../../shared/datePickerItems';
+import { blankText } from '../../shared/freeText';
 import { wholeNumber } from '../../shared/wholeNumber';
 import { joinedTexts, quantityFits, type JoinedTexts, type SalesLine } from '../../shared/salesLines';
 import { DRAFT_TEXTS, TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
@@ -39,7 +40,7 @@ export function salesStepAnnouncement(step: 0 | 1 | undefined): string {
 }
 
 /** Whether an address holds nothing but blanks (line breaks and the invisible joiners and marks included). */
-export const blankAddress = (address: string) => /^[\s\u200b-\u200f\u2060\ufeff]*$/.test(address);
+export const blankAddress = blankText;
 
 const DAY_MS = 86400000;
 

@@ -1,16 +1,12 @@
 import { Component, type ContextType } from 'react';
 
-import { askToConfirm, MenuCard, ScreenFrame, TopRow } from '../../shell/kit';
+import { askToSignOut, MenuCard, ScreenFrame, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 
 interface State {
   phoneNumber: string;
 }
-
-export const SIGN_OUT_QUESTION = 'آیا می خواهید از حساب خود خارج شوید؟';
-export const SIGN_OUT = 'خروج';
-export const STAY = 'انصراف';
 
 /** The customer's home: the verified number, three entries, and sign-out. */
 export default class Home extends Component<object, State> {
@@ -47,7 +43,7 @@ export default class Home extends Component<object, State> {
    * so a second tap meant for back would otherwise sign the customer out, and signing in again
    * costs an SMS.
    */
-  _handleExitPress = () => askToConfirm(SIGN_OUT_QUESTION, SIGN_OUT, STAY, () => void this._handleSignOut());
+  _handleExitPress = () => askToSignOut(() => void this._handleSignOut());
 
   _handleSignOut = async () => {
     await this.services.session.setInOrder([

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { rootNode, type TestNode } from '../../testing/testNodes';
@@ -95,5 +95,51 @@ describe('every field stays above the keyboard', () => {
       </BottomSheet>,
     );
     expectEveryFieldAboveTheKeyboard();
+  });
+});
+
+describe('a new step of a form', () => {
+  // The area keeps where it was scrolled when what it holds changes: a step the agent scrolled
+  // down (with the keyboard up, there is room to) would leave the next step's top out of sight.
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'the purchase request',
+      'AgentsSalesNewRequest',
+      async () => {
+        fireEvent.press(screen.getByText('بررسی اطلاعات'));
+        await settle();
+        expect(screen.getByLabelText('آدرس ارسال')).toBeTruthy();
+      },
+    ],
+    [
+      'the service request',
+      'AgentsServicesNewRequest',
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹'), '0910011231');
+        fireEvent.press(screen.getByText('بررسی سریال'));
+        await settle();
+        expect(screen.getByText('بررسی کد رهگیری')).toBeTruthy();
+      },
+    ],
+  ])('of %s starts at the top of its scroll area', async (_, route, nextStep) => {
+    const answers = {
+      provinces_query: { status: 200, provinces: [{ ID: 2, Title0: 'اصفهان' }] },
+      city_query: { status: 200, item: [{ ID: 3, Title0: 'کاشان' }] },
+      agents_services: { status: 404 },
+      '': { status: 200, item: { ID: 41, GurrantyEndDate: new Date(Date.now() + 100 * 86400000).toISOString(), Gurrantied: false, ActivationCode: '7' } },
+    };
+    await renderApp({ stored: SIGNED_IN, gateway: fakeGateway(answers).transport });
+    await goTo('App');
+    await goTo('Agents');
+    await goTo(route);
+    await settle();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await nextStep();
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+    scrollTo.mockClear();
+    // Drawn again on the same step (a field typed into), the area stays where the agent has it.
+    fireEvent.changeText(screen.UNSAFE_getAllByType(TextInput)[0], '1');
+    await settle();
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
@@ -17,6 +17,11 @@ interface Props {
    */
   scroll?: 'all' | 'below-top' | 'own';
   topRow: ReactNode;
+  /**
+   * What the scroll area shows (a form's step): when it changes, the area starts again at its top,
+   * rather than where the agent had scrolled what it showed before.
+   */
+  page?: unknown;
   children?: ReactNode;
 }
 
@@ -27,12 +32,20 @@ interface Props {
  * keep the field being typed into above the phone's keyboard. The safe area keeps the top row below
  * the status bar; the tab bar below the screen keeps clear of the navigation bar itself.
  */
-export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props) {
+export function ScreenFrame({ overlay, scroll = 'all', topRow, page, children }: Props) {
+  const area = useRef<ScrollView>(null);
+  const shown = useRef(page);
+  // Before the new page is drawn, so that it is never seen scrolled.
+  useLayoutEffect(() => {
+    if (Object.is(shown.current, page)) return;
+    shown.current = page;
+    area.current?.scrollTo?.({ y: 0, animated: false });
+  }, [page]);
   return (
     <SafeAreaView style={styles.safeArea} edges={TOP_AND_SIDES} role="main">
       <StatusBar style="light" />
       {scroll === 'all' ? (
-        <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
+        <KeyboardScroll ref={area} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
           {topRow}
           {children}
         </KeyboardScroll>
@@ -44,7 +57,7 @@ export function ScreenFrame({ overlay, scroll = 'all', topRow, children }: Props
       ) : (
         <View style={styles.fill}>
           {topRow}
-          <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
+          <KeyboardScroll ref={area} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
             {children}
           </KeyboardScroll>
         </View>

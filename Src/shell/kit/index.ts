@@ -20,6 +20,7 @@ export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';
 export { SearchField } from './SearchField';
 export { shareText, type ShareOutcome } from './shareText';
+export { askToSignOut } from './signOut';
 export { TopRow, type TopRowLeft, type TopRowRight } from './TopRow';
 export { WebPage } from './WebPage';
 // The bottom sheet is imported from './BottomSheet' itself: its sliding dialog (and the animation

@@ -1,3 +1,4 @@
+import { shipAddressFits } from '../../../Src/shared/freeText';
 import { joinedEntries, quantitiesFit } from '../../../Src/shared/salesLines';
 import { toJalaali } from 'jalaali-js';
 
@@ -87,7 +88,8 @@ function fileSalesRequest(ctx: Context, agent: AgentRow): number {
   const brands = entriesHeader(ctx, 'product-brand-id');
   const quantities = entriesHeader(ctx, 'request-qty');
 
-  if (address === '') throw new Refusal(400, 'no address');
+  // As the phone's field takes it: more than blanks, within its length.
+  if (!shipAddressFits(address)) throw new Refusal(400, 'no address, or one longer than the field');
   if (customer !== agent.Id) throw new Refusal(403, 'customer-name-id is not the caller');
   if (count < 1 || [products, brands, quantities].some((list) => list.length !== count)) {
     throw new Refusal(409, 'count differs from the lines');

@@ -167,11 +167,30 @@ describe('agent hub', () => {
     expect(alerts()).toEqual([CONNECTION_ALERT, 'شما به این بخش دسترسی ندارید.']);
   });
 
+  /** The exit button, and the answer to its question: its buttons are "انصراف", then "خروج". */
+  async function exit(answer: 'خروج' | 'انصراف') {
+    fireEvent.press(screen.getByLabelText('خروج'));
+    const [question, , buttons] = alertSpy.mock.calls.at(-1)!;
+    expect([question, buttons!.map((b) => b.text)]).toEqual(['آیا می خواهید از حساب خود خارج شوید؟', ['انصراف', 'خروج']]);
+    await act(async () => buttons!.find((b) => b.text === answer)!.onPress?.());
+    await settle();
+  }
+
+  it('asks before it signs out: an agent who stays stays signed in, the drafts kept', async () => {
+    const { services } = await openHub(SIGNED_IN, { status: 404 });
+    const draft = { clientAddress: 'کاشان' };
+    await services.session.drafts.write('sales', '11', draft);
+    const set = jest.spyOn(services.session, 'set');
+    await exit('انصراف');
+    expect(set).not.toHaveBeenCalled();
+    expect(focusedPath()).toEqual(['App', 'Agents', 'Agents']);
+    expect(await services.session.drafts.read('sales', '11')).toMatchObject({ kind: 'kept' });
+  });
+
   it('signs out by writing only user "2" and shows the agent sign-in', async () => {
     const { services } = await openHub(SIGNED_IN, { status: 404 });
     const set = jest.spyOn(services.session, 'set');
-    fireEvent.press(screen.getByLabelText('خروج'));
-    await settle();
+    await exit('خروج');
     expect(set.mock.calls).toEqual([['user', '2']]);
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
     expect(screen.getByPlaceholderText('username')).toBeTruthy();
@@ -181,8 +200,7 @@ describe('agent hub', () => {
     const { services } = await openHub({ ...SIGNED_IN, Id: '11' }, { status: 404 });
     const draft = { batterySerial: '0910011231' };
     for (const [kind, id] of [['sales', '11'], ['service', '11'], ['service', '12']] as const) await services.session.drafts.write(kind, id, draft);
-    fireEvent.press(screen.getByLabelText('خروج'));
-    await settle();
+    await exit('خروج');
     expect(await services.session.drafts.read('sales', '11')).toEqual({ kind: 'none' });
     expect(await services.session.drafts.read('service', '11')).toEqual({ kind: 'none' });
     expect(await services.session.drafts.read('service', '12')).toEqual({ kind: 'kept', draft });

@@ -379,16 +379,19 @@ describe('the lines and the submission', () => {
     ['for another tab', () => goTo('Home'), ['App', 'Home', 'Home']],
   ])('does not move the screen in front when the reply comes after it was left %s, but still confirms', async (_, leave, inFront) => {
     const held = heldReply();
-    await toLines({ 'update/new_sales': () => held.promise });
+    const { sent } = await toLines({ 'update/new_sales': () => held.promise });
     addLine('10');
     press('ثبت پیش فاکتور');
     await settle();
     await leave();
     expect(focusedPath()).toEqual(inFront);
+    const listAsked = sent('agents_sales').length;
     held.release({ status: [201] });
     await settle();
     expect(focusedPath()).toEqual(inFront);
     expect(alerts()).toEqual([TEXTS.stored]);
+    // The list, shown or under the tab shown, loads again: the stored request is on it.
+    expect(sent('agents_sales')).toHaveLength(listAsked + 1);
     // The stored request's screen is gone from its own stack, which ends at the list again.
     expect(tabStack('Agents')).toEqual(['Agents', 'AgentsSales']);
   });

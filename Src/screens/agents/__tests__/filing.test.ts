@@ -26,8 +26,8 @@ const record = (over: Partial<SentRecord<SalesValues>> = {}): SentRecord<SalesVa
 
 describe('the wait after a submission that may be stored late', () => {
   it.each<[string, Partial<SentRecord<unknown>>, number]>([
-    ['one that ended with no reply at once', { mayStoreLate: false, sentAt: NOW - MINUTE }, 0],
-    ['one that reached the time limit a minute ago', { mayStoreLate: true, sentAt: NOW - MINUTE }, 2 * MINUTE],
+    ['one kept by an earlier version as not to be stored late', { mayStoreLate: false, sentAt: NOW - MINUTE }, 0],
+    ['one that ended without the Gateway’s word a minute ago', { mayStoreLate: true, sentAt: NOW - MINUTE }, 2 * MINUTE],
     ['one sent more than three minutes ago', { mayStoreLate: true, sentAt: NOW - 3 * MINUTE - 1 }, 0],
     ['one "sent" an hour from now (the clock was put back since)', { mayStoreLate: true, sentAt: NOW + 60 * MINUTE }, 3 * MINUTE],
   ])('%s', (_, fields, left) => {

@@ -45,6 +45,7 @@ interface Kept {
   ID: number;
   at: string;
   address?: string;
+  city?: string;
   lines?: { brand: string; product: string; quantity: number }[];
   serial?: string;
 }
@@ -116,7 +117,7 @@ const SALES: FormUnderTest = {
   submit: 'ثبت پیش فاکتور',
   lookups: () => ({
     provinces_query: { status: 200, provinces: [{ ID: 2, Title0: 'اصفهان' }] },
-    city_query: { status: 200, item: [{ ID: 3, Title0: 'کاشان' }] },
+    city_query: { status: 200, item: [{ ID: 3, Title0: 'کاشان' }, { ID: 9, Title0: 'آران' }] },
     multi_products_query: { status: 200, brands: BRANDS, products: PRODUCTS },
     assign_query: { status: 200, assigns: [{ ID: 7, Year: TODAY.year, Month: MONTH_NAMES[Number(TODAY.month)], AssignedQTY: 200, ReservedQTY: 0, ShippedQTY: 0, RemainQTY: '100', IsActive: true }] },
   }),
@@ -143,12 +144,12 @@ const SALES: FormUnderTest = {
       brand: BRANDS.find((b) => String(b.ID) === brands[i])!.Title,
       quantity: quantities[i],
     }));
-    return { address: headers['ship-address'], lines };
+    return { address: headers['ship-address'], city: headers['ship-city-id'], lines };
   },
-  listRecord: (r) => ({ ID: r.ID, Status: 'در انتظار صدور پیش فاکتور', RequestDate: r.at, ShipAddress: r.address }),
+  listRecord: (r) => ({ ID: r.ID, Status: 'در انتظار صدور پیش فاکتور', RequestDate: r.at, ShipAddress: r.address, ShipCityId: Number(r.city) }),
   details: (r) => r.lines!.map((l) => ({ ProductBrand: { Title: l.brand }, ProductName: { ProductName: l.product }, RequestedQTY: l.quantity })),
   storedReply: { status: [201] },
-  sameContent: { address: ADDRESS, lines: [{ brand: 'وارنولت', product: 'باتری ۶۰', quantity: 10 }] },
+  sameContent: { address: ADDRESS, city: '3', lines: [{ brand: 'وارنولت', product: 'باتری ۶۰', quantity: 10 }] },
 };
 
 const SERVICE: FormUnderTest = {
@@ -189,8 +190,12 @@ const SERVICE: FormUnderTest = {
   sameContent: { serial: DEFECTIVE },
 };
 
-/** How the stand-in answers each submission in turn; an answer past the list is stored and answered. */
-type Plan = 'answer' | 'lost-after-storing' | 'lost-before' | 'timed-out';
+/**
+ * How the stand-in answers each submission in turn; an answer past the list is stored and answered.
+ * 'dropped-while-storing': the connection drops while the Gateway is still at work; it stores the
+ * request a while later (`storeLate`).
+ */
+type Plan = 'answer' | 'lost-after-storing' | 'lost-before' | 'timed-out' | 'dropped-while-storing';
 
 /** A Gateway that stores the submissions it is sent, numbered from 101, over the form's other replies. */
 function storingGateway(form: FormUnderTest, plans: Plan[], earlier: Omit<Kept, 'ID'>[] = []) {
@@ -212,9 +217,9 @@ function storingGateway(form: FormUnderTest, plans: Plan[], earlier: Omit<Kept, 
       stand.probe?.();
       const plan = plans.shift() ?? 'answer';
       if (plan === 'lost-before') return new TypeError('Network request failed');
-      if (plan === 'timed-out') {
+      if (plan === 'timed-out' || plan === 'dropped-while-storing') {
         late = headers;
-        return 'never';
+        return plan === 'timed-out' ? 'never' : new TypeError('Network request failed');
       }
       store(headers);
       return plan === 'lost-after-storing' ? new TypeError('Network request failed') : form.storedReply;
@@ -278,14 +283,27 @@ interface Row {
 
 const pressAgain = async (form: FormUnderTest) => submit(form);
 
+/** The phone's clock past the wait of a submission that ended without the Gateway's word. */
+const afterTheWait = () => {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + 3 * 60000 + 1000);
+};
+
+/** The next press within the wait, which sends nothing; the press after it, once the wait is over. */
+async function pressWithinAndAfterTheWait(form: FormUnderTest) {
+  await submit(form);
+  afterTheWait();
+  await submit(form);
+}
+
 const ROWS: [string, Row][] = [
   [
     'the reply lost after the Gateway stored: the next press finds it and sends nothing',
     { plans: ['lost-after-storing'], run: pressAgain, stored: 1, told: () => [CONNECTION, STORED], on: 'list' },
   ],
   [
-    'the reply lost before the Gateway had it: the next press sends it',
-    { plans: ['lost-before'], run: pressAgain, stored: 1, told: () => [CONNECTION, STORED], on: 'list' },
+    'the reply lost before the Gateway had it: the next press waits, as the Gateway may still store it; once the wait is over it sends',
+    { plans: ['lost-before'], run: pressWithinAndAfterTheWait, stored: 1, told: () => [CONNECTION, WAIT_3, STORED], on: 'list' },
   ],
   [
     'the Gateway storing after the time limit: the same press waits, then finds it',
@@ -316,12 +334,25 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
+    'the connection dropped while the Gateway was still storing: the same press waits, then finds it',
+    {
+      plans: ['dropped-while-storing'],
+      async run(form, g) {
+        await submit(form);
+        g.storeLate();
+        await submit(form);
+      },
+      stored: 1,
+      told: () => [CONNECTION, WAIT_3, STORED],
+      on: 'list',
+    },
+  ],
+  [
     'the time limit, and nothing stored by the end of the wait: sent again',
     {
       plans: ['timed-out'],
       async run(form) {
-        const now = Date.now();
-        jest.spyOn(Date, 'now').mockReturnValue(now + 3 * 60000 + 1000);
+        afterTheWait();
         await submit(form);
       },
       stored: 1,
@@ -333,7 +364,14 @@ const ROWS: [string, Row][] = [
   ['a phone clock an hour slow', { plans: ['lost-after-storing'], clock: -HOUR, run: pressAgain, stored: 1, told: () => [CONNECTION, STORED], on: 'list' }],
   [
     'a request of the same content stored 3 minutes before the press is not taken for the lost one',
-    { plans: ['lost-before'], earlier: 'same content 3 minutes before the press', run: pressAgain, stored: 2, told: () => [CONNECTION, STORED], on: 'list' },
+    {
+      plans: ['lost-before'],
+      earlier: 'same content 3 minutes before the press',
+      run: pressWithinAndAfterTheWait,
+      stored: 2,
+      told: () => [CONNECTION, WAIT_3, STORED],
+      on: 'list',
+    },
   ],
   [
     'the form changed after the lost reply: told of the stored request, then filed as a new one on the next press',
@@ -440,7 +478,7 @@ describe.each([SALES, SERVICE])('a submission of the $name whose reply is lost',
     await submit(form);
     expect(kept).toHaveLength(1);
     const record = JSON.parse((await AsyncStorage.getItem(kept[0]))!).record;
-    expect(record).toMatchObject({ kind: form === SALES ? 'sales' : 'service', mayStoreLate: false, before: 0 });
+    expect(record).toMatchObject({ kind: form === SALES ? 'sales' : 'service', mayStoreLate: true, before: 0 });
   });
 
   it('sends nothing while the settle’s second look (the request’s details) fails, and finds the request once it answers', async () => {
@@ -503,6 +541,29 @@ describe('a purchase request of the same content as one stored before', () => {
     await submit(SALES);
     expect(seen).toEqual([STORED, STORED]);
     expect(g.requests).toHaveLength(2);
+  });
+});
+
+describe('two submissions of one purchase request, their destinations apart', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('are told apart by the city: the one stored is the form’s own, and the other is not taken for it', async () => {
+    const g = storingGateway(SALES, ['lost-before', 'lost-after-storing']);
+    const tab = newTab();
+    await openForm(SALES, g, tab);
+    await SALES.fill();
+    await submit(SALES);
+    // Reloaded, resumed, and shipped to another city of the province: the same form, sent again.
+    await openForm(SALES, g, tab);
+    await press('ادامه درخواست');
+    await press('بررسی اطلاعات');
+    await act(async () => fireEvent(screen.getByLabelText('شهر مقصد'), 'valueChange', '9', 1));
+    await press('بررسی اطلاعات');
+    await submit(SALES);
+    await submit(SALES);
+    expect(g.requests.map((r) => r.city)).toEqual(['9']);
+    expect(seen).toEqual([CONNECTION, CONNECTION, STORED]);
+    expect(focusedPath().at(-1)).toBe(SALES.route);
   });
 });
 

@@ -344,12 +344,10 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     // Kept before it goes, and kept for sure: an app closed while it is out settles it first.
     if (!(await outcomes.put(agentId, record.id, record))) return;
     const result = await this.services.gateway.get(this.form.path, this.credentials, headers);
-    if (result.kind !== 'ok') {
-      // Not known; the record stays. Only a submission cut off at the time limit may still be
-      // stored after a while (one never heard of again, the app closed, keeps that too).
-      if (result.kind !== 'timeout') await outcomes.put(agentId, record.id, { ...record, mayStoreLate: false });
-      return;
-    }
+    // Not known; the record stays, and may still be stored after a while: the list answered just
+    // before, so a connection that fails now (or an error page, or the time limit) most likely
+    // failed under a submission the Gateway had, and may still be storing.
+    if (result.kind !== 'ok') return;
     const verdict = this.form.verdict(result.reply);
     if (verdict.stored) {
       // Kept as stored for a while: a copy of this form (a tab copied with its draft) takes it for its own.
@@ -363,9 +361,9 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
   }
 
   /**
-   * The form's request is stored (its reply said so, or the settle found it): its draft goes and
-   * the alert shows; unless the agent left the form already, the form goes back to its list first,
-   * which loads again. Stored requests the settle found besides are told of after.
+   * The form's request is stored (its reply said so, or the settle found it): its draft goes, the
+   * list loads again and the alert shows; unless the agent left the form already, the form goes back
+   * to its list first. Stored requests the settle found besides are told of after.
    */
   protected ended(decision?: Decision<ValuesOf<F>>) {
     this.draft.stored();
@@ -375,6 +373,8 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     };
     if (this.left) {
       this.hold.clear();
+      // The list the agent went back to (or any open under another screen) shows the request too.
+      announceStoredRequest(this.form.list.route);
       alert();
       return;
     }
@@ -390,6 +390,7 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     return (
       <ScreenFrame
         scroll="below-top"
+        page={this.state.screenState}
         overlay={{ visible: this.state.spinner, caption: this.form.caption }}
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request-hidden' }} />}
       >

@@ -32,8 +32,9 @@ export const waitText = (ms: number) =>
   `نتیجه درخواست قبلی شما هنوز مشخص نیست؛ لطفا ${toPersianDigits(String(Math.ceil(ms / 60000)))} دقیقه دیگر دوباره تلاش نمایید`;
 
 /**
- * How long after a submission that may still be stored late (it ended at the client's 30 s time
- * limit, or the app never heard of it again) an equal request is not sent. A Gateway's handler runs
+ * How long after a submission that may still be stored late (it ended without the Gateway's word:
+ * the time limit, a connection that failed under it, an error page; or the app never heard of it
+ * again) an equal request is not sent. A Gateway's handler runs
  * under its web server's own request limit, commonly 100 to 120 s (and its calls to the document
  * site under a like one): three minutes after the send, the Gateway has stored it or given up.
  */
@@ -53,7 +54,10 @@ export interface SentRecord<V> {
   before: number;
   /** When it went, by the phone's clock: only the wait below is reckoned from it. */
   sentAt: number;
-  /** It may still be stored after a while: it ended at the time limit, or nothing was heard of it. */
+  /**
+   * It may still be stored after a while: it ended without the Gateway's word, or nothing was heard
+   * of it. The forms write every record so; one kept by an earlier version may say otherwise.
+   */
   mayStoreLate: boolean;
   /** Found stored, or answered so: its number where known, whether another form told of it already, and when. */
   stored?: { number: string | null; told: boolean; at: number };

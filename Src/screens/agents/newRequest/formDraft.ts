@@ -6,6 +6,7 @@
  */
 import { newLineage } from './lineage';
 import type { DraftKind, DraftStore } from '../../../shell/session/DraftStore';
+import { TEXT_LIMIT } from '../../../shared/freeText';
 import type { SalesLine } from '../../../shared/salesLines';
 
 export const DRAFT_TEXTS = {
@@ -17,8 +18,8 @@ export const DRAFT_TEXTS = {
   unreadable: 'درخواست نیمه تمام شما قابل خواندن نبود و کنار گذاشته شد',
 } as const;
 
-/** The longest text a field keeps (the address's input stops there too): far above a postal address, well within a header. */
-export const TEXT_LIMIT = 300;
+/** The longest text a field keeps: the forms' free texts' own bound. */
+export { TEXT_LIMIT };
 /** The most lines a kept pre-invoice may hold. */
 const LINES_LIMIT = 100;
 

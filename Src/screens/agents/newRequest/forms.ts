@@ -9,7 +9,7 @@ import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../../../shell/kit/LoadingO
 import { salesLinesFilter, serviceDetailsFilter } from '../requestDetails';
 import { fieldText, lookupText, requestNumber, type RequestRecord } from '../requestFields';
 import { SALES_LIST, SERVICE_LIST, type ListKind } from '../requestLists';
-import { submissionStored, TEXTS as SALES_TEXTS } from '../salesNewRequest';
+import { decimal, submissionStored, TEXTS as SALES_TEXTS } from '../salesNewRequest';
 import { FORM_TEXTS } from '../serviceForm';
 import { SALES_FIELDS, SERVICE_FIELDS, type Fields, type SalesValues, type ServiceValues, type ValuesOf } from './formDraft';
 
@@ -41,6 +41,15 @@ const numberIn = (reply: GatewayReply): string | null => {
   return (isRecord(item) && requestNumber(item.ID)) || null;
 };
 
+/**
+ * Whether a request's lookup id (its province or city, where the list's record carries it) is the
+ * one sent for this picker value: two submissions of one form shipped to two places are told apart.
+ */
+function sameLookup(id: unknown, held: string): boolean {
+  if (id === undefined || id === null) return true;
+  return requestNumber(id) === decimal(held);
+}
+
 /** Whether a purchase request's lines, in their order, are the lines sent (brand, product, quantity). */
 export function sameLines(lines: readonly RequestRecord[], sent: SalesValues['records']): boolean {
   return (
@@ -64,7 +73,10 @@ export const SALES_FORM: FormKind<typeof SALES_FIELDS> = {
   storedAlert: SALES_TEXTS.stored,
   refusedAlert: undefined,
   verdict: (reply) => (submissionStored(reply) ? { stored: true, number: numberIn(reply) } : { stored: false }),
-  mayBe: (values, request) => fieldText(request, 'ShipAddress') === values.clientAddress,
+  mayBe: (values, request) =>
+    fieldText(request, 'ShipAddress') === values.clientAddress &&
+    sameLookup(request.ShipOstanId, values.ostan) &&
+    sameLookup(request.ShipCityId, values.city),
   secondLook: (number) => ({ path: 'agents_sales_details', headers: { filter: salesLinesFilter(number) } }),
   isIt: (values, lines) => sameLines(lines, values.records),
 };
