@@ -5,10 +5,10 @@
 //  - sizes: the JavaScript of each, raw and gzip -9, the app's first script apart from its chunks;
 //  - the typeface's bytes;
 //  - start-up in headless Chromium, app and blank page in pairs, at four phone widths and on a
-//    slow link (scripts/startup.js);
+//    slow link (scripts/bench/startup.js);
 //  - the requests each screen sends on its way through scripted flows, against what it is meant
 //    to send; the sales list's scaling with 50, 500 and 5000 records, its search keys and a fast
-//    scroll at 50 and 5000; a first sign-in on a slow link (scripts/benchFlows.js);
+//    scroll at 50 and 5000; a first sign-in on a slow link (scripts/bench/flows.js);
 //  - the dev gateway: sequential lookups, a lookup with a filter of 15 500 blanks, and a bounded
 //    load run of 50 clients for 10 s with a store check after (devgateway/bench/load.ts);
 //  - the phone bundles, with and without a source map.
@@ -21,12 +21,14 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { BLANK_TEXT, buildBlank } = require('./blankApp');
-const { firstSignIn, listInteraction, listScaling, requestCounts } = require('./benchFlows');
-const { exportPhoneBundles } = require('./check-phone-bundles');
-const { prerender } = require('./prerender');
-const { buildForStartup, developmentSettings, measurePairs, serve, SLOW_LINK } = require('./startup');
+const { firstSignIn, listInteraction, listScaling, requestCounts } = require('./flows');
+const { exportPhoneBundles } = require('../check/phoneBundles');
+const { prerender } = require('../build/prerender');
+const { developmentSettings } = require('../lib/settings');
+const { serve } = require('../lib/staticServer');
+const { buildForStartup, measurePairs, SLOW_LINK } = require('./startup');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const devgateway = path.join(root, 'devgateway');
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
@@ -269,7 +271,7 @@ async function phoneBundles() {
 }
 
 function listSort() {
-  const output = execFileSync(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), path.join(__dirname, 'benchListSort.ts')], { cwd: root, encoding: 'utf8' });
+  const output = execFileSync(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), path.join(__dirname, 'listSort.ts')], { cwd: root, encoding: 'utf8' });
   row('request list order', output.trim().replace(/^request list: /, ''), '', "the list's own update of a 5000-record reply, in Node");
 }
 
@@ -302,9 +304,9 @@ async function main() {
   cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   sizes(app, blank, seconds);
-  row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
+  row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/build/prerender.js)');
   await startup(app, blank);
-  const server = await serve(app);
+  const server = await serve(app, { gzip: true });
   cleanups.push(() => server.close());
   await flows(`http://127.0.0.1:${server.address().port}`, gateway, dbFile);
   await gatewayLookups(gateway);

@@ -12,10 +12,11 @@
 const { createRequire } = require('module');
 const path = require('path');
 
-const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
-const { chromiumPath, median, SLOW_LINK, VIEWPORT } = require('./startup');
+const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
+const { findChromium } = require('../lib/chromium');
+const { median, SLOW_LINK, VIEWPORT } = require('./startup');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const PHONE = '09124444444';
 const AGENT = { username: 'pars.battery', password: 'Pars1402', id: 11 };
 const CARD = '[aria-label^="شماره: "]';
@@ -193,7 +194,7 @@ function steps(gateway) {
 /** A page of a fresh browser, over `link` where given (Chromium's network emulation). */
 async function withPage(appUrl, work, { link } = {}) {
   const { chromium } = require('@playwright/test');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
     context.setDefaultTimeout(20000);
