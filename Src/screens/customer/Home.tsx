@@ -3,14 +3,13 @@ import { Component, type ContextType } from 'react';
 import { askToConfirm, MenuCard, ScreenFrame, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
+import { HOME_CARDS, SIGN_OUT, SIGN_OUT_QUESTION, STAY } from './homeTexts';
 
 interface State {
   phoneNumber: string;
 }
 
-export const SIGN_OUT_QUESTION = 'آیا می خواهید از حساب خود خارج شوید؟';
-export const SIGN_OUT = 'خروج';
-export const STAY = 'انصراف';
+export { SIGN_OUT, SIGN_OUT_QUESTION, STAY };
 
 /** The customer's home: the verified number, three entries, and sign-out. */
 export default class Home extends Component<object, State> {
@@ -62,9 +61,9 @@ export default class Home extends Component<object, State> {
       <ScreenFrame
         topRow={<TopRow left={{ kind: 'exit', onPress: this._handleExitPress }} right={{ kind: 'caption', text: this.state.phoneNumber }} />}
       >
-        <MenuCard image="icCertificate" label="ثبت و بررسی ضمانت" labelSize={18} pill="شروع" onPress={this._handleGuaranteeCheckPress} />
-        <MenuCard image="icBattery" label="باطری های من" labelSize={18} pill="مشاهده" onPress={this._handleMyBatteriesPress} />
-        <MenuCard image="icSales" label="نمایندگان فروش" labelSize={18} pill="مشاهده" onPress={this._handleSalesBranchesPress} />
+        <MenuCard image="icCertificate" label={HOME_CARDS.guarantee} labelSize={18} pill={HOME_CARDS.start} onPress={this._handleGuaranteeCheckPress} />
+        <MenuCard image="icBattery" label={HOME_CARDS.myBatteries} labelSize={18} pill={HOME_CARDS.view} onPress={this._handleMyBatteriesPress} />
+        <MenuCard image="icSales" label={HOME_CARDS.salesBranches} labelSize={18} pill={HOME_CARDS.view} onPress={this._handleSalesBranchesPress} />
       </ScreenFrame>
     );
   }
