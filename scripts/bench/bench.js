@@ -86,10 +86,13 @@ function bytesUnder(dir, extension) {
   return total;
 }
 
-/** A dev gateway of the bench's own, over a fresh data file, on a free port. */
-async function startGateway(dbFile) {
+/**
+ * A dev gateway of the bench's own, over a fresh data file, on a free port, answering the web pages
+ * of `appOrigin` (the app the bench serves), as it answers no other page.
+ */
+async function startGateway(dbFile, appOrigin) {
   const port = await freePort();
-  const env = { ...process.env, VARNOLT_DEVGATEWAY_PORT: String(port), VARNOLT_DEVGATEWAY_DB: dbFile };
+  const env = { ...process.env, VARNOLT_DEVGATEWAY_PORT: String(port), VARNOLT_DEVGATEWAY_DB: dbFile, VARNOLT_DEVGATEWAY_APP_ORIGINS: appOrigin };
   const child = spawn(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), 'src/main.ts'], { cwd: devgateway, env, stdio: 'ignore' });
   cleanups.push(() => child.exitCode === null && child.kill('SIGTERM'));
   const url = `http://127.0.0.1:${port}`;
@@ -294,7 +297,9 @@ async function main() {
   cleanups.push(() => fs.rmSync(work, { recursive: true, force: true }));
   const dbFile = path.join(work, 'bench.sqlite');
   console.log(`machine: ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const gateway = await startGateway(dbFile);
+  const appPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const gateway = await startGateway(dbFile, appOrigin);
 
   const started = Date.now();
   const app = buildForStartup({ VARNOLT_GATEWAY_PORT: String(gateway.port), VARNOLT_SMS_URL: gateway.url, VARNOLT_WEBSITE_URL: `${gateway.url}/site` });
@@ -306,9 +311,9 @@ async function main() {
   sizes(app, blank, seconds);
   row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/build/prerender.js)');
   await startup(app, blank);
-  const server = await serve(app, { gzip: true });
+  const server = await serve(app, { port: appPort, gzip: true });
   cleanups.push(() => server.close());
-  await flows(`http://127.0.0.1:${server.address().port}`, gateway, dbFile);
+  await flows(appOrigin, gateway, dbFile);
   await gatewayLookups(gateway);
   await phoneBundles();
   listSort();

@@ -14,7 +14,7 @@ const path = require('path');
 
 const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
 const { findChromium } = require('../lib/chromium');
-const { median, SLOW_LINK, VIEWPORT } = require('./startup');
+const { emulateLink, median, SLOW_LINK, VIEWPORT } = require('./startup');
 
 const root = path.join(__dirname, '..', '..');
 /**
@@ -59,6 +59,20 @@ const overlayGone = async (page) => {
 };
 const back = (page) => visible(page.getByRole('button', { name: BACK })).first().click();
 
+/**
+ * Types the customer's number on the phone entry and presses its button; resolves once the SMS
+ * stand-in has answered the send (on a slow link code entry shows before that) and code entry is
+ * free of the overlay, so that the stand-in's last code is this send's.
+ */
+async function sendNumber(page, gateway) {
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
+  const answered = page.waitForResponse((response) => response.url() === `${gateway}/v2/send/verify` && response.request().method() === 'POST');
+  await page.getByText(SIGN_IN_LABELS.confirm).click();
+  await answered;
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).waitFor();
+  await overlayGone(page);
+}
+
 /** The flows, step by step: what the user does, and the requests the screens are meant to send for it. */
 function steps(gateway) {
   return [
@@ -67,10 +81,7 @@ function steps(gateway) {
       expected: { 'POST /v2/send/verify': 1 },
       run: async (page) => {
         await page.goto('/');
-        await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
-        await page.getByText(SIGN_IN_LABELS.confirm).click();
-        await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).waitFor();
-        await overlayGone(page);
+        await sendNumber(page, gateway);
       },
     },
     {
@@ -216,11 +227,7 @@ async function withPage(appUrl, work, { link } = {}) {
     context.setDefaultTimeout(20000);
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.accept());
-    if (link) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', link);
-    }
+    if (link) await emulateLink(context, page, link);
     return await work(page);
   } finally {
     await browser.close();
@@ -283,10 +290,7 @@ function setSalesRequests(dbFile, n, templates) {
 /** From the start page to the agent hub: the customer's sign-in, then the agent's. */
 async function toAgentHub(page, gateway) {
   await page.goto('/');
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
-  await page.getByText(SIGN_IN_LABELS.confirm).click();
-  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).waitFor();
-  await overlayGone(page);
+  await sendNumber(page, gateway);
   await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, gateway, PHONE));
   await page.getByText(SIGN_IN_LABELS.confirm).click();
   await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
@@ -505,10 +509,7 @@ async function firstSignIn(appUrl, gateway, { runs = 3, pauseMs = 0 } = {}) {
         appUrl,
         async (page) => {
           await page.goto('/');
-          await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
-          await page.getByText(SIGN_IN_LABELS.confirm).click();
-          await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).waitFor();
-          await overlayGone(page);
+          await sendNumber(page, gateway);
           await page.waitForTimeout(pauseMs);
           await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, gateway, PHONE));
           await page.evaluate(watchSignIn, { homeText: HOME_CARDS.guarantee, codePlaceholder: SIGN_IN_LABELS.codePlaceholder });

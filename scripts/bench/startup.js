@@ -69,16 +69,19 @@ const READY_WAIT_MS = 30000;
 /** A slow phone link: 150 ms each way's latency, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-/** A page in a fresh browser context (nothing cached) of the given window size, over the given link (Chromium's network emulation). */
+/** Puts a page on the given link (Chromium's network emulation). */
+async function emulateLink(context, page, link) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', link);
+}
+
+/** A page in a fresh browser context (nothing cached) of the given window size, over the given link. */
 async function inFreshContext(browser, work, { viewport = VIEWPORT, link } = {}) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
-    if (link) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', link);
-    }
+    if (link) await emulateLink(context, page, link);
     return await work(page);
   } finally {
     await context.close();
@@ -181,7 +184,7 @@ async function measurePairs(appDir, blankDir, blankMark, pairs = 9, options = {}
   });
 }
 
-module.exports = { buildForStartup, inFreshContext, measurePairs, median, SLOW_LINK, VIEWPORT };
+module.exports = { buildForStartup, emulateLink, inFreshContext, measurePairs, median, SLOW_LINK, VIEWPORT };
 
 // `node scripts/bench/startup.js [pairs] [built app folder]`: the start-up figures alone, the app (built
 // with the development settings unless a folder is given) against a blank page built now.
