@@ -1,10 +1,10 @@
-// The bundler's config: Expo's default, with the app config in the cache key (see scripts/cacheKey.js).
+// The bundler's config: Expo's default, with the app config in the cache key (see scripts/build/cacheKey.js).
 const path = require('path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { appConfigCacheKey } = require('./scripts/cacheKey');
+const { appConfigCacheKey } = require('./scripts/build/cacheKey');
 
 const config = getDefaultConfig(__dirname);
 

@@ -1,31 +1,38 @@
 import type { Page } from '@playwright/test';
 
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { DRAFT_TEXTS } from '../Src/screens/agents/newRequest/formDraft';
+import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { BACK, CAPTION_RECEIVING, EXIT, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { expect, PARS, shown, signInAgent, test } from './steps';
 
 const NAGHSH = { username: 'naghsh.jahan', password: 'Naghsh88', title: 'باتری نقش جهان' };
-const CARD = 'درخواست نیمه تمام شما نگه داشته شده است';
+const CARD = DRAFT_TEXTS.kept;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const agentsTab = (page: Page) => page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+const agentsTab = (page: Page) => page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
 
 /** A second tab of the browser: the customer is signed in there too, the agent signs in anew. */
 async function signInInNewTab(page: Page, agent: { username: string; password: string; title: string }) {
   await page.goto('/');
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
   await agentsTab(page);
   // A tab opened afresh holds no agent: it goes to the agent sign-in.
   await page.getByPlaceholder('username').fill(agent.username);
   await page.getByPlaceholder('password').fill(agent.password);
-  await shown(page).getByText('ورود').click();
+  await shown(page).getByText(SIGN_IN_LABELS.enter).click();
   await expect(shown(page).getByText(agent.title)).toBeVisible();
 }
 
 /** From the hub, a new purchase request with this province picked (a draft from then on). */
 async function purchaseDraft(page: Page, province: string) {
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(page, 'درخواست جدید').click();
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: province });
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await button(page, NEW_REQUEST).click();
+  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: province });
 }
 
 test('two agents in two tabs of one browser each keep their own agent, lists and drafts; a sign-out removes its own agent’s drafts only', async ({ page, context }) => {
@@ -47,17 +54,17 @@ test('two agents in two tabs of one browser each keep their own agent, lists and
   await purchaseDraft(other, 'تهران');
 
   // The first tab's agent signs out: the other agent's draft stays, and is offered in its tab.
-  await button(page, 'بازگشت').click();
-  await button(page, 'بازگشت').click();
+  await button(page, BACK).click();
+  await button(page, BACK).click();
   // The hub asks first: the agent means it.
   page.once('dialog', (dialog) => void dialog.accept());
-  await button(page, 'خروج').click();
+  await button(page, EXIT).click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
-  await button(other, 'بازگشت').click();
-  await button(other, 'درخواست جدید').click();
+  await button(other, BACK).click();
+  await button(other, NEW_REQUEST).click();
   await expect(other.getByText(CARD)).toBeVisible();
-  await button(other, 'ادامه درخواست').click();
-  await expect(other.getByLabel('استان مقصد', { exact: true }).locator('option:checked')).toHaveText('تهران');
+  await button(other, DRAFT_TEXTS.resume).click();
+  await expect(other.getByLabel(SALES_FORM_LABELS.province, { exact: true }).locator('option:checked')).toHaveText('تهران');
 });
 
 test('a second tab of the same agent is offered none of the first tab’s draft', async ({ page, context }) => {
@@ -65,10 +72,10 @@ test('a second tab of the same agent is offered none of the first tab’s draft'
   await purchaseDraft(page, 'اصفهان');
   const second = await context.newPage();
   await signInInNewTab(second, PARS);
-  await second.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(second.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(second, 'درخواست جدید').click();
-  await expect(second.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();
+  await second.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await expect(second.getByText(CAPTION_RECEIVING)).toBeHidden();
+  await button(second, NEW_REQUEST).click();
+  await expect(second.getByLabel(`${SALES_FORM_LABELS.customer}: ${PARS.title}`, { exact: true })).toBeVisible();
   await expect(second.getByText(CARD)).toHaveCount(0);
   // The first tab still has its own.
   await page.reload();
@@ -77,9 +84,9 @@ test('a second tab of the same agent is offered none of the first tab’s draft'
 });
 
 async function purchaseDraftOffered(page: Page) {
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(page, 'درخواست جدید').click();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await button(page, NEW_REQUEST).click();
   await expect(shown(page).getByText(CARD)).toBeVisible();
 }
 

@@ -1,9 +1,11 @@
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { BACK, SIGN_OUT_QUESTION } from '../Src/shell/kit/texts';
 import { expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 test('a second tap where the back button was asks before signing out; a customer who stays stays signed in', async ({ page }) => {
   await signInCustomer(page, '09127000023');
-  await shown(page).getByText('باطری های من').click();
-  const backButton = page.getByLabel('بازگشت').filter({ visible: true });
+  await shown(page).getByText(HOME_CARDS.myBatteries).click();
+  const backButton = page.getByLabel(BACK).filter({ visible: true });
   const box = (await backButton.boundingBox())!;
   const questions: string[] = [];
   page.on('dialog', (dialog) => {
@@ -16,9 +18,9 @@ test('a second tap where the back button was asks before signing out; a customer
   await page.waitForTimeout(400);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
-  await expect.poll(() => questions).toEqual(['confirm: آیا می خواهید از حساب خود خارج شوید؟']);
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await expect.poll(() => questions).toEqual([`confirm: ${SIGN_OUT_QUESTION}`]);
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
   await page.reload();
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveCount(0);
 });

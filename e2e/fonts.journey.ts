@@ -1,11 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
+import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { GATEWAY } from './harness';
 import { expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 // The font rule's family on every system but iOS, which the web build follows.
 const FAMILY = 'IRANYekanBold(FaNum)';
-const PHONE_LABEL = 'لطفا شماره موبایل خود را وارد نمایید:';
+const PHONE_LABEL = SIGN_IN_LABELS.phone;
 
 /** The first family of an element's computed `font-family`, unquoted. */
 const firstFamily = (locator: Locator) =>
@@ -48,13 +52,13 @@ test('the phone entry and a battery card are drawn in the shipped typeface, ever
 
   await signInCustomer(page, '09121111111');
   expect(await textsOutsideFamily(page)).toEqual([]);
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
-  await shown(page).getByText('بررسی سریال').click();
-  const row = page.getByLabel('تلفن مالک: 09121111111', { exact: true });
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('0805151232');
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  const row = page.getByLabel(`${RECORD_CAPTIONS.owner}: 09121111111`, { exact: true });
   await expect(row).toBeVisible();
   expect(await firstFamily(row.getByText('09121111111'))).toBe(FAMILY);
-  expect(await firstFamily(row.getByText('تلفن مالک'))).toBe(FAMILY);
+  expect(await firstFamily(row.getByText(RECORD_CAPTIONS.owner))).toBe(FAMILY);
   expect(await textsOutsideFamily(page)).toEqual([]);
 
   const app = new URL(baseURL!).origin;

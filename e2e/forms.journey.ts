@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
+import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
+import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
+import { TEXTS as GUARANTEE_TEXTS } from '../Src/screens/customer/guaranteeOutcome';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
+import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { CAPTION_CHECKING, CAPTION_RECEIVING, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { expect, inPersian, lastCode, PHONE_PLACEHOLDER, rowValues, shown, signInAgent, signInCustomer, test, toServiceDetails } from './steps';
 
 // A phone's screen.
@@ -47,61 +58,61 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
   await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(inPersian(phone));
   // A telephone field: the phones' and the browsers' number keyboard for telephone numbers.
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveAttribute('inputmode', 'tel');
-  await shown(page).getByText('تایید شماره تماس').click();
-  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
+  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
   // The SMS service got the number in ASCII digits: its stand-in keeps the code under it.
-  await page.getByPlaceholder('۱۲۳۴').fill(inPersian(await lastCode(page, phone)));
-  await shown(page).getByText('تایید شماره تماس').click();
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(inPersian(await lastCode(page, phone)));
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
 
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('۰۸۰۵۱۵۱۲۳۲');
-  await shown(page).getByText('بررسی سریال').click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('۰۸۰۵۱۵۱۲۳۲');
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
   // The battery this customer activated: the number whole.
-  await expect(row(page, 'تلفن مالک', phone)).toBeVisible();
+  await expect(row(page, RECORD_CAPTIONS.owner, phone)).toBeVisible();
   await expect(page).toHaveTitle('Varnolt');
 });
 
 test('the activation button can be scrolled fully above the tab bar', async ({ page }) => {
   await signInCustomer(page, '09124444444');
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('140305121001');
-  await shown(page).getByText('بررسی سریال').click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  const activation = shown(page).getByText('فعالسازی', { exact: true });
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('140305121001');
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  const activation = shown(page).getByText(GUARANTEE_TEXTS.activate, { exact: true });
   await expect(activation).toBeVisible();
   await scrollToEnd(page);
-  const [control, tabBar] = await Promise.all([activation.boundingBox(), page.getByRole('tab', { name: 'خانه' }).boundingBox()]);
+  const [control, tabBar] = await Promise.all([activation.boundingBox(), page.getByRole('tab', { name: TAB_TITLES.Home }).boundingBox()]);
   expect(control!.y + control!.height).toBeLessThanOrEqual(tabBar!.y);
 });
 
 test('the voltage and address fields are drawn as boxes, the address grows to four lines, the pickers read right to left', async ({ page }) => {
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
   const picker = page.getByRole('combobox').filter({ visible: true });
   expect(await picker.evaluate((node) => [getComputedStyle(node).direction, getComputedStyle(node).textAlign])).toEqual(['rtl', 'right']);
   await expect(page).toHaveTitle('Varnolt');
 
-  await button(page, 'درخواست جدید').click();
-  await button(page, 'بررسی اطلاعات').click();
-  const address = page.getByLabel('آدرس ارسال', { exact: true });
+  await button(page, NEW_REQUEST).click();
+  await button(page, SALES_FORM_LABELS.check).click();
+  const address = page.getByLabel(SALES_FORM_LABELS.address, { exact: true });
   await expect(address).toBeVisible();
   expect(await edgesDrawn(page, address)).toEqual([true, true, true, true]);
   const oneLine = (await address.boundingBox())!.height;
   await address.fill('خیابان امیرکبیر\nکوچه ۱۲\nپلاک ۴\nواحد ۲');
   await expect.poll(async () => (await address.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
   // The label stays clear above the grown box.
-  const label = (await shown(page).getByText('آدرس ارسال', { exact: true }).filter({ visible: true }).boundingBox())!;
+  const label = (await shown(page).getByText(SALES_FORM_LABELS.address, { exact: true }).filter({ visible: true }).boundingBox())!;
   expect(label.y + label.height).toBeLessThanOrEqual((await address.boundingBox())!.y);
 
   // The quantity starts at "0"; typing into it replaces the "0".
-  await button(page, 'بررسی اطلاعات').click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button(page, 'افزودن').click();
-  const quantity = page.getByLabel('تعداد درخواستی', { exact: true });
+  await button(page, SALES_FORM_LABELS.check).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await button(page, SALES_FORM_LABELS.add).click();
+  const quantity = page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true });
   await expect(quantity).toHaveValue('0');
   await expect(quantity).toHaveAttribute('inputmode', 'numeric');
   await quantity.click();
@@ -113,11 +124,11 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
 
   // The app afresh (the agent stays signed in), to the service requests.
   await page.goto('/');
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  await button(page, 'درخواست جدید').click();
+  await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
+  await button(page, NEW_REQUEST).click();
   await toServiceDetails(page);
-  for (const label of ['ولتاژ اولیه', 'ولتاژ پس از بارگیری']) {
+  for (const label of [SERVICE_FORM_LABELS.firstVoltage, SERVICE_FORM_LABELS.secondVoltage]) {
     const voltage = page.getByLabel(label, { exact: true });
     await expect(voltage).toHaveAttribute('inputmode', 'decimal');
     expect(await edgesDrawn(page, voltage)).toEqual([true, true, true, true]);
@@ -130,26 +141,26 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
 
 test('a filter choice that fails leaves the picker on the list shown; a new list starts at its top', async ({ page }) => {
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  const overlay = shown(page).getByText('در حال دریافت اطلاعات ...');
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
+  const overlay = shown(page).getByText(CAPTION_RECEIVING);
   await expect(overlay).toBeHidden();
   const picker = page.getByRole('combobox').filter({ visible: true });
-  await expect.poll(() => rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+  await expect.poll(() => rowValues(page, REQUEST_CAPTIONS.status)).toContain('در حال بررسی');
 
   // Offline: the choice's request fails, the whole list stays, and so does its entry.
   await page.route('**/batteryitems/agents_services', (route) => route.abort('internetdisconnected'));
   await picker.selectOption({ label: 'تایید' });
   await expect(overlay).toBeHidden();
   await expect(picker).toHaveValue('0');
-  expect(await rowValues(page, 'وضعیت')).toContain('در حال بررسی');
+  expect(await rowValues(page, REQUEST_CAPTIONS.status)).toContain('در حال بررسی');
   await page.unroute('**/batteryitems/agents_services');
 
   // Scrolled down the whole list, then a shorter one: its first card shows whole.
   await scrollToEnd(page);
   await picker.selectOption({ label: 'در حال بررسی' });
   await expect(overlay).toBeHidden();
-  await expect.poll(async () => new Set(await rowValues(page, 'وضعیت'))).toEqual(new Set(['در حال بررسی']));
-  const first = (await page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().boundingBox())!;
+  await expect.poll(async () => new Set(await rowValues(page, REQUEST_CAPTIONS.status))).toEqual(new Set(['در حال بررسی']));
+  const first = (await page.locator(`[aria-label^="${REQUEST_CAPTIONS.number}: "]`).filter({ visible: true }).first().boundingBox())!;
   expect(first.y).toBeGreaterThanOrEqual((await picker.boundingBox())!.y + 40);
 });
 
@@ -158,8 +169,8 @@ test.describe('on a small phone', () => {
 
   test("the service form's date pickers show their longest item whole", async ({ page }) => {
     await signInAgent(page);
-    await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-    await button(page, 'درخواست جدید').click();
+    await page.getByRole('button', { name: HUB_CARDS.services }).click();
+    await button(page, NEW_REQUEST).click();
     await toServiceDetails(page);
     // Each picker's widest item, in the picker's font, beside its arrow (about 20 px) and within its padding.
     const pickers = page.getByRole('combobox').filter({ visible: true });

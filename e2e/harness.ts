@@ -1,11 +1,15 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
+import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { parseEnvFile } from '../devgateway/src/env';
-import bundlerEnv from '../scripts/bundlerEnv.json';
+import bundlerEnv from '../scripts/lib/bundlerEnv.json';
+import { findChromium } from '../scripts/lib/chromium';
+import { developmentSettings } from '../scripts/lib/settings';
+import { serve } from '../scripts/lib/staticServer';
+
+export { findChromium };
 
 export const ROOT = path.join(__dirname, '..');
 // The journeys' ports, from a base that VARNOLT_E2E_PORT_BASE moves, so that two checkouts can run them at once.
@@ -32,35 +36,12 @@ export const APP_ORIGINS = [APP_PORT, MISSING_PORT, SILENT_SMS_APP_PORT, STAND_I
 /** How the journeys' Chromium is started (playwright.config.ts). */
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** Chromium from a setting or from PATH; without it the browser tests cannot run, and say so. */
-export function findChromium(): string {
-  const candidates = [process.env.VARNOLT_CHROMIUM, 'chromium', 'chromium-browser', 'google-chrome'].filter(Boolean) as string[];
-  for (const candidate of candidates) {
-    if (path.isAbsolute(candidate) && fs.existsSync(candidate)) return candidate;
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${candidate}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'The browser tests need Chromium, and none was found.\n' +
-      '  Debian/Ubuntu: sudo apt-get install -y chromium\n' +
-      '  Elsewhere: install Chromium and set VARNOLT_CHROMIUM to its full path.',
-  );
-}
-
 /** The development settings, pointed at the test gateway's port. */
 export function testEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const dev = parseEnvFile(fs.readFileSync(path.join(ROOT, '.env.development'), 'utf8'));
   return {
     ...process.env,
-    ...dev,
+    ...developmentSettings({ VARNOLT_GATEWAY_PORT: String(GATEWAY_PORT), VARNOLT_SMS_URL: GATEWAY, VARNOLT_WEBSITE_URL: `${GATEWAY}/site` }),
     ...bundlerEnv,
-    VARNOLT_GATEWAY_PORT: String(GATEWAY_PORT),
-    VARNOLT_SMS_URL: GATEWAY,
-    VARNOLT_WEBSITE_URL: `${GATEWAY}/site`,
     EXPO_NO_DOTENV: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -81,12 +62,12 @@ export function buildWeb(out: string, env: NodeJS.ProcessEnv): Promise<void> {
 
 /**
  * Draws the phone entry into a built app's index.html, as `npm run build:web` does
- * (scripts/prerender.js), as a release build asks for it: a skipped drawing fails the setup.
+ * (scripts/build/prerender.js), as a release build asks for it: a skipped drawing fails the setup.
  */
 export function prerenderWeb(dir: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, VARNOLT_PRERENDER: 'required' };
-    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'prerender.js'), dir], { cwd: ROOT, env, stdio: 'pipe' });
+    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'build', 'prerender.js'), dir], { cwd: ROOT, env, stdio: 'pipe' });
     let output = '';
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));
@@ -94,29 +75,7 @@ export function prerenderWeb(dir: string): Promise<string> {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves a built web app; unknown paths get its index page. */
-export function serveStatic(dir: string, port: number): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    const inside = file.startsWith(dir + path.sep);
-    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
-    fs.createReadStream(target).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
+/** Serves a built web app on `port`; unknown paths get its index page. */
+export const serveStatic = (dir: string, port: number): Promise<http.Server> => serve(dir, { port });
 
 export const tempDir = (name: string) => fs.mkdtempSync(path.join(os.tmpdir(), name));

@@ -1,7 +1,9 @@
+import { SIGN_IN_LABELS, SIGN_IN_TEXTS } from '../Src/screens/signin/signInDecisions';
+import { EXIT } from '../Src/shell/kit/texts';
 import { startStandIn, STAND_IN_APP } from './standIn';
 import { expect, PARS, shown, signInAgent, test } from './steps';
 
-const WRONG = 'نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!';
+const WRONG = SIGN_IN_TEXTS.refused;
 
 test('replies that claim a freshness are never reused: a wrong password after the right one is refused', async ({ page }) => {
   // A Gateway, or a proxy before it, that lets every reply be kept: Chromium would answer the next
@@ -10,10 +12,10 @@ test('replies that claim a freshness are never reused: a wrong password after th
   try {
     await signInAgent(page, '09124444444', STAND_IN_APP);
     page.once('dialog', (dialog) => void dialog.accept());
-    await page.getByLabel('خروج').click();
+    await page.getByLabel(EXIT).click();
     await page.getByPlaceholder('username').fill(PARS.username);
     await page.getByPlaceholder('password').fill('Pars1403');
-    await shown(page).getByText('ورود').click();
+    await shown(page).getByText(SIGN_IN_LABELS.enter).click();
     await expect(shown(page).getByText(WRONG)).toBeVisible();
     await expect(shown(page).getByText(PARS.title)).toHaveCount(0);
     // Both sign-ins reached the Gateway.

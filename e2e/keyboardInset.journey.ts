@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
+import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { NEW_REQUEST } from '../Src/shell/kit/texts';
+import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { enlargeText, fakeKeyboard, KEYBOARD_INSET, SMALL_PHONE } from './phoneScreen';
 import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
@@ -31,42 +39,42 @@ test('the sign-in fields and the serial come up above the keyboard', async ({ pa
   await page.goto('/');
   await typeInto(page.getByPlaceholder(PHONE_PLACEHOLDER), '09124444444');
   // The button under the field is pressed at the first tap, keyboard up.
-  await shown(page).getByText('تایید شماره تماس').click();
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await overlayGone(page);
-  await typeInto(page.getByPlaceholder('۱۲۳۴'), await lastCode(page, '09124444444'));
-  await shown(page).getByText('تایید شماره تماس').click();
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
-  await typeInto(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').filter({ visible: true }), '0805151231');
+  await typeInto(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder), await lastCode(page, '09124444444'));
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await typeInto(page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).filter({ visible: true }), '0805151231');
 
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
   await typeInto(page.getByPlaceholder('username'), 'pars.battery');
   await typeInto(page.getByPlaceholder('password'), 'Pars1402');
 });
 
 test('the purchase request’s address and the count in its line’s sheet come up above the keyboard', async ({ page }) => {
   await signInAgent(page, '09125555555');
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await button(page, 'درخواست جدید').click();
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
-  await button(page, 'بررسی اطلاعات').click();
-  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
-  await typeInto(page.getByLabel('آدرس ارسال', { exact: true }), 'اصفهان، خیابان چهارباغ');
-  await button(page, 'بررسی اطلاعات').click();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await button(page, NEW_REQUEST).click();
+  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: 'اصفهان' });
+  await button(page, SALES_FORM_LABELS.check).click();
+  await page.getByLabel(SALES_FORM_LABELS.city, { exact: true }).selectOption({ label: 'کاشان' });
+  await typeInto(page.getByLabel(SALES_FORM_LABELS.address, { exact: true }), 'اصفهان، خیابان چهارباغ');
+  await button(page, SALES_FORM_LABELS.check).click();
   await overlayGone(page);
-  await button(page, 'افزودن').click();
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
-  await typeInto(page.getByLabel('تعداد درخواستی', { exact: true }), '12');
+  await button(page, SALES_FORM_LABELS.add).click();
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeVisible();
+  await typeInto(page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true }), '12');
   // Its title stays on the screen.
-  expect((await shown(page).getByText('ثبت مورد جدید').boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  expect((await shown(page).getByText(SALES_FORM_LABELS.newLine).boundingBox())!.y).toBeGreaterThanOrEqual(0);
 });
 
 test('the service request’s voltages come up above the keyboard', async ({ page }) => {
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  await button(page, 'درخواست جدید').click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
+  await button(page, NEW_REQUEST).click();
   await toServiceDetails(page);
-  await typeInto(page.getByLabel('ولتاژ اولیه', { exact: true }), '12.6');
-  await typeInto(page.getByLabel('ولتاژ پس از بارگیری', { exact: true }), '11.9');
+  await typeInto(page.getByLabel(SERVICE_FORM_LABELS.firstVoltage, { exact: true }), '12.6');
+  await typeInto(page.getByLabel(SERVICE_FORM_LABELS.secondVoltage, { exact: true }), '11.9');
 });
 
 /** The scroll area around an element that has more to show than its height: the screen's. */

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
+import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
+import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { BACK, EXIT, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { cutTexts, enlargeText, SMALL_PHONE } from './phoneScreen';
 import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
@@ -10,7 +19,7 @@ test.beforeEach(({ page }) => enlargeText(page, 1.3));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
-const back = (page: Page) => page.getByLabel('بازگشت').filter({ visible: true }).click();
+const back = (page: Page) => page.getByLabel(BACK).filter({ visible: true }).click();
 
 /** What is cut on the screen shown, scrolled from its top to its end, named by `where`. */
 async function cutOn(page: Page, where: string): Promise<string[]> {
@@ -39,26 +48,26 @@ test('the customer’s screens show their texts whole', async ({ page }) => {
   await page.goto('/');
   cut.push(...(await cutOn(page, 'phone entry')));
   await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09123333333');
-  await shown(page).getByText('تایید شماره تماس').click();
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await overlayGone(page);
-  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09123333333'));
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, '09123333333'));
   cut.push(...(await cutOn(page, 'code entry')));
-  await shown(page).getByText('تایید شماره تماس').click();
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
   cut.push(...(await cutOn(page, 'home')));
 
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
   // The longer form of serial, whole in its field beside the scan button.
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('140305121001');
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('140305121001');
   cut.push(...(await cutOn(page, 'serial entry')));
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0808081231');
-  await shown(page).getByText('بررسی سریال').click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('0808081231');
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
   await overlayGone(page);
   cut.push(...(await cutOn(page, 'guarantee result')));
 
   await back(page);
   await back(page);
-  await shown(page).getByText('باطری های من').click();
+  await shown(page).getByText(HOME_CARDS.myBatteries).click();
   await overlayGone(page);
   await expect(shown(page).getByText('0801021111')).toBeVisible();
   cut.push(...(await cutOn(page, 'my batteries')));
@@ -70,24 +79,24 @@ test('the agent’s sign-in, hub, lists and details show their texts whole', asy
   await signInAgent(page);
   cut.push(...(await cutOn(page, 'hub')));
   await page.goto('/');
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
   page.once('dialog', (dialog) => void dialog.accept());
-  await page.getByRole('button', { name: 'خروج' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: EXIT }).filter({ visible: true }).click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
   await page.getByPlaceholder('username').fill('pars.battery');
   cut.push(...(await cutOn(page, 'agent sign-in')));
   await page.getByPlaceholder('password').fill('Pars1402');
-  await shown(page).getByText('ورود').click();
+  await shown(page).getByText(SIGN_IN_LABELS.enter).click();
 
   for (const [section, details] of [
-    ['درخواست های خرید', 'purchase'],
-    ['درخواست های خدمات', 'service'],
+    [HUB_CARDS.sales, 'purchase'],
+    [HUB_CARDS.services, 'service'],
   ] as const) {
     await page.getByRole('button', { name: section }).click();
     await overlayGone(page);
-    await expect(page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.locator(`[aria-label^="${REQUEST_CAPTIONS.number}: "]`).filter({ visible: true }).first()).toBeVisible();
     cut.push(...(await cutOn(page, `${details} list`)));
-    await page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().click();
+    await page.locator(`[aria-label^="${REQUEST_CAPTIONS.number}: "]`).filter({ visible: true }).first().click();
     await overlayGone(page);
     cut.push(...(await cutOn(page, `${details} details`)));
     await back(page);
@@ -99,21 +108,21 @@ test('the agent’s sign-in, hub, lists and details show their texts whole', asy
 test('the new purchase request and its line’s sheet show their texts whole', async ({ page }) => {
   const cut: string[] = [];
   await signInAgent(page, '09125555555');
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await button(page, 'درخواست جدید').click();
-  await expect(page.getByLabel('استان مقصد', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await button(page, NEW_REQUEST).click();
+  await expect(page.getByLabel(SALES_FORM_LABELS.province, { exact: true })).toBeVisible();
   cut.push(...(await cutOn(page, 'customer and date')));
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
-  await button(page, 'بررسی اطلاعات').click();
-  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
-  await page.getByLabel('آدرس ارسال', { exact: true }).fill('اصفهان، خیابان چهارباغ');
+  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: 'اصفهان' });
+  await button(page, SALES_FORM_LABELS.check).click();
+  await page.getByLabel(SALES_FORM_LABELS.city, { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel(SALES_FORM_LABELS.address, { exact: true }).fill('اصفهان، خیابان چهارباغ');
   cut.push(...(await cutOn(page, 'destination')));
-  await button(page, 'بررسی اطلاعات').click();
+  await button(page, SALES_FORM_LABELS.check).click();
   await overlayGone(page);
   cut.push(...(await cutOn(page, 'allotment and lines')));
-  await button(page, 'افزودن').click();
-  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('120');
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
+  await button(page, SALES_FORM_LABELS.add).click();
+  await page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true }).fill('120');
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeVisible();
   cut.push(...(await cutOn(page, 'the line’s sheet')));
   expect(cut).toEqual([]);
 });
@@ -121,13 +130,13 @@ test('the new purchase request and its line’s sheet show their texts whole', a
 test('the new service request shows its texts whole, its voltages too', async ({ page }) => {
   const cut: string[] = [];
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  await button(page, 'درخواست جدید').click();
-  await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
+  await button(page, NEW_REQUEST).click();
+  await expect(page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder)).toBeVisible();
   cut.push(...(await cutOn(page, 'serial')));
   await toServiceDetails(page);
-  await page.getByLabel('ولتاژ اولیه', { exact: true }).fill('12.6');
-  await page.getByLabel('ولتاژ پس از بارگیری', { exact: true }).fill('11.9');
+  await page.getByLabel(SERVICE_FORM_LABELS.firstVoltage, { exact: true }).fill('12.6');
+  await page.getByLabel(SERVICE_FORM_LABELS.secondVoltage, { exact: true }).fill('11.9');
   cut.push(...(await cutOn(page, 'details')));
   expect(cut).toEqual([]);
 });

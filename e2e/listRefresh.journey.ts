@@ -1,10 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { NOT_RECEIVED as LIST_NOT_RECEIVED, NOT_REFRESHED } from '../Src/screens/agents/requestLists';
+import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
+import { CAPTION_RECEIVING, REFRESH } from '../Src/shell/kit/texts';
 import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
 
-const overlay = (page: Page) => shown(page).getByText('در حال دریافت اطلاعات ...');
-const refresh = (page: Page) => page.getByRole('button', { name: 'بروزرسانی', exact: true }).filter({ visible: true });
-const LINE = /^فهرست بروز نشد؛ فهرست زیر مربوط به ساعت [۰-۹]{2}:[۰-۹]{2} است$/;
+const overlay = (page: Page) => shown(page).getByText(CAPTION_RECEIVING);
+const refresh = (page: Page) => page.getByRole('button', { name: REFRESH, exact: true }).filter({ visible: true });
+const LINE = new RegExp(`^${NOT_REFRESHED}؛ فهرست زیر مربوط به ساعت [۰-۹]{2}:[۰-۹]{2} است$`);
 /** The line above the list (the page's live region, out of sight, says it too). */
 const notRefreshed = (page: Page) => page.getByRole('main').getByText(LINE);
 
@@ -19,12 +23,12 @@ async function answerList(page: Page, path: string, answer: (route: Route) => Pr
 test('a refresh that brings nothing leaves the purchase list and says since when it is shown, without an alert', async ({ page }) => {
   const seen = alerts(page);
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
   await expect(overlay(page)).toBeHidden();
-  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(2);
-  const shown = await rowValues(page, 'شماره');
+  await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.number)).length).toBeGreaterThan(2);
+  const shown = await rowValues(page, REQUEST_CAPTIONS.number);
   // The list draws more cards as it settles: the ones drawn first stand as they were.
-  const listed = async () => (await rowValues(page, 'شماره')).slice(0, shown.length);
+  const listed = async () => (await rowValues(page, REQUEST_CAPTIONS.number)).slice(0, shown.length);
   /** Presses "بروزرسانی" and waits until the list's request has ended, whichever way. */
   const refreshed = async () => {
     const ended = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/batteryitems/agents_sales') && r.method() === 'GET').catch(() => undefined);
@@ -65,12 +69,12 @@ test('a refresh after a first load of the service list that brought nothing says
   const seen = alerts(page);
   await signInAgent(page);
   await answerList(page, 'agents_services', (route) => route.abort('connectionfailed'));
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
   await expect(overlay(page)).toBeHidden();
   // A first load that brings nothing draws no line.
   await expect(shown(page).getByText(/^فهرست (بروز|دریافت) نشد/)).toHaveCount(0);
   await refresh(page).click();
-  await expect(page.getByRole('main').getByText('فهرست دریافت نشد', { exact: true })).toBeVisible();
-  expect(await rowValues(page, 'شماره')).toEqual([]);
+  await expect(page.getByRole('main').getByText(LIST_NOT_RECEIVED, { exact: true })).toBeVisible();
+  expect(await rowValues(page, REQUEST_CAPTIONS.number)).toEqual([]);
   expect(seen).toEqual([]);
 });

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { SALES_FORM_LABELS, TEXTS as SALES_TEXTS } from '../Src/screens/agents/salesNewRequest';
+import { CONNECTION_ALERT } from '../Src/shell/kit/ConnectionWatchdog';
+import { CAPTION_RECEIVING } from '../Src/shell/kit/texts';
 import { GATEWAY, testEnv } from './harness';
 import { alerts, expect, PARS, purchaseLinesFor, shown, test } from './steps';
 
-const CONNECTION_ALERT = 'مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.';
-const STORED = 'درخواست شما با موفقیت ثبت شد';
+const STORED = SALES_TEXTS.stored;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -40,12 +42,12 @@ test('a purchase request whose reply is cut after it was stored is filed once: t
       await route.abort('connectionreset');
     },
   );
-  await button(page, 'ثبت پیش فاکتور').click();
+  await button(page, SALES_FORM_LABELS.submit).click();
   await expect.poll(() => seen, { timeout: 15000 }).toEqual([CONNECTION_ALERT]);
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
   expect(await requestsTo(page, address)).toBe(1);
 
-  await button(page, 'ثبت پیش فاکتور').click();
+  await button(page, SALES_FORM_LABELS.submit).click();
   await expect.poll(() => seen).toEqual([CONNECTION_ALERT, STORED]);
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
   expect(cut).toBe(1);

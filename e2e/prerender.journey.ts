@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { APP_PORT, MISSING_PORT } from './harness';
 import { expect, lastCode, PHONE_PLACEHOLDER, shown, test } from './steps';
 
@@ -98,8 +99,8 @@ test.describe('the phone entry drawn into the page in advance', () => {
       await attached(page);
       await expect(entry).toHaveValue('09124444444');
       // The screen holds the number: its code goes to that number.
-      await shown(page).getByText('تایید شماره تماس').click();
-      await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+      await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+      await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
       expect(await lastCode(page, '09124444444')).toMatch(/^[0-9]{4}$/);
       expect(errors).toEqual([]);
     });

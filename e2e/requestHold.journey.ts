@@ -1,10 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
+import { TEXTS as SERVICE_TEXTS } from '../Src/screens/agents/serviceGuarantee';
+import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
+import { CONNECTION_ALERT } from '../Src/shell/kit/ConnectionWatchdog';
+import { CAPTION_CHECKING, CAPTION_RECEIVING, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
 
-const CONNECTION_ALERT = 'مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.';
-const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
+const SERIAL_FIELD = SERVICE_FORM_LABELS.serialPlaceholder;
 
 /** Holds the GET replies of one Gateway path back for `ms` (its preflight goes at once). */
 async function holdReplies(page: Page, path: string, ms: number) {
@@ -27,24 +33,24 @@ test.describe.configure({ timeout: 90000 });
 test('a held lookup keeps the form under the overlay after the alert; the result shows the serial checked', async ({ page }) => {
   const seen = alerts(page);
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  await page.getByRole('button', { name: 'درخواست جدید', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
+  await page.getByRole('button', { name: NEW_REQUEST, exact: true }).filter({ visible: true }).click();
   await holdReplies(page, '', 13000);
 
   const field = page.getByPlaceholder(SERIAL_FIELD);
   await field.fill(B.ended.serial);
-  await shown(page).getByText('بررسی سریال', { exact: true }).click();
+  await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
   await connectionAlertConfirmed(seen);
 
-  const overlay = shown(page).getByText('در حال بررسی اطلاعات ...');
+  const overlay = shown(page).getByText(CAPTION_CHECKING);
   await expect(overlay).toBeVisible();
   // The field takes no touch, and had lost the keyboard: nothing typed reaches it.
   await expect(field.click({ timeout: 1000 })).rejects.toThrow();
   await page.keyboard.type('0903101235');
   await expect(field).toHaveValue(B.ended.serial);
-  await expect(page.getByRole('tab', { name: 'خانه', exact: true }).click({ timeout: 1000 })).rejects.toThrow();
+  await expect(page.getByRole('tab', { name: TAB_TITLES.Home, exact: true }).click({ timeout: 1000 })).rejects.toThrow();
 
-  await expect(shown(page).getByText('این باطری قابل تعویض نمی باشد')).toBeVisible({ timeout: 10000 });
+  await expect(shown(page).getByText(SERVICE_TEXTS.notReplaceable)).toBeVisible({ timeout: 10000 });
   await expect(overlay).toBeHidden();
   await expect(shown(page).getByText(B.ended.serial)).toBeVisible();
   await expect(shown(page).getByText('0903101235')).toHaveCount(0);
@@ -55,16 +61,16 @@ test('a held load of the service list keeps the overlay after the alert until th
   const seen = alerts(page);
   await signInAgent(page);
   await holdReplies(page, 'agents_services', 12000);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  const overlay = shown(page).getByText('در حال دریافت اطلاعات ...');
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
+  const overlay = shown(page).getByText(CAPTION_RECEIVING);
   await expect(overlay).toBeVisible();
   await connectionAlertConfirmed(seen);
   // Past the moment the alert's button used to lift the overlay over an empty list.
   await page.waitForTimeout(1000);
   await expect(overlay).toBeVisible();
-  expect(await rowValues(page, 'شماره')).toEqual([]);
+  expect(await rowValues(page, REQUEST_CAPTIONS.number)).toEqual([]);
 
-  await expect.poll(async () => (await rowValues(page, 'شماره')).length, { timeout: 10000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.number)).length, { timeout: 10000 }).toBeGreaterThan(0);
   await expect(overlay).toBeHidden();
   expect(seen).toEqual([CONNECTION_ALERT]);
 });

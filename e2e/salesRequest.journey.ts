@@ -1,13 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
+import { ALLOTMENT_LINES, INVOICE_LINES, SALES_FORM_LABELS, TEXTS as SALES_TEXTS } from '../Src/screens/agents/salesNewRequest';
+import { UNKNOWN } from '../Src/shared/batteryRecord';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
+import { CAPTION_RECEIVING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { GATEWAY, testEnv } from './harness';
 import { startStandIn, STAND_IN_APP } from './standIn';
 import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
-const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
-const STORED = 'درخواست شما با موفقیت ثبت شد';
-const INACTIVE = 'در این ماه تخصیص فعال\u200cای برای شما ثبت نشده.';
+const OVER = SALES_TEXTS.overAllotment;
+const STORED = SALES_TEXTS.stored;
+const INACTIVE = SALES_TEXTS.inactiveAllotment;
 const ADDRESS = 'کاشان، خیابان امیرکبیر\nکوچه ۱۲، پلاک ۴';
 
 /** The date picker row's year and month index `ahead` months after today's. */
@@ -22,35 +27,35 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address); the numbers the list showed. */
 async function openNewRequest(page: Page, app = '/'): Promise<string[]> {
   await signInAgent(page, '09125555555', app);
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  const listed = await rowValues(page, 'شماره');
-  await button(page, 'درخواست جدید').click();
-  await expect(page.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  const listed = await rowValues(page, REQUEST_CAPTIONS.number);
+  await button(page, NEW_REQUEST).click();
+  await expect(page.getByLabel(`${SALES_FORM_LABELS.customer}: ${PARS.title}`, { exact: true })).toBeVisible();
   return listed;
 }
 
 /** Destination, the shipping date `ahead` months on, city and address, up to the allotment. */
 async function toAllotment(page: Page, ahead: number) {
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: 'اصفهان' });
   const { year, month } = monthAhead(ahead);
-  await page.getByLabel('سال', { exact: true }).selectOption(year);
-  await page.getByLabel('ماه', { exact: true }).selectOption(month);
-  await button(page, 'بررسی اطلاعات').click();
-  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
-  await page.getByLabel('آدرس ارسال', { exact: true }).fill(ADDRESS);
-  await button(page, 'بررسی اطلاعات').click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await page.getByLabel(DATE_PARTS.year, { exact: true }).selectOption(year);
+  await page.getByLabel(DATE_PARTS.month, { exact: true }).selectOption(month);
+  await button(page, SALES_FORM_LABELS.check).click();
+  await page.getByLabel(SALES_FORM_LABELS.city, { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel(SALES_FORM_LABELS.address, { exact: true }).fill(ADDRESS);
+  await button(page, SALES_FORM_LABELS.check).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
 }
 
 async function addLine(page: Page, brand: string, product: string, count: string) {
-  await button(page, 'افزودن').click();
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
-  await page.getByLabel('برند', { exact: true }).selectOption({ label: brand });
-  await page.getByLabel('محصول', { exact: true }).selectOption({ label: product });
-  await page.getByLabel('تعداد درخواستی', { exact: true }).fill(count);
-  await button(page, 'ثبت').click();
+  await button(page, SALES_FORM_LABELS.add).click();
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeVisible();
+  await page.getByLabel(SALES_FORM_LABELS.brand, { exact: true }).selectOption({ label: brand });
+  await page.getByLabel(SALES_FORM_LABELS.product, { exact: true }).selectOption({ label: product });
+  await page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true }).fill(count);
+  await button(page, SALES_FORM_LABELS.saveLine).click();
 }
 
 /** Where `element` is once it has stopped moving (two looks 100 ms apart agree), rounded to pixels. */
@@ -93,63 +98,63 @@ test('an agent files a purchase request within next month’s allotment', async 
   const seen = alerts(page);
   const listed = await openNewRequest(page);
   await toAllotment(page, 1);
-  await expect(shown(page).getByText('مانده : 150', { exact: true })).toBeVisible();
-  await expect(shown(page).getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  await expect(shown(page).getByText(`${ALLOTMENT_LINES.remaining}150`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(SALES_TEXTS.emptyInvoice)).toBeVisible();
 
   // A touch outside the dialog closes it without adding anything.
-  await button(page, 'افزودن').click();
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
+  await button(page, SALES_FORM_LABELS.add).click();
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeVisible();
   await page.mouse.click(200, 60);
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeHidden();
-  await expect(shown(page).getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeHidden();
+  await expect(shown(page).getByText(SALES_TEXTS.emptyInvoice)).toBeVisible();
   // Dragged down by its title bar, it springs back from a short drag and closes after a long one.
-  await button(page, 'افزودن').click();
-  const title = shown(page).getByText('ثبت مورد جدید');
+  await button(page, SALES_FORM_LABELS.add).click();
+  const title = shown(page).getByText(SALES_FORM_LABELS.newLine);
   await expect(title).toBeVisible();
   const open = await restingBox(title);
   await dragDown(page, open, 60);
   expect((await restingBox(title)).y).toBe(open.y);
   await dragDown(page, open, 150);
   await expect(title).toBeHidden();
-  await expect(shown(page).getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  await expect(shown(page).getByText(SALES_TEXTS.emptyInvoice)).toBeVisible();
 
   await addLine(page, 'پارس‌ولت', 'باتری ۸۸ آمپر ساعت استارت-استاپ', '100');
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeHidden();
   // One more line over the remainder is refused, and the dialog stays open.
   await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '51');
   await expect.poll(() => seen).toEqual([OVER]);
-  await expect(shown(page).getByText('تعداد درخواستی : 51', { exact: true })).toBeVisible();
-  await page.getByLabel('تعداد درخواستی', { exact: true }).fill('50');
-  await button(page, 'ثبت').click();
-  await expect(shown(page).getByText('ثبت مورد جدید')).toBeHidden();
-  await expect(shown(page).getByText('برند : پارس‌ولت', { exact: true })).toBeVisible();
-  await expect(shown(page).getByText('محصول : باتری ۶۰ آمپر ساعت اتمی', { exact: true })).toBeVisible();
-  await expect(shown(page).getByText('تعداد کل : 150', { exact: true })).toBeVisible();
-  await expect(shown(page).getByText('مانده : 150', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(`${INVOICE_LINES.quantity}51`, { exact: true })).toBeVisible();
+  await page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true }).fill('50');
+  await button(page, SALES_FORM_LABELS.saveLine).click();
+  await expect(shown(page).getByText(SALES_FORM_LABELS.newLine)).toBeHidden();
+  await expect(shown(page).getByText(`${INVOICE_LINES.brand}پارس‌ولت`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(`${INVOICE_LINES.product}باتری ۶۰ آمپر ساعت اتمی`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(`${INVOICE_LINES.total}150`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(`${ALLOTMENT_LINES.remaining}150`, { exact: true })).toBeVisible();
 
-  await button(page, 'ثبت پیش فاکتور').click();
+  await button(page, SALES_FORM_LABELS.submit).click();
   await expect.poll(() => seen).toEqual([OVER, STORED]);
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
-  await expect(button(page, 'ثبت پیش فاکتور')).toHaveCount(0);
+  await expect(button(page, SALES_FORM_LABELS.submit)).toHaveCount(0);
 
   // The quantities moved into next month's reserved pieces.
   expect((await allotments(page)).find((a) => a.ID === 2)).toMatchObject({ ReservedQTY: 150, RemainQTY: '0.000' });
 
   // The list it went back to loads again and shows the new request at the top, with its lines.
-  await expect.poll(async () => listed.includes((await rowValues(page, 'شماره'))[0])).toBe(false);
-  const numbers = await rowValues(page, 'شماره');
+  await expect.poll(async () => listed.includes((await rowValues(page, REQUEST_CAPTIONS.number))[0])).toBe(false);
+  const numbers = await rowValues(page, REQUEST_CAPTIONS.number);
   const newest = Math.max(...numbers.map(Number));
   expect(numbers[0]).toBe(String(newest));
-  expect((await rowValues(page, 'وضعیت'))[0]).toBe('در انتظار صدور پیش فاکتور');
-  await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
+  expect((await rowValues(page, REQUEST_CAPTIONS.status))[0]).toBe('در انتظار صدور پیش فاکتور');
+  await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: ${newest}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  expect(await rowValues(page, 'تاریخ حمل')).toEqual(['نا مشخص']);
-  await expect.poll(() => rowValues(page, 'برند')).toEqual(['پارس‌ولت', 'وارنولت']);
-  expect(await rowValues(page, 'نام محصول')).toEqual(['باتری ۸۸ آمپر ساعت استارت-استاپ', 'باتری ۶۰ آمپر ساعت اتمی']);
-  expect(await rowValues(page, 'تعداد درخواستی')).toEqual(['100', '50']);
-  expect(await rowValues(page, 'تعداد تایید شده')).toEqual(['0', '0']);
-  expect(await rowValues(page, 'تعداد حمل شده')).toEqual(['0', '0']);
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  expect(await rowValues(page, REQUEST_CAPTIONS.shippingDate)).toEqual([UNKNOWN]);
+  await expect.poll(() => rowValues(page, REQUEST_CAPTIONS.brand)).toEqual(['پارس‌ولت', 'وارنولت']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.product)).toEqual(['باتری ۸۸ آمپر ساعت استارت-استاپ', 'باتری ۶۰ آمپر ساعت اتمی']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.requested)).toEqual(['100', '50']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.approved)).toEqual(['0', '0']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.shipped)).toEqual(['0', '0']);
 });
 
 test('an inactive allotment gives its alert and the screen stays at the destination', async ({ page }) => {
@@ -157,7 +162,7 @@ test('an inactive allotment gives its alert and the screen stays at the destinat
   await openNewRequest(page);
   await toAllotment(page, 2);
   await expect.poll(() => seen).toEqual([INACTIVE]);
-  await expect(page.getByLabel('آدرس ارسال', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(SALES_FORM_LABELS.address, { exact: true })).toBeVisible();
 });
 
 // What the browser does by itself, measured: a Gateway that stores a submission and closes the
@@ -171,8 +176,8 @@ test('the browser sends a submission again by itself when its connection closes 
     await openNewRequest(page, STAND_IN_APP);
     await toAllotment(page, 0);
     await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '5');
-    await expect(shown(page).getByText('تعداد کل : 5', { exact: true })).toBeVisible();
-    await button(page, 'ثبت پیش فاکتور').click();
+    await expect(shown(page).getByText(`${INVOICE_LINES.total}5`, { exact: true })).toBeVisible();
+    await button(page, SALES_FORM_LABELS.submit).click();
     await expect.poll(() => seen).toEqual([STORED]);
     // One press: two submissions read, both stored.
     expect(standIn.gets('update/new_sales').length).toBe(2);

@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
+import { INVALID_SERIAL, SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
+import { GUARANTEE_ENDED, UNDER_GUARANTEE } from '../Src/shared/batteryRecord';
+import { CLOSE_LABEL, NOT_A_SERIAL } from '../Src/shell/kit/scanReading';
+import { SCAN_LABEL } from '../Src/shell/kit/texts';
 import { CAMERA_VIDEO, showToCamera } from './fakeCamera';
 import { APP_PORT, GATEWAY_PORT } from './harness';
 import { alerts, expect, shown, signInCustomer, test } from './steps';
 
 const PHONE = '09127000099';
 const SERIAL = '0805151231'; // under guarantee, not activated
-const NOT_A_SERIAL = 'بارکد خوانده شده شماره سریال باطری نیست';
 
 // Chromium with a fake camera that plays the video file, on top of the journeys' own launch options;
 // the file must be there when the browser starts. Its fake permission prompt grants the camera
@@ -40,17 +45,17 @@ const codeFiles = (seen: URL[]) =>
 
 async function openGuarantee(page: Page) {
   await signInCustomer(page, PHONE);
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
 }
 
 // The barcode kinds of a battery label, each with a seeded serial of its own, so that the field
 // shows which label was read. Chromium here has no barcode detection of its own: the reading goes
 // through the polyfill and the build's WebAssembly file.
 const LABELS = [
-  ['Code 128', 'code128', SERIAL, 'گارانتی دارد'],
-  ['Code 39', 'code39', '0805151232', 'گارانتی دارد'],
-  ['ITF', 'interleaved2of5', '0903101235', 'اتمام گارانتی'],
-  ['QR', 'qrcode', '140305121001', 'گارانتی دارد'],
+  ['Code 128', 'code128', SERIAL, UNDER_GUARANTEE],
+  ['Code 39', 'code39', '0805151232', UNDER_GUARANTEE],
+  ['ITF', 'interleaved2of5', '0903101235', GUARANTEE_ENDED],
+  ['QR', 'qrcode', '140305121001', UNDER_GUARANTEE],
 ] as const;
 
 for (const [kind, bcid, serial, status] of LABELS) {
@@ -68,14 +73,14 @@ for (const [kind, bcid, serial, status] of LABELS) {
       expect(scripts).toHaveLength(1);
       const before = fetched.length;
 
-      await page.getByRole('button', { name: 'اسکن بارکد' }).click();
-      await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toHaveValue(serial);
-      await expect(page.getByRole('button', { name: 'بستن' })).toHaveCount(0);
+      await page.getByRole('button', { name: SCAN_LABEL }).click();
+      await expect(page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder)).toHaveValue(serial);
+      await expect(page.getByRole('button', { name: CLOSE_LABEL })).toHaveCount(0);
       // Only the field was filled: no lookup before the check button.
       expect(fetched.slice(before).filter((url) => url.port === String(GATEWAY_PORT))).toEqual([]);
 
-      await shown(page).getByText('بررسی سریال').click();
-      await expect(page.getByLabel(`وضعیت گارانتی: ${status}`, { exact: true })).toBeVisible();
+      await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+      await expect(page.getByLabel(`${RECORD_CAPTIONS.guarantee}: ${status}`, { exact: true })).toBeVisible();
       expect(seen).toEqual([]);
       // The scanner, the barcode polyfill and its WebAssembly file came with the first press, from the app itself.
       expect(codeFiles(fetched).slice(startUp.length).sort()).toEqual([
@@ -93,19 +98,19 @@ test.describe('a label that is not a serial', () => {
     showToCamera('qrcode', 'VARNOLT-0805');
     const seen = alerts(page);
     await openGuarantee(page);
-    await page.getByRole('button', { name: 'اسکن بارکد' }).click();
+    await page.getByRole('button', { name: SCAN_LABEL }).click();
     await expect.poll(() => seen).toEqual([NOT_A_SERIAL]);
-    await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();
+    await expect(page.getByRole('button', { name: CLOSE_LABEL })).toBeVisible();
     // The code stays in view: it is not refused again.
     await page.waitForTimeout(1500);
     expect(seen).toEqual([NOT_A_SERIAL]);
 
-    await page.getByRole('button', { name: 'بستن' }).click();
-    await expect(page.getByRole('button', { name: 'بستن' })).toHaveCount(0);
-    await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toHaveValue('');
-    await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(SERIAL);
-    await shown(page).getByText('بررسی سریال').click();
-    await expect(page.getByLabel('وضعیت گارانتی: گارانتی دارد', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: CLOSE_LABEL }).click();
+    await expect(page.getByRole('button', { name: CLOSE_LABEL })).toHaveCount(0);
+    await expect(page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder)).toHaveValue('');
+    await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill(SERIAL);
+    await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+    await expect(page.getByLabel(`${RECORD_CAPTIONS.guarantee}: ${UNDER_GUARANTEE}`, { exact: true })).toBeVisible();
   });
 });
 
@@ -113,8 +118,8 @@ test('an EAN-13 label is read with its check digit, which the serial check refus
   showToCamera('ean13', '140305121001');
   const seen = alerts(page);
   await openGuarantee(page);
-  await page.getByRole('button', { name: 'اسکن بارکد' }).click();
-  await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toHaveValue('1403051210012');
-  await shown(page).getByText('بررسی سریال').click();
-  await expect.poll(() => seen).toEqual(['لطفا شماره سریال باطری را به درستی وارد نمایید']);
+  await page.getByRole('button', { name: SCAN_LABEL }).click();
+  await expect(page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder)).toHaveValue('1403051210012');
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  await expect.poll(() => seen).toEqual([INVALID_SERIAL]);
 });

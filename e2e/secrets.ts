@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { parseEnvFile } from '../devgateway/src/env';
 import { DEMO } from '../devgateway/src/seed/demo';
-import { findLeaks, smsCodes } from '../scripts/secretLeaks';
+import { findLeaks, smsCodes } from '../scripts/check/secretLeaks';
+import { developmentSettings } from '../scripts/lib/settings';
 import { ROOT } from './harness';
 
 /** Tells the journeys' workers (which inherit the environment) where the dev gateway's log and store are. */
@@ -43,7 +43,7 @@ function trackingCodes(dbFile: string | undefined): string[] {
  * and every tracking code in the store.
  */
 export function secretsOfRun(gatewayLines: string[], dbFile = process.env.VARNOLT_E2E_GATEWAY_DB): Secret[] {
-  const dev = parseEnvFile(fs.readFileSync(path.join(ROOT, '.env.development'), 'utf8'));
+  const dev = developmentSettings();
   return [
     ...DEMO.agents.map((agent) => ({ kind: 'password', value: agent.password })),
     { kind: 'password', value: dev.VARNOLT_SERVICE_PASSWORD },

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { NO_NEW_BATTERY, REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
+import { APPEARANCE_ITEMS, FORM_TEXTS, INDICATOR_ITEMS } from '../Src/screens/agents/serviceForm';
+import { TEXTS as SERVICE_TEXTS } from '../Src/screens/agents/serviceGuarantee';
+import { DEFECTIVE_LABEL, SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
+import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
+import { labelOfValue } from '../Src/shared/pickerItems';
+import { BACK, CAPTION_CHECKING, CAPTION_RECEIVING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { GATEWAY, testEnv } from './harness';
 import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
@@ -9,17 +17,17 @@ import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './ste
 test.use({ viewport: { width: 390, height: 844 } });
 
 const AGENT = { username: PARS.username, password: PARS.password };
-const STORED = 'درخواست شما با موفقیت ثبت شد';
-const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
+const STORED = FORM_TEXTS.stored;
+const SERIAL_FIELD = SERVICE_FORM_LABELS.serialPlaceholder;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlay = (page: Page) => shown(page).getByText('در حال بررسی اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText(CAPTION_CHECKING);
 /** The guarantee check's status line, the step's heading (the screen reader's live region says it too). */
 const statusLine = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
 async function openNewRequest(page: Page) {
-  await button(page, 'درخواست جدید').click();
-  await expect(shown(page).getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
+  await button(page, NEW_REQUEST).click();
+  await expect(shown(page).getByText(DEFECTIVE_LABEL)).toBeVisible();
 }
 
 /** Presses a button whose check goes to the Gateway, and waits for the answer. */
@@ -31,10 +39,10 @@ async function check(page: Page, name: string) {
 /** The defective battery and its tracking code, up to the replacement battery step. */
 async function defectiveBattery(page: Page, battery: { serial: string; code: string }) {
   await page.getByPlaceholder(SERIAL_FIELD).fill(battery.serial);
-  await check(page, 'بررسی سریال');
+  await check(page, SERVICE_FORM_LABELS.checkSerial);
   await page.getByPlaceholder(SERIAL_FIELD).fill(battery.code);
-  await shown(page).getByText('بررسی کد رهگیری').click();
-  await expect(statusLine(page, 'این باطری قابل تعویض می باشد')).toBeVisible();
+  await shown(page).getByText(SERVICE_FORM_LABELS.checkCode).click();
+  await expect(statusLine(page, SERVICE_TEXTS.replaceable)).toBeVisible();
 }
 
 /** The headers of every submission the page sends, as they went on the wire. */
@@ -69,45 +77,45 @@ async function batteryOf(page: Page, serial: string) {
 
 /** The app is back on the service list, the form gone. */
 async function backOnTheList(page: Page) {
-  await expect(button(page, 'درخواست جدید')).toBeVisible();
-  await expect(shown(page).getByText('بررسی درخواست')).toHaveCount(0);
+  await expect(button(page, NEW_REQUEST)).toBeVisible();
+  await expect(shown(page).getByText(SERVICE_FORM_LABELS.submit)).toHaveCount(0);
 }
 
 /** After a picker choice the list shows the request just filed (the newest); opens its details. */
 async function openFiledRequest(page: Page) {
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(0);
-  const newest = Math.max(...(await rowValues(page, 'شماره')).map(Number));
-  await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.number)).length).toBeGreaterThan(0);
+  const newest = Math.max(...(await rowValues(page, REQUEST_CAPTIONS.number)).map(Number));
+  await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: ${newest}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsServicesItem')).toBeVisible();
-  await expect.poll(() => rowValues(page, 'سریال باطری معیوب')).not.toEqual(['']);
+  await expect.poll(() => rowValues(page, REQUEST_CAPTIONS.defective)).not.toEqual(['']);
 }
 
 test('an agent files a service request with a replacement battery', async ({ page }) => {
   const seen = alerts(page);
   const sent = submissions(page);
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
   await openNewRequest(page);
 
   await defectiveBattery(page, B.underGuarantee[0]);
   await page.getByPlaceholder(SERIAL_FIELD).fill(B.stock[0].serial);
-  await check(page, 'بررسی سریال');
+  await check(page, SERVICE_FORM_LABELS.checkSerial);
   await expect(shown(page).getByText(B.stock[0].serial)).toBeVisible();
-  await page.getByLabel('استان محل تعویض').selectOption({ label: 'اصفهان' });
-  await check(page, 'ادامه');
+  await page.getByLabel(SERVICE_FORM_LABELS.province).selectOption({ label: 'اصفهان' });
+  await check(page, SERVICE_FORM_LABELS.next);
 
-  await page.getByLabel('روز', { exact: true }).nth(0).selectOption('23');
-  await page.getByLabel('ماه', { exact: true }).nth(0).selectOption({ label: 'خرداد' });
-  await page.getByLabel('سال', { exact: true }).nth(0).selectOption('1399');
-  await page.getByLabel('شهر محل تعویض').selectOption({ label: 'کاشان' });
-  await page.getByLabel('علت تعویض').selectOption({ label: 'افت ولتاژ' });
-  await page.getByLabel('ولتاژ اولیه').fill('۱۲٫۶');
-  await page.getByLabel('ولتاژ پس از بارگیری').fill('11.9');
-  await page.getByLabel('وضعیت ظاهری').selectOption({ label: 'ترکیدگی' });
-  await page.getByLabel('وضعیت چشمی').selectOption({ label: 'مشکی' });
-  await shown(page).getByText('بررسی درخواست').click();
+  await page.getByLabel(DATE_PARTS.day, { exact: true }).nth(0).selectOption('23');
+  await page.getByLabel(DATE_PARTS.month, { exact: true }).nth(0).selectOption({ label: 'خرداد' });
+  await page.getByLabel(DATE_PARTS.year, { exact: true }).nth(0).selectOption('1399');
+  await page.getByLabel(SERVICE_FORM_LABELS.city).selectOption({ label: 'کاشان' });
+  await page.getByLabel(SERVICE_FORM_LABELS.reason).selectOption({ label: 'افت ولتاژ' });
+  await page.getByLabel(SERVICE_FORM_LABELS.firstVoltage).fill('۱۲٫۶');
+  await page.getByLabel(SERVICE_FORM_LABELS.secondVoltage).fill('11.9');
+  await page.getByLabel(SERVICE_FORM_LABELS.appearance).selectOption({ label: labelOfValue(APPEARANCE_ITEMS, 'blown') });
+  await page.getByLabel(SERVICE_FORM_LABELS.indicator).selectOption({ label: labelOfValue(INDICATOR_ITEMS, 'black') });
+  await shown(page).getByText(SERVICE_FORM_LABELS.submit).click();
 
   await expect.poll(() => seen).toEqual([STORED]);
   await backOnTheList(page);
@@ -130,52 +138,52 @@ test('an agent files a service request with a replacement battery', async ({ pag
   expect(await batteryOf(page, B.stock[0].serial)).toMatchObject({ IsReplaced: true });
 
   await openFiledRequest(page);
-  expect(await rowValues(page, 'وضعیت')).toEqual(['در حال بررسی']);
-  expect(await rowValues(page, 'سریال باطری معیوب')).toEqual([B.underGuarantee[0].serial]);
-  expect(await rowValues(page, 'سریال باطری جدید')).toEqual([B.stock[0].serial]);
-  expect(await rowValues(page, 'استان')).toEqual(['اصفهان']);
-  expect(await rowValues(page, 'شهر')).toEqual(['کاشان']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.status)).toEqual(['در حال بررسی']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.defective)).toEqual([B.underGuarantee[0].serial]);
+  expect(await rowValues(page, REQUEST_CAPTIONS.replacement)).toEqual([B.stock[0].serial]);
+  expect(await rowValues(page, REQUEST_CAPTIONS.province)).toEqual(['اصفهان']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.city)).toEqual(['کاشان']);
 });
 
 test('a battery out of guarantee and a used replacement end the form; a request without a replacement is filed', async ({ page }) => {
   const seen = alerts(page);
   const sent = submissions(page);
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
 
   // Out of guarantee: step 4, an end.
   await openNewRequest(page);
   await page.getByPlaceholder(SERIAL_FIELD).fill(B.ended.serial);
-  await check(page, 'بررسی سریال');
-  await expect(statusLine(page, 'این باطری قابل تعویض نمی باشد')).toBeVisible();
-  await expect(page.getByLabel('وضعیت گارانتی: ممکن نیست', { exact: true })).toBeVisible();
-  await expect(shown(page).getByText('بررسی سریال')).toHaveCount(0);
-  await button(page, 'بازگشت').click();
+  await check(page, SERVICE_FORM_LABELS.checkSerial);
+  await expect(statusLine(page, SERVICE_TEXTS.notReplaceable)).toBeVisible();
+  await expect(page.getByLabel(`${RECORD_CAPTIONS.guarantee}: ${SERVICE_TEXTS.impossible}`, { exact: true })).toBeVisible();
+  await expect(shown(page).getByText(SERVICE_FORM_LABELS.checkSerial)).toHaveCount(0);
+  await button(page, BACK).click();
 
   // A replacement battery used already: step 2, an end.
   await openNewRequest(page);
   await defectiveBattery(page, B.underGuarantee[2]);
   await page.getByPlaceholder(SERIAL_FIELD).fill(B.usedReplacement.serial);
-  await check(page, 'بررسی سریال');
-  await expect(shown(page).getByText('باطری مورد نظر قبلا جایگزین شده است')).toBeVisible();
-  await button(page, 'بازگشت').click();
+  await check(page, SERVICE_FORM_LABELS.checkSerial);
+  await expect(shown(page).getByText(SERVICE_TEXTS.alreadyReplaced)).toBeVisible();
+  await button(page, BACK).click();
 
   // No replacement, requested for two days ago: the box, then the untouched form.
   await openNewRequest(page);
   const requestDay = new Date(Date.now() - 2 * 86400000);
   const picked = todaysRowValue(requestDay);
-  await page.getByLabel('روز', { exact: true }).selectOption(picked.day);
-  await page.getByLabel('ماه', { exact: true }).selectOption(picked.month);
-  await page.getByLabel('سال', { exact: true }).selectOption(picked.year);
+  await page.getByLabel(DATE_PARTS.day, { exact: true }).selectOption(picked.day);
+  await page.getByLabel(DATE_PARTS.month, { exact: true }).selectOption(picked.month);
+  await page.getByLabel(DATE_PARTS.year, { exact: true }).selectOption(picked.year);
   await defectiveBattery(page, B.underGuarantee[1]);
-  const box = page.getByRole('checkbox', { name: 'بدون جایگزین' });
+  const box = page.getByRole('checkbox', { name: FORM_TEXTS.noReplacement });
   await box.click();
   await expect(box).toBeChecked();
-  await check(page, 'بررسی سریال');
-  await expect(shown(page).getByText('سریال باطری جایگزین:')).toBeVisible();
-  await expect(shown(page).getByText('بدون جایگزین', { exact: true })).toBeVisible();
-  await check(page, 'ادامه');
-  await shown(page).getByText('بررسی درخواست').click();
+  await check(page, SERVICE_FORM_LABELS.checkSerial);
+  await expect(shown(page).getByText(SERVICE_FORM_LABELS.replacement)).toBeVisible();
+  await expect(shown(page).getByText(FORM_TEXTS.noReplacement, { exact: true })).toBeVisible();
+  await check(page, SERVICE_FORM_LABELS.next);
+  await shown(page).getByText(SERVICE_FORM_LABELS.submit).click();
 
   await expect.poll(() => seen).toEqual([STORED]);
   await backOnTheList(page);
@@ -196,16 +204,16 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   expect(await batteryOf(page, B.usedReplacement.serial)).toMatchObject({ Gurrantied: false });
 
   await openFiledRequest(page);
-  expect(await rowValues(page, 'سریال باطری معیوب')).toEqual([B.underGuarantee[1].serial]);
-  expect(await rowValues(page, 'سریال باطری جدید')).toEqual(['ندارد']);
-  expect(await rowValues(page, 'استان')).toEqual(['تهران']);
-  expect(await rowValues(page, 'شهر')).toEqual(['تهران']);
-  expect(await rowValues(page, 'تاریخ تعویض')).toEqual([`${picked.year}/${Number(picked.month) + 1}/${Number(picked.day)}`]);
+  expect(await rowValues(page, REQUEST_CAPTIONS.defective)).toEqual([B.underGuarantee[1].serial]);
+  expect(await rowValues(page, REQUEST_CAPTIONS.replacement)).toEqual([NO_NEW_BATTERY]);
+  expect(await rowValues(page, REQUEST_CAPTIONS.province)).toEqual(['تهران']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.city)).toEqual(['تهران']);
+  expect(await rowValues(page, REQUEST_CAPTIONS.replacementDate)).toEqual([`${picked.year}/${Number(picked.month) + 1}/${Number(picked.day)}`]);
 });
 
 test('under the overlay neither Tab nor a key reaches the form: the field keeps the serial looked up', async ({ page }) => {
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+  await page.getByRole('button', { name: HUB_CARDS.services }).click();
   await openNewRequest(page);
   let lookups = 0;
   await page.route(
@@ -220,7 +228,7 @@ test('under the overlay neither Tab nor a key reaches the form: the field keeps 
   );
   const field = page.getByPlaceholder(SERIAL_FIELD);
   await field.fill(B.ended.serial);
-  await shown(page).getByText('بررسی سریال', { exact: true }).click();
+  await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
   await expect(overlay(page)).toBeVisible();
   for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
   // Nothing under the overlay took the focus.
@@ -228,6 +236,6 @@ test('under the overlay neither Tab nor a key reaches the form: the field keeps 
   await page.keyboard.type('0903101235');
   await page.keyboard.press('Enter');
   await expect(field).toHaveValue(B.ended.serial);
-  await expect(statusLine(page, 'این باطری قابل تعویض نمی باشد')).toBeVisible({ timeout: 10000 });
+  await expect(statusLine(page, SERVICE_TEXTS.notReplaceable)).toBeVisible({ timeout: 10000 });
   expect(lookups).toBe(1);
 });

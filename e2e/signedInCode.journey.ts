@@ -1,3 +1,6 @@
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../Src/shell/kit/texts';
 import { expect, lastCode, PHONE_PLACEHOLDER, shown, test } from './steps';
 
 const SIGNED_IN_CHUNK = '**/_expo/static/js/web/appContainer-*.js';
@@ -12,20 +15,20 @@ test("while the signed-in half's code has not come, the first sign-in shows the 
   });
   await page.goto('/');
   await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09121111111');
-  await shown(page).getByText('تایید شماره تماس').click();
-  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09121111111'));
-  await shown(page).getByText('تایید شماره تماس').click();
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
+  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, '09121111111'));
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
 
-  const loading = page.getByRole('progressbar', { name: 'در حال دریافت اطلاعات ...' });
+  const loading = page.getByRole('progressbar', { name: CAPTION_RECEIVING });
   await expect(loading).toBeVisible();
-  await expect(page.getByPlaceholder('۱۲۳۴')).toBeHidden();
+  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeHidden();
   // A failed fetch keeps the overlay, and is tried again.
   await expect.poll(() => fetches, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
   await expect(loading).toBeVisible();
 
   letThrough = true;
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible({ timeout: 15000 });
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible({ timeout: 15000 });
   await expect(loading).toBeHidden();
 });

@@ -1,8 +1,16 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
+import { FORM_TEXTS } from '../Src/screens/agents/serviceForm';
+import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import phoneEntry from '../Src/screens/signin/phoneEntry.json';
+import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { ANNOUNCER_TEST_ID } from '../Src/shell/kit/announce.web';
+import { CAPTION_CHECKING, CAPTION_RECEIVING, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { GATEWAY } from './harness';
 import { gatewayLog, leakReport, secretsOfRun } from './secrets';
 
@@ -74,12 +82,12 @@ export function alerts(page: Page): string[] {
 export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
   await page.goto(app);
   await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
-  await shown(page).getByText('تایید شماره تماس').click();
-  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, phone));
-  await shown(page).getByText('تایید شماره تماس').click();
-  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
+  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, phone));
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
 }
 
 /** The demo agent with requests and allotments, signed in on the phones listed for the agent section. */
@@ -88,10 +96,10 @@ export const PARS = { username: 'pars.battery', password: 'Pars1402', title: 'ف
 /** Signs the customer in on a listed phone, then the agent, and waits for the hub (of the app at that address). */
 export async function signInAgent(page: Page, phone = '09124444444', app = '/'): Promise<void> {
   await signInCustomer(page, phone, app);
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
   await page.getByPlaceholder('username').fill(PARS.username);
   await page.getByPlaceholder('password').fill(PARS.password);
-  await shown(page).getByText('ورود').click();
+  await shown(page).getByText(SIGN_IN_LABELS.enter).click();
   await expect(shown(page).getByText(PARS.title)).toBeVisible();
 }
 
@@ -108,17 +116,17 @@ export async function rowValues(page: Page, caption: string): Promise<string[]> 
 export async function purchaseLinesFor(page: Page, address: string, quantity: string): Promise<void> {
   const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
   await signInAgent(page, '09125555555');
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await button('درخواست جدید').click();
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
-  await button('بررسی اطلاعات').click();
-  await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
-  await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
-  await button('بررسی اطلاعات').click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  await button('افزودن').click();
-  await page.getByLabel('تعداد درخواستی', { exact: true }).fill(quantity);
-  await button('ثبت').click();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await button(NEW_REQUEST).click();
+  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: 'اصفهان' });
+  await button(SALES_FORM_LABELS.check).click();
+  await page.getByLabel(SALES_FORM_LABELS.city, { exact: true }).selectOption({ label: 'کاشان' });
+  await page.getByLabel(SALES_FORM_LABELS.address, { exact: true }).fill(address);
+  await button(SALES_FORM_LABELS.check).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await button(SALES_FORM_LABELS.add).click();
+  await page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true }).fill(quantity);
+  await button(SALES_FORM_LABELS.saveLine).click();
 }
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
@@ -132,14 +140,14 @@ export const inPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PER
 export async function toServiceDetails(page: Page) {
   // A battery no journey files a request for (the drafts' journey files one for the fourth).
   const battery = B.underGuarantee[2];
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
-  await shown(page).getByText('بررسی سریال', { exact: true }).click();
-  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
-  await shown(page).getByText('بررسی کد رهگیری').click();
-  await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
-  await shown(page).getByText('بررسی سریال', { exact: true }).click();
-  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await shown(page).getByText('ادامه', { exact: true }).click();
-  await expect(shown(page).getByText('بررسی درخواست')).toBeVisible();
+  await page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder).fill(inPersian(battery.serial));
+  await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
+  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
+  await page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder).fill(inPersian(battery.code));
+  await shown(page).getByText(SERVICE_FORM_LABELS.checkCode).click();
+  await page.getByRole('checkbox', { name: FORM_TEXTS.noReplacement }).click();
+  await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
+  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
+  await shown(page).getByText(SERVICE_FORM_LABELS.next, { exact: true }).click();
+  await expect(shown(page).getByText(SERVICE_FORM_LABELS.submit)).toBeVisible();
 }

@@ -1,3 +1,9 @@
+import { TEXTS as GUARANTEE_TEXTS } from '../Src/screens/customer/guaranteeOutcome';
+import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
+import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
+import { ACTIVATED, GUARANTEE_ENDED, NOT_ACTIVATED } from '../Src/shared/batteryRecord';
+import { CAPTION_RECEIVING, TRY_AGAIN } from '../Src/shell/kit/texts';
 import { SMALL_PHONE } from './phoneScreen';
 import { alerts, expect, shown, signInCustomer, test } from './steps';
 
@@ -13,10 +19,10 @@ const row = (page: import('@playwright/test').Page, caption: string, value: stri
 test('an activation that ends without the Gateway’s reply is settled by a lookup: the customer sees what the Gateway holds', async ({ page }) => {
   const seen = alerts(page);
   await signInCustomer(page, '09127000026');
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(SERIAL);
-  await shown(page).getByText('بررسی سریال').click();
-  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill(SERIAL);
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
 
   // A proxy's error page before the Gateway: nothing stored, and the customer is told so.
   let activations = 0;
@@ -31,15 +37,15 @@ test('an activation that ends without the Gateway’s reply is settled by a look
       await route.abort('connectionreset');
     },
   );
-  await shown(page).getByText('فعالسازی', { exact: true }).click();
-  await expect(shown(page).getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toBeInViewport();
-  await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
+  await shown(page).getByText(GUARANTEE_TEXTS.activate, { exact: true }).click();
+  await expect(shown(page).getByText(GUARANTEE_TEXTS.activationNotDone)).toBeInViewport();
+  await expect(row(page, RECORD_CAPTIONS.activation, NOT_ACTIVATED)).toBeVisible();
 
-  await shown(page).getByText('فعالسازی', { exact: true }).click();
-  await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeVisible();
-  await expect(row(page, 'تلفن مالک', '09127000026')).toBeVisible();
-  await expect(shown(page).getByText('فعالسازی', { exact: true })).toHaveCount(0);
-  await expect(shown(page).getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toHaveCount(0);
+  await shown(page).getByText(GUARANTEE_TEXTS.activate, { exact: true }).click();
+  await expect(row(page, RECORD_CAPTIONS.activation, ACTIVATED)).toBeVisible();
+  await expect(row(page, RECORD_CAPTIONS.owner, '09127000026')).toBeVisible();
+  await expect(shown(page).getByText(GUARANTEE_TEXTS.activate, { exact: true })).toHaveCount(0);
+  await expect(shown(page).getByText(GUARANTEE_TEXTS.activationNotDone)).toHaveCount(0);
   expect(activations).toBe(2);
   expect(seen).toEqual([]);
 });
@@ -52,15 +58,15 @@ test('a lookup answered by a proxy’s error page says so at once, and the butto
     (url) => url.pathname === '/batteryitems/',
     (route) => (failing && route.request().method() === 'GET' ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' }) : route.continue()),
   );
-  await shown(page).getByText('ثبت و بررسی ضمانت').click();
-  await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0903101235');
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('0903101235');
   const start = Date.now();
-  await shown(page).getByText('بررسی سریال').click();
-  await expect(shown(page).getByText('اطلاعات این باطری دریافت نشد')).toBeInViewport();
-  await expect(shown(page).getByText('تلاش دوباره')).toBeInViewport();
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  await expect(shown(page).getByText(GUARANTEE_TEXTS.loadFailed)).toBeInViewport();
+  await expect(shown(page).getByText(TRY_AGAIN)).toBeInViewport();
   expect(Date.now() - start).toBeLessThan(5000);
   failing = false;
-  await shown(page).getByText('تلاش دوباره').click();
-  await expect(row(page, 'وضعیت گارانتی', 'اتمام گارانتی')).toBeVisible();
+  await shown(page).getByText(TRY_AGAIN).click();
+  await expect(row(page, RECORD_CAPTIONS.guarantee, GUARANTEE_ENDED)).toBeVisible();
   expect(seen).toEqual([]);
 });

@@ -10,7 +10,7 @@ const path = require('path');
 const readline = require('readline');
 
 // The bundler switches of every build and start (see scripts/expo.js).
-const bundlerEnv = require('./bundlerEnv.json');
+const bundlerEnv = require('./lib/bundlerEnv.json');
 
 const ROOT = path.join(__dirname, '..');
 // Each server is one Node process, started with an IPC channel and this preloaded, so that it

@@ -1,5 +1,5 @@
 // A web build may carry its first screen, the phone entry, drawn in advance into index.html
-// (scripts/prerender.js); a guard in the page keeps that drawing only where the app's own first
+// (scripts/build/prerender.js); a guard in the page keeps that drawing only where the app's own first
 // draw is the same, and says so in `__varnoltPrerendered`. The app then hydrates it.
 import { createElement, useEffect, type ComponentType } from 'react';
 import type { ImageRequireSource } from 'react-native';
@@ -43,7 +43,7 @@ export function afterDrawingShown(start: () => void): void {
 
 /**
  * A lazily loaded chunk's module. A page drawn in advance fetches the scripts that only the chunks
- * share with the first chunk rather than at start (scripts/prerender.js): they come with it.
+ * share with the first chunk rather than at start (scripts/build/prerender.js): they come with it.
  */
 export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   const loadLater = (window as { __varnoltLoadLater?: () => Promise<unknown> }).__varnoltLoadLater;

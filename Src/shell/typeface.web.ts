@@ -10,7 +10,7 @@ const FILES: Record<string, string> = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 const STYLE_ID = 'varnolt-typeface';
 /**
- * The faces of a page drawn in advance (scripts/prerender.js): the families its first screen uses,
+ * The faces of a page drawn in advance (scripts/build/prerender.js): the families its first screen uses,
  * cut down to the letters that screen shows, in the page itself.
  */
 const DRAWN_FACES_ID = 'varnolt-typeface-drawn';

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+// The settings file is read as the build checks, the bench and the journeys read it.
+import { parseEnvFile } from '../../scripts/lib/settings';
 import { hostName } from './callers';
 
 /** The settings the dev gateway shares with the app: the accounts it accepts and where it listens. */
@@ -49,22 +51,6 @@ function allowedHostNames(list: string | undefined, addresses: (string | undefin
   });
   const names = [...listed, ...addresses.map(hostOfAddress)];
   return [...new Set(names.filter((name): name is string => name !== undefined))];
-}
-
-/**
- * Reads KEY=VALUE lines; blank lines and # comments are skipped. A `${NAME}` in a value stands for
- * NAME of the environment, else of a line above, as Expo reads the same file.
- */
-export function parseEnvFile(text: string, env: Record<string, string | undefined> = {}): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match && !line.trimStart().startsWith('#')) {
-      const value = match[2].replace(/^(['"])(.*)\1$/, '$2');
-      out[match[1]] = value.replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_, name: string) => env[name] || out[name] || '');
-    }
-  }
-  return out;
 }
 
 /** The environment, with the committed development values where it is silent. */

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadConfig as loadConfigOf, parseEnvFile } from '../src/env';
+import { parseEnvFile } from '../../scripts/lib/settings';
+import { loadConfig as loadConfigOf } from '../src/env';
 
 const loadConfig = (env: Record<string, string>) => loadConfigOf(env as NodeJS.ProcessEnv);
 
@@ -37,13 +38,5 @@ describe('the development settings', () => {
 
   it('refuses to start with an allowed host that is no host name', () => {
     expect(() => loadConfig({ VARNOLT_DEVGATEWAY_ALLOWED_HOSTS: 'http://devbox.local/' })).toThrow('"http://devbox.local/" is no host name');
-  });
-
-  it.each<[string, string, Record<string, string>, Record<string, string>]>([
-    ['a name of the environment', 'A=1\nB=x${A}y', { A: '2' }, { A: '1', B: 'x2y' }],
-    ['a name of a line above', 'A=1\nB=x${A}y', {}, { A: '1', B: 'x1y' }],
-    ['an unknown name, as empty', 'B=x${C}y', {}, { B: 'xy' }],
-  ])('reads %s in a value', (_, text, env, expected) => {
-    expect(parseEnvFile(text, env)).toEqual(expected);
   });
 });

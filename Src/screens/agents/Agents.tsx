@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../backend/endpoints';
 import { askToSignOut, MenuCard, RequestHold, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { agentSignedIn, NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
+import { agentSignedIn, HUB_CARDS, NO_SECTION_ACCESS, sectionFlags } from './hubAccess';
 
 interface State {
   spinner: boolean | undefined;
@@ -118,8 +118,8 @@ export default class Agents extends Component<object, State> {
           <TopRow left={{ kind: 'exit', onPress: this._handleExitPress }} right={{ kind: 'caption', text: this.state.item_Title ?? '', width: 220 }} />
         }
       >
-        <MenuCard image="icCertificate" label="درخواست های خدمات" labelSize={16} pill="شروع" onPress={this._handleServicesPress} />
-        <MenuCard image="icSales" label="درخواست های خرید" labelSize={16} pill="شروع" onPress={this._handleSalesPress} />
+        <MenuCard image="icCertificate" label={HUB_CARDS.services} labelSize={16} pill={HUB_CARDS.start} onPress={this._handleServicesPress} />
+        <MenuCard image="icSales" label={HUB_CARDS.sales} labelSize={16} pill={HUB_CARDS.start} onPress={this._handleSalesPress} />
       </ScreenFrame>
     );
   }

@@ -16,12 +16,14 @@ import { TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
 import { NewRequestScreen, type Agent, type AgentKey, type Handed, type NewRequestState } from './newRequest/NewRequestScreen';
 import { requestNumber } from './requestFields';
 import {
+  ALLOTMENT_LINES,
   allotmentAlert,
   allotmentOutcome,
   appendLine,
   blankAddress,
   decimal,
   EMPTY_INVOICE,
+  INVOICE_LINES,
   invoiceOf,
   linesLeftOutText,
   monthName,
@@ -29,6 +31,7 @@ import {
   rebuiltLines,
   repeatOf,
   repeatQuestion,
+  SALES_FORM_LABELS,
   salesStepAnnouncement,
   shippingDateRefused,
   summaryQuantity,
@@ -278,15 +281,15 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
           heading
           lineUnderLast={false}
           rows={[
-            { caption: 'نام مشتری', value: s.clientName ?? '', icon: 'icUser' },
+            { caption: SALES_FORM_LABELS.customer, value: s.clientName ?? '', icon: 'icUser' },
             {
-              caption: 'استان مقصد',
+              caption: SALES_FORM_LABELS.province,
               value: (
                 <DropDown
                   items={s.replace_provinces ?? []}
                   selected={s.ostan}
                   onPick={(ostan) => this.edit({ ostan })}
-                  accessibilityLabel="استان مقصد"
+                  accessibilityLabel={SALES_FORM_LABELS.province}
                   style={styles.rowPicker}
                 />
               ),
@@ -295,14 +298,14 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
           ]}
         />
         <Gap />
-        <FieldLabel text="تاریخ درخواست حمل" />
+        <FieldLabel text={SALES_FORM_LABELS.shippingDate} />
         <DatePickerRow
           value={{ year: s.year, month: s.month, day: s.day }}
           onChange={(date: DateRowValue) => this.edit(date)}
           dayLabels="persian"
         />
         <Gap />
-        <GradientButton caption="بررسی اطلاعات" onPress={this._salesRequestCityListAndSave} />
+        <GradientButton caption={SALES_FORM_LABELS.check} onPress={this._salesRequestCityListAndSave} />
       </>
     );
   }
@@ -315,27 +318,27 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
           lineUnderLast={false}
           rows={[
             {
-              caption: 'شهر مقصد',
+              caption: SALES_FORM_LABELS.city,
               value: (
                 <DropDown
                   items={s.replace_cities ?? []}
                   selected={s.city}
                   onPick={(city) => this.edit({ city })}
-                  accessibilityLabel="شهر مقصد"
+                  accessibilityLabel={SALES_FORM_LABELS.city}
                   style={styles.rowPicker}
                 />
               ),
               icon: 'icGlobe',
             },
             {
-              caption: 'آدرس ارسال',
+              caption: SALES_FORM_LABELS.address,
               value: (
                 <CardInput
                   maxLines={4}
                   maxLength={TEXT_LIMIT}
                   value={s.clientAddress}
                   onChangeText={(clientAddress) => this.edit({ clientAddress })}
-                  accessibilityLabel="آدرس ارسال"
+                  accessibilityLabel={SALES_FORM_LABELS.address}
                   style={styles.address}
                 />
               ),
@@ -344,7 +347,7 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
           ]}
         />
         <Gap />
-        <GradientButton caption="بررسی اطلاعات" onPress={this._salesRequestAssignListAndSave} />
+        <GradientButton caption={SALES_FORM_LABELS.check} onPress={this._salesRequestAssignListAndSave} />
       </>
     );
   }
@@ -356,32 +359,32 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
         <View style={[styles.card, strongShadow]}>
           <View style={styles.cardTitle}>
             <Text style={[font, styles.cardTitleText]} role="heading" aria-level={1}>
-              وضعیت تخصیص
+              {SALES_FORM_LABELS.allotment}
             </Text>
             <Image source={images.icCalendar} style={styles.icon} />
           </View>
           <View style={styles.yearMonth}>
-            <Text style={[font, styles.text]}>{'ماه: ' + (s.monthword ?? '')}</Text>
-            <Text style={[font, styles.text]}>{'سال : ' + s.year}</Text>
+            <Text style={[font, styles.text]}>{ALLOTMENT_LINES.month + (s.monthword ?? '')}</Text>
+            <Text style={[font, styles.text]}>{ALLOTMENT_LINES.year + s.year}</Text>
           </View>
           <View style={[styles.frame, styles.innerFrame]}>
-            <Text style={[font, styles.text]}>{'تعداد تخصیصی : ' + (s.AssignedQTY ?? '')}</Text>
-            <Text style={[font, styles.text]}>{'رزرو شده : ' + (s.ReservedQTY ?? '')}</Text>
-            <Text style={[font, styles.text]}>{'تعداد حمل شده : ' + (s.ShippedQTY ?? '')}</Text>
-            <Text style={[font, styles.text]}>{'مانده : ' + (s.RemainQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{ALLOTMENT_LINES.allotted + (s.AssignedQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{ALLOTMENT_LINES.reserved + (s.ReservedQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{ALLOTMENT_LINES.shipped + (s.ShippedQTY ?? '')}</Text>
+            <Text style={[font, styles.text]}>{ALLOTMENT_LINES.remaining + (s.RemainQTY ?? '')}</Text>
           </View>
         </View>
         <View style={styles.textButtons}>
           <TouchableOpacity style={styles.textButton} onPress={this._handleEmptyInvoice} accessibilityRole="button">
-            <Text style={[font, styles.textButtonCaption]}>پاک کردن</Text>
+            <Text style={[font, styles.textButtonCaption]}>{SALES_FORM_LABELS.clear}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             style={styles.textButton}
             onPress={() => this.setState({ bottomModalAndTitle: true })}
             accessibilityRole="button"
-            accessibilityLabel="افزودن"
+            accessibilityLabel={SALES_FORM_LABELS.add}
           >
-            <Text style={[font, styles.textButtonCaption]}>افزودن</Text>
+            <Text style={[font, styles.textButtonCaption]}>{SALES_FORM_LABELS.add}</Text>
             <Image source={images.icAdd} style={styles.smallIcon} />
           </TouchableOpacity>
         </View>
@@ -396,10 +399,10 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
           <>
             {s.records.map(this._renderItem)}
             <View style={styles.frame}>
-              <Text style={[font, styles.text]}>{'تعداد کل : ' + s.totalCard}</Text>
+              <Text style={[font, styles.text]}>{INVOICE_LINES.total + s.totalCard}</Text>
             </View>
             <Gap />
-            <GradientButton caption="ثبت پیش فاکتور" onPress={this._salesPostFactorAndSave} />
+            <GradientButton caption={SALES_FORM_LABELS.submit} onPress={this._salesPostFactorAndSave} />
           </>
         )}
       </>
@@ -408,9 +411,9 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
 
   _renderItem = (line: SalesLine, i: number) => (
     <View key={i} style={styles.frame}>
-      <Text style={[font, styles.text]}>{'برند : ' + line.brandTitle}</Text>
-      <Text style={[font, styles.text]}>{'محصول : ' + line.productName}</Text>
-      <Text style={[font, styles.text]}>{'تعداد درخواستی : ' + line.quantity}</Text>
+      <Text style={[font, styles.text]}>{INVOICE_LINES.brand + line.brandTitle}</Text>
+      <Text style={[font, styles.text]}>{INVOICE_LINES.product + line.productName}</Text>
+      <Text style={[font, styles.text]}>{INVOICE_LINES.quantity + line.quantity}</Text>
     </View>
   );
 
@@ -421,45 +424,45 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
   _renderLineDialog() {
     const s = this.state;
     return (
-      <BottomSheet visible={s.bottomModalAndTitle} title="ثبت مورد جدید" onClose={() => this.setState({ bottomModalAndTitle: false })}>
+      <BottomSheet visible={s.bottomModalAndTitle} title={SALES_FORM_LABELS.newLine} onClose={() => this.setState({ bottomModalAndTitle: false })}>
         <LabelledCard
           lineUnderLast={false}
           rows={[
             {
-              caption: 'برند',
+              caption: SALES_FORM_LABELS.brand,
               value: (
                 <DropDown
                   items={s.brands ?? []}
                   selected={s.brand}
                   onPick={(brand, brandinx) => this.setState({ brand, brandinx })}
-                  accessibilityLabel="برند"
+                  accessibilityLabel={SALES_FORM_LABELS.brand}
                   style={styles.rowPicker}
                 />
               ),
               icon: 'icBrand',
             },
             {
-              caption: 'محصول',
+              caption: SALES_FORM_LABELS.product,
               value: (
                 <DropDown
                   items={s.products ?? []}
                   selected={s.product}
                   onPick={(product, productinx) => this.setState({ product, productinx })}
-                  accessibilityLabel="محصول"
+                  accessibilityLabel={SALES_FORM_LABELS.product}
                   style={styles.rowPicker}
                 />
               ),
               icon: 'icTitle',
             },
             {
-              caption: 'تعداد درخواستی',
+              caption: SALES_FORM_LABELS.quantity,
               value: (
                 <CardInput
                   kind="number"
                   selectTextOnFocus
                   value={s.count}
                   onChangeText={(count) => this.setState({ count: typedQuantity(count) })}
-                  accessibilityLabel="تعداد درخواستی"
+                  accessibilityLabel={SALES_FORM_LABELS.quantity}
                   style={styles.count}
                 />
               ),
@@ -468,10 +471,10 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
           ]}
         />
         <View style={styles.frame}>
-          <Text style={[font, styles.text]}>{'تعداد درخواستی : ' + summaryQuantity(s.count)}</Text>
+          <Text style={[font, styles.text]}>{INVOICE_LINES.quantity + summaryQuantity(s.count)}</Text>
         </View>
         <Gap />
-        <GradientButton caption="ثبت" onPress={this._salesNewRecordAppend} />
+        <GradientButton caption={SALES_FORM_LABELS.saveLine} onPress={this._salesNewRecordAppend} />
       </BottomSheet>
     );
   }

@@ -47,7 +47,17 @@ import {
   trackingCodeMatches,
   type ReplacementOutcome,
 } from './serviceGuarantee';
-import { DEFECTIVE_LABEL, REPLACEMENT_LABEL, serviceStepAnnouncement, STEP, stepName, TRACKING_LABEL, type ServiceStep, type StepName } from './serviceSteps';
+import {
+  DEFECTIVE_LABEL,
+  REPLACEMENT_LABEL,
+  SERVICE_FORM_LABELS,
+  serviceStepAnnouncement,
+  STEP,
+  stepName,
+  TRACKING_LABEL,
+  type ServiceStep,
+  type StepName,
+} from './serviceSteps';
 
 /** The screen's one state record: the form's fields (what the submission reads), and the steps'. */
 interface State extends NewRequestState, ServiceForm, ServiceValues {
@@ -256,20 +266,20 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
           label={DEFECTIVE_LABEL}
           icon="icBarcode"
           kind="number"
-          placeholder="۱۲۳۴۵۶۷۸۹"
+          placeholder={SERVICE_FORM_LABELS.serialPlaceholder}
           value={batterySerial}
           onChangeText={(text) => this.edit({ batterySerial: text })}
           accessory={<ScanButton onScanned={(text) => this.edit({ batterySerial: text })} />}
         />
         <Gap />
-        <FieldLabel text="تاریخ درخواست تعویض" />
+        <FieldLabel text={SERVICE_FORM_LABELS.requestDate} />
         <DatePickerRow
           value={{ year, month, day }}
           dayLabels="persian"
           onChange={(value) => this.edit(requestDateWithReplacement(value))}
         />
         <Gap />
-        <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
+        <GradientButton caption={SERVICE_FORM_LABELS.checkSerial} onPress={() => this._guaranteeCheckHandler(this.state.batterySerial)} />
       </>
     );
   }
@@ -281,12 +291,12 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
         <InputRow
           label={TRACKING_LABEL}
           icon="icKeypad"
-          placeholder="۱۲۳۴۵۶۷۸۹"
+          placeholder={SERVICE_FORM_LABELS.serialPlaceholder}
           value={this.state.ActivationCodeInput}
           onChangeText={(text) => this.setState({ ActivationCodeInput: text })}
         />
         <Gap />
-        <GradientButton caption="بررسی کد رهگیری" onPress={() => this._guaranteeActivationCodeCheck(this.state.ActivationCodeInput)} />
+        <GradientButton caption={SERVICE_FORM_LABELS.checkCode} onPress={() => this._guaranteeActivationCodeCheck(this.state.ActivationCodeInput)} />
       </>
     );
   }
@@ -301,7 +311,7 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
           label={REPLACEMENT_LABEL}
           icon="icBarcode"
           kind="number"
-          placeholder="۱۲۳۴۵۶۷۸۹"
+          placeholder={SERVICE_FORM_LABELS.serialPlaceholder}
           value={newBatterySerial}
           onChangeText={(text) => this.edit({ newBatterySerial: text })}
           accessory={<ScanButton onScanned={(text) => this.edit({ newBatterySerial: text })} />}
@@ -312,7 +322,7 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
           onToggle={() => this._toggleCheckBox(this.state.checkboxValue)}
         />
         <Gap />
-        <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.state.newBatterySerial, 1)} />
+        <GradientButton caption={SERVICE_FORM_LABELS.checkSerial} onPress={() => this._guaranteeCheckHandler(this.state.newBatterySerial, 1)} />
       </>
     );
   }
@@ -332,24 +342,24 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
     const s = this.state;
     return (
       <>
-        <FieldLabel text="سریال باطری معیوب:" heading />
+        <FieldLabel text={SERVICE_FORM_LABELS.defective} heading />
         <ValueRow icon="icBarcode" value={s.batterySerial} tone="error" />
         <Gap />
-        <FieldLabel text="سریال باطری جایگزین:" />
+        <FieldLabel text={SERVICE_FORM_LABELS.replacement} />
         <ValueRow icon="icBarcode" value={s.checkboxValue ? FORM_TEXTS.noReplacement : s.newBatterySerial} tone="success" />
         <Gap />
         <LabelledCard
           lineUnderLast={false}
           rows={[
             {
-              caption: 'استان محل تعویض',
-              value: this.renderPicker('استان محل تعویض', s.replace_ostans, s.ostan, (ostan) => this.edit({ ostan })),
+              caption: SERVICE_FORM_LABELS.province,
+              value: this.renderPicker(SERVICE_FORM_LABELS.province, s.replace_ostans, s.ostan, (ostan) => this.edit({ ostan })),
               icon: 'icGlobe',
             },
           ]}
         />
         <Gap />
-        <GradientButton caption="ادامه" onPress={() => this._guaranteeCheckHandler(this.state.newBatterySerial, 0, 1)} />
+        <GradientButton caption={SERVICE_FORM_LABELS.next} onPress={() => this._guaranteeCheckHandler(this.state.newBatterySerial, 0, 1)} />
       </>
     );
   }
@@ -365,47 +375,47 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
           lineUnderLast={false}
           rows={[
             {
-              caption: 'تاریخ فروش',
+              caption: SERVICE_FORM_LABELS.salesDate,
               value: dateRow({ year: s.yearsales, month: s.monthsales, day: s.daysales }, (v) =>
                 this.edit({ yearsales: v.year, monthsales: v.month, daysales: v.day }),
               ),
               icon: 'icProdcution',
             },
             {
-              caption: 'تاریخ تعویض',
+              caption: SERVICE_FORM_LABELS.replacementDate,
               value: dateRow({ year: s.yearreplace, month: s.monthreplace, day: s.dayreplace }, (v) =>
                 this.edit({ yearreplace: v.year, monthreplace: v.month, dayreplace: v.day }),
               ),
               icon: 'icGuaranteeEnd',
             },
             {
-              caption: 'شهر محل تعویض',
-              value: this.renderPicker('شهر محل تعویض', s.replace_cities, s.city, (city) => this.edit({ city })),
+              caption: SERVICE_FORM_LABELS.city,
+              value: this.renderPicker(SERVICE_FORM_LABELS.city, s.replace_cities, s.city, (city) => this.edit({ city })),
               icon: 'icGlobe',
             },
             {
-              caption: 'علت تعویض',
-              value: this.renderPicker('علت تعویض', s.replace_reasons, s.reason, (reason) => this.edit({ reason })),
+              caption: SERVICE_FORM_LABELS.reason,
+              value: this.renderPicker(SERVICE_FORM_LABELS.reason, s.replace_reasons, s.reason, (reason) => this.edit({ reason })),
               icon: 'icGuaranteeStatus',
             },
             {
-              caption: 'ولتاژ اولیه',
-              value: this.renderVoltage('ولتاژ اولیه', s.firstvoltage, (firstvoltage) => this.edit({ firstvoltage })),
+              caption: SERVICE_FORM_LABELS.firstVoltage,
+              value: this.renderVoltage(SERVICE_FORM_LABELS.firstVoltage, s.firstvoltage, (firstvoltage) => this.edit({ firstvoltage })),
               icon: 'icBatterySmall',
             },
             {
-              caption: 'ولتاژ پس از بارگیری',
-              value: this.renderVoltage('ولتاژ پس از بارگیری', s.secondvoltage, (secondvoltage) => this.edit({ secondvoltage })),
+              caption: SERVICE_FORM_LABELS.secondVoltage,
+              value: this.renderVoltage(SERVICE_FORM_LABELS.secondVoltage, s.secondvoltage, (secondvoltage) => this.edit({ secondvoltage })),
               icon: 'icBatterySmall',
             },
             {
-              caption: 'وضعیت ظاهری',
-              value: this.renderPicker('وضعیت ظاهری', APPEARANCE_ITEMS, s.appStatus, (appStatus) => this.edit({ appStatus })),
+              caption: SERVICE_FORM_LABELS.appearance,
+              value: this.renderPicker(SERVICE_FORM_LABELS.appearance, APPEARANCE_ITEMS, s.appStatus, (appStatus) => this.edit({ appStatus })),
               icon: 'icGuaranteeStatus',
             },
             {
-              caption: 'وضعیت چشمی',
-              value: this.renderPicker('وضعیت چشمی', INDICATOR_ITEMS, s.indicatorstatus, (indicatorstatus) =>
+              caption: SERVICE_FORM_LABELS.indicator,
+              value: this.renderPicker(SERVICE_FORM_LABELS.indicator, INDICATOR_ITEMS, s.indicatorstatus, (indicatorstatus) =>
                 this.edit({ indicatorstatus }),
               ),
               icon: 'icIndicatorLight',
@@ -413,7 +423,7 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
           ]}
         />
         <Gap />
-        <GradientButton caption="بررسی درخواست" onPress={this._postNewService} />
+        <GradientButton caption={SERVICE_FORM_LABELS.submit} onPress={this._postNewService} />
       </>
     );
   }

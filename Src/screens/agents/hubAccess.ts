@@ -34,3 +34,6 @@ export function agentSignedIn(stored: { user?: string; username?: string; passwo
 }
 
 export const NO_SECTION_ACCESS = 'شما به این بخش دسترسی ندارید.';
+
+/** The hub's two cards, each named by its label, then its pill. */
+export const HUB_CARDS = { services: 'درخواست های خدمات', sales: 'درخواست های خرید', start: 'شروع' } as const;

@@ -5,6 +5,7 @@ import { labelOfValue } from '../../shared/pickerItems';
 import type { CardEntry } from '../../shell/kit';
 import { W } from '../../shell/theme';
 import { fieldText, lookupText, recordsOf, type RequestRecord } from './requestFields';
+import { NO_NEW_BATTERY, REQUEST_CAPTIONS } from './requestTexts';
 import { APPEARANCE_ITEMS, INDICATOR_ITEMS } from './serviceForm';
 
 /** The `filter` of a purchase request's lines: plus signs where the list queries have blanks. */
@@ -26,37 +27,37 @@ const productNameStyle = { fontSize: 14, lineHeight: 20, height: 40, width: W - 
 /** The card of a purchase request, from the record the list handed over. */
 export function salesRequestRows(item: RequestRecord): CardEntry[] {
   return [
-    { caption: 'شماره', value: fieldText(item, 'ID'), icon: 'icItem' },
-    { caption: 'نام خریدار', value: lookupText(item, 'CustomerName', 'CustomerName'), icon: 'icUser' },
-    { caption: 'وضعیت', value: fieldText(item, 'Status'), icon: 'icStatus' },
+    { caption: REQUEST_CAPTIONS.number, value: fieldText(item, 'ID'), icon: 'icItem' },
+    { caption: REQUEST_CAPTIONS.buyer, value: lookupText(item, 'CustomerName', 'CustomerName'), icon: 'icUser' },
+    { caption: REQUEST_CAPTIONS.status, value: fieldText(item, 'Status'), icon: 'icStatus' },
     {
       double: [
-        { caption: 'ماشین حمل', value: fieldText(item, 'CarType'), icon: 'icTruck' },
-        { caption: 'راننده', value: fieldText(item, 'DriverName'), icon: 'icDriver' },
+        { caption: REQUEST_CAPTIONS.vehicle, value: fieldText(item, 'CarType'), icon: 'icTruck' },
+        { caption: REQUEST_CAPTIONS.driver, value: fieldText(item, 'DriverName'), icon: 'icDriver' },
       ],
     },
-    { caption: 'تاریخ ثبت درخواست', value: recordDateText(item.RequestDate), icon: 'icGuaranteeEnd' },
-    { caption: 'تاریخ حمل', value: recordDateText(item.ShippingDate), icon: 'icHistory' },
-    { caption: 'آدرس ارسال', value: fieldText(item, 'ShipAddress'), icon: 'icAddress', valueStyle: addressStyle },
+    { caption: REQUEST_CAPTIONS.requestDate, value: recordDateText(item.RequestDate), icon: 'icGuaranteeEnd' },
+    { caption: REQUEST_CAPTIONS.shippingDate, value: recordDateText(item.ShippingDate), icon: 'icHistory' },
+    { caption: REQUEST_CAPTIONS.address, value: fieldText(item, 'ShipAddress'), icon: 'icAddress', valueStyle: addressStyle },
   ];
 }
 
 /** The card of one line of a purchase request. */
 export function salesLineRows(line: RequestRecord): CardEntry[] {
   return [
-    { caption: 'برند', value: lookupText(line, 'ProductBrand', 'Title'), icon: 'icBrand' },
-    { caption: 'نام محصول', value: lookupText(line, 'ProductName', 'ProductName'), icon: 'icTitle', valueStyle: productNameStyle },
+    { caption: REQUEST_CAPTIONS.brand, value: lookupText(line, 'ProductBrand', 'Title'), icon: 'icBrand' },
+    { caption: REQUEST_CAPTIONS.product, value: lookupText(line, 'ProductName', 'ProductName'), icon: 'icTitle', valueStyle: productNameStyle },
     {
       double: [
-        { caption: 'تعداد تایید شده', value: fieldText(line, 'ApprovedQTY'), icon: 'icApproved' },
-        { caption: 'تعداد درخواستی', value: fieldText(line, 'RequestedQTY'), icon: 'icRequest' },
+        { caption: REQUEST_CAPTIONS.approved, value: fieldText(line, 'ApprovedQTY'), icon: 'icApproved' },
+        { caption: REQUEST_CAPTIONS.requested, value: fieldText(line, 'RequestedQTY'), icon: 'icRequest' },
       ],
     },
-    { caption: 'تعداد حمل شده', value: fieldText(line, 'ShippedQTY'), icon: 'icShipped' },
+    { caption: REQUEST_CAPTIONS.shipped, value: fieldText(line, 'ShippedQTY'), icon: 'icShipped' },
   ];
 }
 
-export const NO_NEW_BATTERY = 'ندارد';
+export { NO_NEW_BATTERY };
 
 /** The record of a service request's lookups, as the screen holds it before the reply. */
 export const EMPTY_SERVICE_DETAILS: RequestRecord = {
@@ -93,17 +94,17 @@ export function serviceRequestRows(
   dates: { CreatedDateFa?: string; ReplaceDateFa?: string; SalesDateFa?: string },
 ): CardEntry[] {
   return [
-    { caption: 'شماره', value: fieldText(item, 'ID'), icon: 'icItem' },
-    { caption: 'وضعیت', value: fieldText(item, 'Status'), icon: 'icStatus' },
+    { caption: REQUEST_CAPTIONS.number, value: fieldText(item, 'ID'), icon: 'icItem' },
+    { caption: REQUEST_CAPTIONS.status, value: fieldText(item, 'Status'), icon: 'icStatus' },
     // Stored as the form's codes, shown as the form's pickers label them.
-    { caption: 'وضعیت ظاهری باطری', value: labelOfValue(APPEARANCE_ITEMS, fieldText(item, 'Batteryappearance')), icon: 'icBatterySmall' },
-    { caption: 'وضعیت چراغ نشانگر باطری', value: labelOfValue(INDICATOR_ITEMS, fieldText(item, 'IndicatorStatus')), icon: 'icIndicatorLight' },
-    { caption: 'سریال باطری معیوب', value: lookupText(data, 'DeffectedBatterySerial', 'BatterySerial'), icon: 'icDeffectedBattery' },
-    { caption: 'سریال باطری جدید', value: lookupText(data, 'ReplaceBatterySerial', 'BatterySerial'), icon: 'icNewBattery' },
-    { caption: 'استان', value: lookupText(data, 'ReplaceOstan', 'Title0'), icon: 'icGlobe' },
-    { caption: 'شهر', value: lookupText(data, 'ReplaceShahr', 'Title0'), icon: 'icCity' },
-    { caption: 'تاریخ درخواست', value: dates.CreatedDateFa ?? '', icon: 'icHistory' },
-    { caption: 'تاریخ تعویض', value: dates.ReplaceDateFa ?? '', icon: 'icGuaranteeEnd' },
-    { caption: 'تاریخ خرید', value: dates.SalesDateFa ?? '', icon: 'icCart' },
+    { caption: REQUEST_CAPTIONS.appearance, value: labelOfValue(APPEARANCE_ITEMS, fieldText(item, 'Batteryappearance')), icon: 'icBatterySmall' },
+    { caption: REQUEST_CAPTIONS.indicator, value: labelOfValue(INDICATOR_ITEMS, fieldText(item, 'IndicatorStatus')), icon: 'icIndicatorLight' },
+    { caption: REQUEST_CAPTIONS.defective, value: lookupText(data, 'DeffectedBatterySerial', 'BatterySerial'), icon: 'icDeffectedBattery' },
+    { caption: REQUEST_CAPTIONS.replacement, value: lookupText(data, 'ReplaceBatterySerial', 'BatterySerial'), icon: 'icNewBattery' },
+    { caption: REQUEST_CAPTIONS.province, value: lookupText(data, 'ReplaceOstan', 'Title0'), icon: 'icGlobe' },
+    { caption: REQUEST_CAPTIONS.city, value: lookupText(data, 'ReplaceShahr', 'Title0'), icon: 'icCity' },
+    { caption: REQUEST_CAPTIONS.serviceDate, value: dates.CreatedDateFa ?? '', icon: 'icHistory' },
+    { caption: REQUEST_CAPTIONS.replacementDate, value: dates.ReplaceDateFa ?? '', icon: 'icGuaranteeEnd' },
+    { caption: REQUEST_CAPTIONS.purchaseDate, value: dates.SalesDateFa ?? '', icon: 'icCart' },
   ];
 }

@@ -5,6 +5,7 @@ import { persianDayOf, persianDigitsDate } from '../../shared/persianCalendar';
 import { toLatinDigits, toPersianDigits } from '../../shared/persianDigits';
 import type { CardRow } from '../../shell/kit';
 import { fieldText, instantOf, recordKeysOnDemand, recordsOf, type RequestRecord } from './requestFields';
+import { REQUEST_CAPTIONS } from './requestTexts';
 
 /** The two request lists are one design; this is every point in which they differ. */
 export interface ListKind {
@@ -35,7 +36,7 @@ export const SALES_LIST: ListKind = {
   loadQuery: (id) =>
     '$select=CustomerName/CustomerName,CustomerID/Name,*&$expand=CustomerName,CustomerID&$orderby=Modified desc&$filter=CustomerID/ID eq ' + id,
   dateField: 'RequestDate',
-  dateCaption: 'تاریخ ثبت درخواست',
+  dateCaption: REQUEST_CAPTIONS.requestDate,
   sortAfterLoad: true,
   watchdogMs: undefined,
   entries: [
@@ -61,7 +62,7 @@ export const SERVICE_LIST: ListKind = {
     id +
     '&$orderby=Created desc',
   dateField: 'Created',
-  dateCaption: 'تاریخ درخواست',
+  dateCaption: REQUEST_CAPTIONS.serviceDate,
   sortAfterLoad: false,
   watchdogMs: 10000,
   entries: [ALL, 'تایید', 'تایید ارفاقی', 'تایید شده', 'در انتظار ارسال به کارخانه', 'در حال بررسی', 'در راه کارخانه', 'نیاز به شارژ'],
@@ -198,8 +199,8 @@ export function refreshFailedLine(shownAt: number | undefined, now: Date): strin
 /** The three rows of a record's card. */
 export function listCardRows(kind: ListKind, record: RequestRecord): CardRow[] {
   return [
-    { caption: 'شماره', value: fieldText(record, 'ID'), icon: 'icItem' },
-    { caption: 'وضعیت', value: fieldText(record, 'Status'), icon: 'icStatus' },
+    { caption: REQUEST_CAPTIONS.number, value: fieldText(record, 'ID'), icon: 'icItem' },
+    { caption: REQUEST_CAPTIONS.status, value: fieldText(record, 'Status'), icon: 'icStatus' },
     { caption: kind.dateCaption, value: recordDateText(record[kind.dateField]), icon: 'icGuaranteeEnd' },
   ];
 }

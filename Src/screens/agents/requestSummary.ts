@@ -3,6 +3,18 @@ import { toPersianDigits } from '../../shared/persianDigits';
 import type { CardEntry, CardRow, ShareOutcome } from '../../shell/kit';
 import { salesLineRows, salesRequestRows, serviceDates, serviceRequestRows } from './requestDetails';
 import { requestNumber, type RequestRecord } from './requestFields';
+import {
+  LINES_HEADING,
+  NO_LINES,
+  NOT_RECEIVED,
+  REQUEST_CAPTIONS,
+  SALES_TITLE,
+  SERVICE_LOOKUPS_CAPTION,
+  SERVICE_TITLE,
+  SHARE,
+  SHARE_COPIED,
+  SHARE_FAILED,
+} from './requestTexts';
 
 /**
  * The plain Persian text of a request that an agent shares (to the office, by a messaging app): the
@@ -11,16 +23,10 @@ import { requestNumber, type RequestRecord } from './requestFields';
  * (a battery's tracking code or owner, in the lookups of a service request) never reaches it.
  */
 
-export const SALES_TITLE = 'درخواست خرید';
-export const SERVICE_TITLE = 'درخواست خدمات';
-export const LINES_HEADING = 'اقلام';
-export const NO_LINES = 'ندارد';
-/** Where a part of the request was not received: the summary says so rather than leave it out. */
-export const NOT_RECEIVED = 'دریافت نشد';
-export const SERVICE_LOOKUPS_CAPTION = 'سریال ها، استان و شهر';
+export { LINES_HEADING, NO_LINES, NOT_RECEIVED, SALES_TITLE, SERVICE_LOOKUPS_CAPTION, SERVICE_TITLE, SHARE, SHARE_COPIED, SHARE_FAILED };
 
 /** The rows whose values are battery serials: the one run of many digits a summary keeps whole. */
-const SERIAL_CAPTIONS = new Set(['سریال باطری معیوب', 'سریال باطری جدید']);
+const SERIAL_CAPTIONS = new Set<string>([REQUEST_CAPTIONS.defective, REQUEST_CAPTIONS.replacement]);
 
 const DIGIT = '[0-9\u06F0-\u06F9\u0660-\u0669]';
 // Eight digits or more, a blank or a hyphen allowed between two of them: a phone number, with or
@@ -50,7 +56,7 @@ const readingOrder = (entries: CardEntry[]): CardRow[] =>
 /** "caption: value" for each row that holds a value, the request's number left to the title. */
 function rowTexts(entries: CardEntry[]): string[] {
   return readingOrder(entries)
-    .filter((row) => row.caption !== 'شماره' && typeof row.value === 'string' && row.value !== '')
+    .filter((row) => row.caption !== REQUEST_CAPTIONS.number && typeof row.value === 'string' && row.value !== '')
     .map((row) => {
       const value = String(row.value);
       return `${row.caption}: ${SERIAL_CAPTIONS.has(row.caption) ? value : maskPhoneNumbers(value)}`;
@@ -59,7 +65,7 @@ function rowTexts(entries: CardEntry[]): string[] {
 
 function titleOf(kind: string, item: RequestRecord): string {
   const id = requestNumber(item.ID);
-  return id === undefined ? kind : `${kind} شماره ${id}`;
+  return id === undefined ? kind : `${kind} ${REQUEST_CAPTIONS.number} ${id}`;
 }
 
 /** One line of a purchase request: its number in the list, then its rows on one line. */
@@ -90,11 +96,6 @@ export function serviceRequestSummary(item: RequestRecord, details: RequestRecor
   if (details === undefined) parts.push(`${SERVICE_LOOKUPS_CAPTION}: ${NOT_RECEIVED}`);
   return toPersianDigits(parts.join('\n'));
 }
-
-
-export const SHARE = 'اشتراک گذاری';
-export const SHARE_COPIED = 'متن درخواست کپی شد';
-export const SHARE_FAILED = 'اشتراک گذاری انجام نشد';
 
 /**
  * The line under the buttons after a share: where the text went when no share sheet took it (a

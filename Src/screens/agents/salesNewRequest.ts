@@ -24,6 +24,36 @@ export const TEXTS = {
   repeatWithoutLines: 'اقلام این درخواست دریافت نشد؛ تکرار آن ممکن نیست',
 } as const;
 
+/** The form's captions (which also name its fields), headings and buttons. */
+export const SALES_FORM_LABELS = {
+  customer: 'نام مشتری',
+  province: 'استان مقصد',
+  shippingDate: 'تاریخ درخواست حمل',
+  check: 'بررسی اطلاعات',
+  city: 'شهر مقصد',
+  address: 'آدرس ارسال',
+  allotment: 'وضعیت تخصیص',
+  clear: 'پاک کردن',
+  add: 'افزودن',
+  submit: 'ثبت پیش فاکتور',
+  newLine: 'ثبت مورد جدید',
+  brand: 'برند',
+  product: 'محصول',
+  quantity: 'تعداد درخواستی',
+  saveLine: 'ثبت',
+} as const;
+
+/** The beginnings of the allotment's lines and of the pre-invoice's, each followed by its value. */
+export const ALLOTMENT_LINES = {
+  month: 'ماه: ',
+  year: 'سال : ',
+  allotted: 'تعداد تخصیصی : ',
+  reserved: 'رزرو شده : ',
+  shipped: 'تعداد حمل شده : ',
+  remaining: 'مانده : ',
+} as const;
+export const INVOICE_LINES = { brand: 'برند : ', product: 'محصول : ', quantity: 'تعداد درخواستی : ', total: 'تعداد کل : ' } as const;
+
 /** The province and city pickers' held value before the agent picks: it matches none of their items. */
 export const UNPICKED = '01';
 

@@ -21,6 +21,27 @@ export const DEFECTIVE_LABEL = 'لطفا سریال باطری معیوب را �
 export const TRACKING_LABEL = 'لطفا کد رهگیری باطری را وارد نمایید:';
 export const REPLACEMENT_LABEL = 'لطفا سریال باطری جایگزین را وارد نمایید:';
 
+/** The steps' other captions (which also name their fields), the serial fields' placeholder and the buttons. */
+export const SERVICE_FORM_LABELS = {
+  serialPlaceholder: '۱۲۳۴۵۶۷۸۹',
+  requestDate: 'تاریخ درخواست تعویض',
+  checkSerial: 'بررسی سریال',
+  checkCode: 'بررسی کد رهگیری',
+  defective: 'سریال باطری معیوب:',
+  replacement: 'سریال باطری جایگزین:',
+  province: 'استان محل تعویض',
+  next: 'ادامه',
+  salesDate: 'تاریخ فروش',
+  replacementDate: 'تاریخ تعویض',
+  city: 'شهر محل تعویض',
+  reason: 'علت تعویض',
+  firstVoltage: 'ولتاژ اولیه',
+  secondVoltage: 'ولتاژ پس از بارگیری',
+  appearance: 'وضعیت ظاهری',
+  indicator: 'وضعیت چشمی',
+  submit: 'بررسی درخواست',
+} as const;
+
 /** The outcome texts a step's announcement may start with: the guarantee's status line, the replacement's refusal. */
 export interface StepOutcome {
   status: string;
@@ -36,8 +57,8 @@ const ANNOUNCEMENTS: Record<StepName, (outcome: StepOutcome) => string> = {
   replacementBattery: ({ status }) => join(status, REPLACEMENT_LABEL),
   notReplaceable: ({ status }) => status,
   replacementRefused: ({ refusal }) => refusal,
-  summary: () => 'استان محل تعویض',
-  details: () => 'تاریخ فروش',
+  summary: () => SERVICE_FORM_LABELS.province,
+  details: () => SERVICE_FORM_LABELS.salesDate,
 };
 
 /** The name of the step a `screenState` holds. */

@@ -4,9 +4,9 @@ import { SERIAL_ENTRY_RULE, serialForm } from '../../shared/batterySerial';
 import { FieldLabel, Gap, GradientButton, InputRow, ScanButton, ScreenFrame, showAlert, TopRow } from '../../shell/kit';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
+import { EMPTY_SERIAL, INVALID_SERIAL, SERIAL_ENTRY_TEXTS } from './serialEntryTexts';
 
-export const EMPTY_SERIAL = 'لطفا شماره سریال باطری را وارد نمایید';
-export const INVALID_SERIAL = 'لطفا شماره سریال باطری را به درستی وارد نمایید';
+export { EMPTY_SERIAL, INVALID_SERIAL };
 
 interface Props {
   route: { params?: ScreenParams['Guarantee'] };
@@ -16,7 +16,7 @@ interface State {
   batterySerial: string;
 }
 
-const SERIAL_LABEL = 'لطفا سریال باطری را وارد نمایید:';
+const SERIAL_LABEL = SERIAL_ENTRY_TEXTS.label;
 
 /** Serial entry: the serial is checked on the phone and handed to the guarantee result. */
 export default class Guarantee extends Component<Props, State> {
@@ -49,14 +49,14 @@ export default class Guarantee extends Component<Props, State> {
           icon="icBarcode"
           faintIcon
           kind="number"
-          placeholder="۱۲۳۴۵۶۷۸۹"
+          placeholder={SERIAL_ENTRY_TEXTS.placeholder}
           value={this.state.batterySerial}
           onChangeText={(batterySerial) => this.setState({ batterySerial })}
           onSubmitEditing={this.handleCheckButton}
           accessory={<ScanButton onScanned={this._handleScanned} />}
         />
         <Gap />
-        <GradientButton caption="بررسی سریال" onPress={this.handleCheckButton} />
+        <GradientButton caption={SERIAL_ENTRY_TEXTS.check} onPress={this.handleCheckButton} />
       </ScreenFrame>
     );
   }

@@ -341,7 +341,7 @@ export default class GuaranteeResult extends Component<Props, State> {
         return this.state.activating ? (
           <GradientButton caption={TEXTS.activating} onPress={this._handleActivation} busy />
         ) : (
-          <GradientButton caption="فعالسازی" onPress={this._handleActivation} />
+          <GradientButton caption={TEXTS.activate} onPress={this._handleActivation} />
         );
       case 'replacement-notice':
         return (

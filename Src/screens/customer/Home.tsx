@@ -3,6 +3,7 @@ import { Component, type ContextType } from 'react';
 import { askToSignOut, MenuCard, ScreenFrame, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
+import { HOME_CARDS } from './homeTexts';
 
 interface State {
   phoneNumber: string;
@@ -58,9 +59,9 @@ export default class Home extends Component<object, State> {
       <ScreenFrame
         topRow={<TopRow left={{ kind: 'exit', onPress: this._handleExitPress }} right={{ kind: 'caption', text: this.state.phoneNumber }} />}
       >
-        <MenuCard image="icCertificate" label="ثبت و بررسی ضمانت" labelSize={18} pill="شروع" onPress={this._handleGuaranteeCheckPress} />
-        <MenuCard image="icBattery" label="باطری های من" labelSize={18} pill="مشاهده" onPress={this._handleMyBatteriesPress} />
-        <MenuCard image="icSales" label="نمایندگان فروش" labelSize={18} pill="مشاهده" onPress={this._handleSalesBranchesPress} />
+        <MenuCard image="icCertificate" label={HOME_CARDS.guarantee} labelSize={18} pill={HOME_CARDS.start} onPress={this._handleGuaranteeCheckPress} />
+        <MenuCard image="icBattery" label={HOME_CARDS.myBatteries} labelSize={18} pill={HOME_CARDS.view} onPress={this._handleMyBatteriesPress} />
+        <MenuCard image="icSales" label={HOME_CARDS.salesBranches} labelSize={18} pill={HOME_CARDS.view} onPress={this._handleSalesBranchesPress} />
       </ScreenFrame>
     );
   }

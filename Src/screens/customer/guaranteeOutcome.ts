@@ -19,6 +19,7 @@ import { persianDigitsDate } from '../../shared/persianCalendar';
 import { toLatinDigits } from '../../shared/persianDigits';
 
 export const TEXTS = {
+  activate: 'فعالسازی',
   limit: 'با هر شماره حداکثر ۳ باطری می توان ثبت کرد!',
   afterSales:
     'شماره سریال صحیح نمیباشد اگر از صحت سریال وارد شده اطمینان دارید لطفا با واحد خدمات پس از فروش تماس بگیرید',

@@ -32,6 +32,7 @@ import {
   codeSentTo,
   judgeAgentsCheck,
   resendCaption,
+  SIGN_IN_LABELS,
   SIGN_IN_TEXTS,
   startDecision,
   storedText,
@@ -57,8 +58,8 @@ interface State {
 }
 
 // The label lines above the agent's input rows, which also name their fields.
-const USERNAME_LABEL = 'لطفا نام کاربری خود را وارد نمایید:';
-const PASSWORD_LABEL = 'لطفا رمز عبور خود را وارد نمایید:';
+const USERNAME_LABEL = SIGN_IN_LABELS.username;
+const PASSWORD_LABEL = SIGN_IN_LABELS.password;
 
 /** The sign-in screen: a customer's SMS code, or an agent's user name and password. */
 export default class Authentication extends Component<Props, State> {
@@ -365,8 +366,8 @@ export default class Authentication extends Component<Props, State> {
     switch (layout) {
       case 'phone-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', phoneEntry.placeholder, 'phoneNumber', error),
-          <GradientButton caption="تایید شماره تماس" onPress={this._handleSignUp} />,
+          this.renderCustomerField(SIGN_IN_LABELS.phone, 'icPhone', phoneEntry.placeholder, 'phoneNumber', error),
+          <GradientButton caption={SIGN_IN_LABELS.confirm} onPress={this._handleSignUp} />,
           null,
         );
       case 'code-entry':
@@ -375,10 +376,10 @@ export default class Authentication extends Component<Props, State> {
             {/* Android's back key, as the browser's back, goes back to phone entry as "تغییر شماره" does. */}
             <BackKey onPress={this._handleChangeNumber} held={this.state.spinner} />
             <FieldLabel text={codeSentTo(this.state.phoneNumber)} />
-            {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
+            {this.renderCustomerField(SIGN_IN_LABELS.code, 'icKeypad', SIGN_IN_LABELS.codePlaceholder, 'verifyCode', error)}
             {this.renderCodeEntryButtons()}
           </>,
-          <GradientButton caption="تایید شماره تماس" onPress={this.handleCodeButton} />,
+          <GradientButton caption={SIGN_IN_LABELS.confirm} onPress={this.handleCodeButton} />,
           null,
         );
       case 'agent-sign-in':
@@ -410,11 +411,11 @@ export default class Authentication extends Component<Props, State> {
             <View style={styles.gap} />
             {error}
           </>,
-          <GradientButton caption="ورود" onPress={this.handleAgentButton} />,
+          <GradientButton caption={SIGN_IN_LABELS.enter} onPress={this.handleAgentButton} />,
           this._backButton,
         );
       case 'no-access':
-        return this.renderBlocks(<FieldLabel text="شما به این بخش دسترسی ندارد !" error />, <View style={styles.buttonPlaceholder} />, this._backButton);
+        return this.renderBlocks(<FieldLabel text={SIGN_IN_LABELS.noAccess} error />, <View style={styles.buttonPlaceholder} />, this._backButton);
     }
   }
 
@@ -483,7 +484,7 @@ export default class Authentication extends Component<Props, State> {
         <View style={styles.top}>
           <Image {...drawnAtOnce(images.logo)} style={styles.logo} resizeMode="contain" />
           <Text style={[font, styles.brand]} role="heading" aria-level={1}>
-            نیلوتار
+            {SIGN_IN_LABELS.brand}
           </Text>
         </View>
         <View style={styles.fields}>{fields}</View>
@@ -493,7 +494,7 @@ export default class Authentication extends Component<Props, State> {
             {back ? <BackKey onPress={back} held={this.state.spinner} /> : null}
             {back ? (
               <TouchableOpacity style={styles.textButton} onPress={back} accessibilityRole="button">
-                <Text style={[font, styles.textButtonText]}>بازگشت</Text>
+                <Text style={[font, styles.textButtonText]}>{SIGN_IN_LABELS.back}</Text>
               </TouchableOpacity>
             ) : (
               <View style={styles.textButton} />

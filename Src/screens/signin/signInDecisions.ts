@@ -53,6 +53,20 @@ export const SIGN_IN_TEXTS = {
   codeExpired: 'مهلت این کد تایید به پایان رسیده است، لطفا کد جدید دریافت کنید',
 } as const;
 
+/** What the screen's layouts show: the heading, the label lines (which also name their fields), a placeholder, the buttons. */
+export const SIGN_IN_LABELS = {
+  brand: 'نیلوتار',
+  phone: 'لطفا شماره موبایل خود را وارد نمایید:',
+  code: 'لطفا کد تایید را وارد نمایید:',
+  codePlaceholder: '۱۲۳۴',
+  confirm: 'تایید شماره تماس',
+  username: 'لطفا نام کاربری خود را وارد نمایید:',
+  password: 'لطفا رمز عبور خود را وارد نمایید:',
+  enter: 'ورود',
+  noAccess: 'شما به این بخش دسترسی ندارد !',
+  back: 'بازگشت',
+} as const;
+
 /** The line of code entry that says where the code went, the number in Persian digits. */
 export const codeSentTo = (number: string) => `کد تایید به شماره ${toPersianDigits(number)} ارسال شد`;
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { dayItems, MONTH_ITEMS, yearItems, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { W } from '../theme';
 import { DropDown } from './DropDown';
+import { DATE_PARTS } from './texts';
 
 interface Props {
   value: DateRowValue;
@@ -22,9 +23,9 @@ export function DatePickerRow({ value, onChange, dayLabels, now, width = W - 50 
   const [day, month, year] = partWidths(width).map((w) => ({ width: w }));
   return (
     <View style={styles.row}>
-      <DatePart items={days} selected={value.day} label="روز" size={day} onPick={(d) => onChange({ ...value, day: d })} />
-      <DatePart items={MONTH_ITEMS} selected={value.month} label="ماه" size={month} onPick={(m) => onChange({ ...value, month: m })} />
-      <DatePart items={years} selected={value.year} label="سال" size={year} onPick={(y) => onChange({ ...value, year: y })} />
+      <DatePart items={days} selected={value.day} label={DATE_PARTS.day} size={day} onPick={(d) => onChange({ ...value, day: d })} />
+      <DatePart items={MONTH_ITEMS} selected={value.month} label={DATE_PARTS.month} size={month} onPick={(m) => onChange({ ...value, month: m })} />
+      <DatePart items={years} selected={value.year} label={DATE_PARTS.year} size={year} onPick={(y) => onChange({ ...value, year: y })} />
     </View>
   );
 }

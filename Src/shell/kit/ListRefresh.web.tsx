@@ -1,8 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, font } from '../theme';
+import { REFRESH } from './texts';
 
-export const REFRESH = 'بروزرسانی';
+export { REFRESH };
 
 /** A browser pulls nothing: the list's head has a refresh button instead. */
 export const pullToRefresh = (_onRefresh: () => void) => undefined;

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font, Tints } from '../theme';
 import { capped } from './largeText';
 
-export const CAPTION_CHECKING = 'در حال بررسی اطلاعات ...';
-export const CAPTION_RECEIVING = 'در حال دریافت اطلاعات ...';
+export { CAPTION_CHECKING, CAPTION_RECEIVING } from './texts';
 
 /** A full-screen layer with a spinner and a caption; while it shows it takes every touch. */
 export function LoadingOverlay({ visible, caption }: { visible: boolean; caption: string }) {

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font, Tints, W } from '../theme';
 import { GradientButton } from './GradientButton';
+import { TRY_AGAIN } from './texts';
 
-export const TRY_AGAIN = 'تلاش دوباره';
+export { TRY_AGAIN };
 
 /**
  * One line under a screen's content that says what happened to a request: in red where it did not

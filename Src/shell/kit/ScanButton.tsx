@@ -5,11 +5,9 @@ import { images } from '../../Static';
 import { Colors } from '../theme';
 import { showAlert, showSettingsAlert } from './alert';
 import { loadScanner, type Scanner } from './scanner/loadScanner';
+import { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE, SCAN_LABEL } from './texts';
 
-export const SCAN_LABEL = 'اسکن بارکد';
-export const CAMERA_REFUSED = 'دسترسی به دوربین داده نشد؛ لطفا سریال باطری را تایپ نمایید.';
-export const CAMERA_UNAVAILABLE = 'دوربین در دسترس نیست؛ لطفا سریال باطری را تایپ نمایید.';
-export const CAMERA_BLOCKED = 'دسترسی به دوربین برای این برنامه بسته است؛ برای اسکن، آن را در تنظیمات گوشی باز کنید یا سریال باطری را تایپ نمایید.';
+export { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE, SCAN_LABEL };
 
 // The camera and the barcode reader are loaded on the first press, so that start-up does not pay
 // for them; a load that failed (no connection) is tried again on the next press.

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { images } from '../../Static';
 import { Colors, font, softShadow, W } from '../theme';
 import { capped } from './largeText';
+import { BACK, EXIT, NEW_REQUEST } from './texts';
 
 export type TopRowLeft = { kind: 'exit'; onPress: () => void } | { kind: 'back'; onPress: () => void };
 export type TopRowRight =
@@ -10,7 +11,7 @@ export type TopRowRight =
   | { kind: 'new-request'; onPress: () => void }
   | { kind: 'new-request-hidden' };
 
-export const NEW_REQUEST = 'درخواست جدید';
+export { NEW_REQUEST };
 
 /**
  * The header row of a screen: exit or back at the left, caption or new-request at the right. The
@@ -45,7 +46,7 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
           style={[styles.exit, softShadow]}
           onPress={left.onPress}
           accessibilityRole="button"
-          accessibilityLabel="خروج"
+          accessibilityLabel={EXIT}
         >
           <Image source={images.icExit} style={styles.exitIcon} />
         </TouchableOpacity>
@@ -54,7 +55,7 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
           style={styles.back}
           onPress={left.onPress}
           accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+          accessibilityLabel={BACK}
         >
           <Image source={images.icBack} style={styles.back} />
         </TouchableOpacity>

@@ -1,8 +1,5 @@
 import { askToConfirm } from './alert';
-
-export const SIGN_OUT_QUESTION = 'آیا می خواهید از حساب خود خارج شوید؟';
-export const SIGN_OUT = 'خروج';
-export const STAY = 'انصراف';
+import { SIGN_OUT, SIGN_OUT_QUESTION, STAY } from './texts';
 
 /**
  * The exit button of a first screen (a tab's home, the agent hub) asks before it signs out: it

@@ -18,7 +18,7 @@ import Products from '../../screens/customer/Products';
 import SalesBranches from '../../screens/customer/SalesBranches';
 import { images, type ImageName } from '../../Static';
 import { Colors, strongShadow, Tints } from '../theme';
-import type { TabName } from './routes';
+import { TAB_TITLES, type TabName } from './routes';
 import { noHeader, stackOf, type AnyScreen } from './stacks';
 
 const ProductsStack = createNativeStackNavigator();
@@ -46,9 +46,9 @@ const AgentsTab = stackOf(AgentsStack, [
 
 /** The tabs left to right: their stack, icon, icon size and accessibility label. */
 const TAB_SPECS: [TabName, AnyScreen, ImageName, number, string][] = [
-  ['Products', ProductsTab, 'icProductsTab', 35, 'محصولات'],
-  ['Home', HomeTab, 'icTabHome', 30, 'خانه'],
-  ['Agents', AgentsTab, 'icAgents', 35, 'نمایندگان'],
+  ['Products', ProductsTab, 'icProductsTab', 35, TAB_TITLES.Products],
+  ['Home', HomeTab, 'icTabHome', 30, TAB_TITLES.Home],
+  ['Agents', AgentsTab, 'icAgents', 35, TAB_TITLES.Agents],
 ];
 
 /** The tab bar as the page's navigation region on the web; it is drawn as it is. */

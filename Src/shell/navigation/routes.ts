@@ -3,6 +3,8 @@ export type Branch = 'AuthenticationStack' | 'App';
 /** The tabs of `App`, left to right; each bears the name of its stack's first route. */
 export const TABS = ['Products', 'Home', 'Agents'] as const;
 export type TabName = (typeof TABS)[number];
+/** Each tab's accessibility label. */
+export const TAB_TITLES: Record<TabName, string> = { Products: 'محصولات', Home: 'خانه', Agents: 'نمایندگان' };
 
 /** A request record as a list hands it to its details screen, whole. */
 export type RequestRecord = Record<string, unknown>;

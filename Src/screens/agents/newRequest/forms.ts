@@ -5,7 +5,7 @@
 import type { GatewayReply, Json } from '../../../backend/replies';
 import { isRecord } from '../../../backend/replies';
 import type { DraftKind } from '../../../shell/session/DraftStore';
-import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../../../shell/kit/LoadingOverlay';
+import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../../../shell/kit/texts';
 import { salesLinesFilter, serviceDetailsFilter } from '../requestDetails';
 import { fieldText, lookupText, requestNumber, type RequestRecord } from '../requestFields';
 import { SALES_LIST, SERVICE_LIST, type ListKind } from '../requestLists';

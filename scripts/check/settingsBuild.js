@@ -7,9 +7,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const bundlerEnv = require('./bundlerEnv.json');
+const bundlerEnv = require('../lib/bundlerEnv.json');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-settings-build-'));
 // Fresh addresses each run, so no cache entry from an earlier run can hold either of them.
 const run = crypto.randomBytes(4).toString('hex');

@@ -1,10 +1,10 @@
 const fs = require('fs');
 const path = require('path');
 
-const faces = require('../../assets/fonts/faces.json');
+const faces = require('../../../assets/fonts/faces.json');
 const { checksumsHold, fontNames, fontWeight, renameFamily, tableDirectory } = require('../fontNames');
 
-const fontsDir = path.join(__dirname, '..', '..', 'assets', 'fonts');
+const fontsDir = path.join(__dirname, '..', '..', '..', 'assets', 'fonts');
 const shippedTtf = (file) => fs.readFileSync(path.join(fontsDir, `${file}.ttf`));
 const tableBytes = (font) =>
   Object.fromEntries(tableDirectory(font).map((t) => [t.tag, font.subarray(t.offset, t.offset + t.length).toString('base64')]));

@@ -5,10 +5,10 @@
 //  - sizes: the JavaScript of each, raw and gzip -9, the app's first script apart from its chunks;
 //  - the typeface's bytes;
 //  - start-up in headless Chromium, app and blank page in pairs, at four phone widths and on a
-//    slow link (scripts/startup.js);
+//    slow link (scripts/bench/startup.js);
 //  - the requests each screen sends on its way through scripted flows, against what it is meant
 //    to send; the sales list's scaling with 50, 500 and 5000 records, its search keys and a fast
-//    scroll at 50 and 5000; a first sign-in on a slow link (scripts/benchFlows.js);
+//    scroll at 50 and 5000; a first sign-in on a slow link (scripts/bench/flows.js);
 //  - the dev gateway: sequential lookups, a lookup with a filter of 15 500 blanks, and a bounded
 //    load run of 50 clients for 10 s with a store check after (devgateway/bench/load.ts);
 //  - the phone bundles, with and without a source map.
@@ -21,12 +21,14 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { BLANK_TEXT, buildBlank } = require('./blankApp');
-const { firstSignIn, listInteraction, listScaling, requestCounts } = require('./benchFlows');
-const { exportPhoneBundles } = require('./check-phone-bundles');
-const { prerender } = require('./prerender');
-const { buildForStartup, developmentSettings, measurePairs, serve, SLOW_LINK } = require('./startup');
+const { firstSignIn, listInteraction, listScaling, requestCounts } = require('./flows');
+const { exportPhoneBundles } = require('../check/phoneBundles');
+const { prerender } = require('../build/prerender');
+const { developmentSettings } = require('../lib/settings');
+const { serve } = require('../lib/staticServer');
+const { buildForStartup, measurePairs, SLOW_LINK } = require('./startup');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const devgateway = path.join(root, 'devgateway');
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
@@ -84,10 +86,13 @@ function bytesUnder(dir, extension) {
   return total;
 }
 
-/** A dev gateway of the bench's own, over a fresh data file, on a free port. */
-async function startGateway(dbFile) {
+/**
+ * A dev gateway of the bench's own, over a fresh data file, on a free port, answering the web pages
+ * of `appOrigin` (the app the bench serves), as it answers no other page.
+ */
+async function startGateway(dbFile, appOrigin) {
   const port = await freePort();
-  const env = { ...process.env, VARNOLT_DEVGATEWAY_PORT: String(port), VARNOLT_DEVGATEWAY_DB: dbFile };
+  const env = { ...process.env, VARNOLT_DEVGATEWAY_PORT: String(port), VARNOLT_DEVGATEWAY_DB: dbFile, VARNOLT_DEVGATEWAY_APP_ORIGINS: appOrigin };
   const child = spawn(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), 'src/main.ts'], { cwd: devgateway, env, stdio: 'ignore' });
   cleanups.push(() => child.exitCode === null && child.kill('SIGTERM'));
   const url = `http://127.0.0.1:${port}`;
@@ -269,7 +274,7 @@ async function phoneBundles() {
 }
 
 function listSort() {
-  const output = execFileSync(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), path.join(__dirname, 'benchListSort.ts')], { cwd: root, encoding: 'utf8' });
+  const output = execFileSync(process.execPath, [require.resolve('tsx/cli', { paths: [devgateway] }), path.join(__dirname, 'listSort.ts')], { cwd: root, encoding: 'utf8' });
   row('request list order', output.trim().replace(/^request list: /, ''), '', "the list's own update of a 5000-record reply, in Node");
 }
 
@@ -292,7 +297,9 @@ async function main() {
   cleanups.push(() => fs.rmSync(work, { recursive: true, force: true }));
   const dbFile = path.join(work, 'bench.sqlite');
   console.log(`machine: ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const gateway = await startGateway(dbFile);
+  const appPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const gateway = await startGateway(dbFile, appOrigin);
 
   const started = Date.now();
   const app = buildForStartup({ VARNOLT_GATEWAY_PORT: String(gateway.port), VARNOLT_SMS_URL: gateway.url, VARNOLT_WEBSITE_URL: `${gateway.url}/site` });
@@ -302,11 +309,11 @@ async function main() {
   cleanups.push(() => [app, blank].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   sizes(app, blank, seconds);
-  row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/prerender.js)');
+  row('build measured', drawn.note, '', 'npm run build:web: the export, then the phone entry drawn into index.html where Chromium is at hand (scripts/build/prerender.js)');
   await startup(app, blank);
-  const server = await serve(app);
+  const server = await serve(app, { port: appPort, gzip: true });
   cleanups.push(() => server.close());
-  await flows(`http://127.0.0.1:${server.address().port}`, gateway, dbFile);
+  await flows(appOrigin, gateway, dbFile);
   await gatewayLookups(gateway);
   await phoneBundles();
   listSort();

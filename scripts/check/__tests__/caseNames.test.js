@@ -1,4 +1,4 @@
-const { caseCollisions } = require('../caseCollisions');
+const { caseCollisions } = require('../caseNames');
 
 describe('caseCollisions', () => {
   it.each([

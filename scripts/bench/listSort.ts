@@ -1,5 +1,5 @@
 // Run by `npm run bench`: how long a request list takes to put 5000 records of a reply in order.
-import { listUpdate, SALES_LIST } from '../Src/screens/agents/requestLists';
+import { listUpdate, SALES_LIST } from '../../Src/screens/agents/requestLists';
 
 const HOUR = 3600e3;
 const start = Date.UTC(2020, 0, 1);

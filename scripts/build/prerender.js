@@ -8,15 +8,18 @@
 // in (who goes straight to the tab bar); anywhere else the drawing is never laid out, and is
 // removed with its styles as soon as it has been read, and the app draws from scratch. A build
 // whose first screen is not the phone entry (the settings' start-up message) gets no drawing.
-//   node scripts/prerender.js <built web app folder>
+//   node scripts/build/prerender.js <built web app folder>
 // Without Chromium (or Playwright) it leaves the build as it is and says so; with
 // VARNOLT_PRERENDER=required (release builds) a build without the drawing fails instead.
 const fs = require('fs');
 const path = require('path');
 
+const { findChromium } = require('../lib/chromium');
+const { serve } = require('../lib/staticServer');
+
 const PRERENDER_WIDTH = 412;
 const PRERENDER_HEIGHT = 915;
-const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
+const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
 /** The marker of everything the drawing adds to the page, for the guard to remove. */
 const MARK = 'data-prerender';
 /**
@@ -165,8 +168,7 @@ async function openPage(chromium, executablePath) {
 
 /** The app's first commit as taken in Chromium: `{ html, css, typeface, text }`, or null where it is not the phone entry. */
 async function firstDraw(dir, executablePath, chromium) {
-  const { serve } = require('./startup');
-  const server = await serve(path.resolve(dir));
+  const server = await serve(dir);
   try {
     const { browser, tab } = await openPage(chromium, executablePath);
     try {
@@ -205,7 +207,7 @@ async function prerender(dir) {
   const skipped = (why) => ({ drawn: false, note: `pre-render skipped: ${why}; the page draws from scratch` });
   let executablePath;
   try {
-    executablePath = require('./startup').chromiumPath();
+    executablePath = findChromium();
   } catch (error) {
     return skipped(error.message);
   }

@@ -7,66 +7,20 @@
 // web server would.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
-const http = require('http');
 const os = require('os');
 const path = require('path');
-const zlib = require('zlib');
 
-const bundlerEnv = require('./bundlerEnv.json');
+const bundlerEnv = require('../lib/bundlerEnv.json');
+const { findChromium } = require('../lib/chromium');
+const { developmentSettings } = require('../lib/settings');
+const { serve } = require('../lib/staticServer');
 
-const root = path.join(__dirname, '..');
-const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.woff2': 'font/woff2', '.png': 'image/png' };
+const root = path.join(__dirname, '..', '..');
+const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
 const VIEWPORT = { width: 412, height: 915 };
 
 /** The app's first screen: the phone entry. */
 const APP_MARK = { placeholder: PHONE_PLACEHOLDER };
-
-/** The Chromium that `VARNOLT_CHROMIUM` names (that one only, where it is set), or Debian's. */
-function chromiumPath() {
-  const named = process.env.VARNOLT_CHROMIUM;
-  const candidates = named ? [named] : ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => fs.existsSync(candidate));
-  if (!found) throw new Error(named ? `no Chromium at ${named} (VARNOLT_CHROMIUM)` : 'no Chromium found (set VARNOLT_CHROMIUM)');
-  return found;
-}
-
-/** Types a web server sends gzipped where the browser takes it (fonts and pictures are compressed already). */
-const COMPRESSED = new Set(['.html', '.js']);
-
-/** Serves a built web app (unknown paths get its index page), its pages and scripts gzipped, each compressed once. */
-function serve(dir) {
-  const gzipped = new Map();
-  const server = http.createServer((req, res) => {
-    const file = path.normalize(path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-    const target = file.startsWith(dir + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(dir, 'index.html');
-    const headers = { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' };
-    if (COMPRESSED.has(path.extname(target)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(target)) gzipped.set(target, zlib.gzipSync(fs.readFileSync(target), { level: 9 }));
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-      res.end(gzipped.get(target));
-      return;
-    }
-    res.writeHead(200, headers);
-    fs.createReadStream(target).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/** The development settings, with the given ones over them; `${NAME}` in a value reads the result. */
-function developmentSettings(overrides = {}) {
-  const dev = Object.fromEntries(
-    fs
-      .readFileSync(path.join(root, '.env.development'), 'utf8')
-      .split('\n')
-      .map((line) => /^([A-Z_]+)=(.*)$/.exec(line))
-      .filter(Boolean)
-      .map((match) => [match[1], match[2]]),
-  );
-  const settings = { ...dev, ...overrides };
-  for (const [name, value] of Object.entries(settings)) settings[name] = value.replace(/\$\{(\w+)\}/g, (_, ref) => settings[ref] ?? '');
-  return settings;
-}
 
 /** Builds the web app with the development settings (and the given ones) into a new temporary folder. */
 function buildForStartup(settings = {}) {
@@ -115,16 +69,19 @@ const READY_WAIT_MS = 30000;
 /** A slow phone link: 150 ms each way's latency, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-/** A page in a fresh browser context (nothing cached) of the given window size, over the given link (Chromium's network emulation). */
+/** Puts a page on the given link (Chromium's network emulation). */
+async function emulateLink(context, page, link) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', link);
+}
+
+/** A page in a fresh browser context (nothing cached) of the given window size, over the given link. */
 async function inFreshContext(browser, work, { viewport = VIEWPORT, link } = {}) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
-    if (link) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', link);
-    }
+    if (link) await emulateLink(context, page, link);
     return await work(page);
   } finally {
     await context.close();
@@ -178,8 +135,8 @@ const median = (values) => {
 
 async function withPages(dirs, work) {
   const { chromium } = require('@playwright/test');
-  const servers = await Promise.all(dirs.map((dir) => serve(path.resolve(dir))));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const servers = await Promise.all(dirs.map((dir) => serve(dir, { gzip: true })));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     return await work(
       browser,
@@ -227,9 +184,9 @@ async function measurePairs(appDir, blankDir, blankMark, pairs = 9, options = {}
   });
 }
 
-module.exports = { buildForStartup, chromiumPath, developmentSettings, inFreshContext, measurePairs, median, serve, SLOW_LINK, VIEWPORT };
+module.exports = { buildForStartup, emulateLink, inFreshContext, measurePairs, median, SLOW_LINK, VIEWPORT };
 
-// `node scripts/startup.js [pairs] [built app folder]`: the start-up figures alone, the app (built
+// `node scripts/bench/startup.js [pairs] [built app folder]`: the start-up figures alone, the app (built
 // with the development settings unless a folder is given) against a blank page built now.
 if (require.main === module) {
   const { BLANK_TEXT, buildBlank } = require('./blankApp');
@@ -239,7 +196,7 @@ if (require.main === module) {
   const built = process.argv[3] ? [blank] : [app, blank];
   const print = (name, f) => console.log(`${name}: ${f.ratio.toFixed(2)} × (app ${f.app.toFixed(0)} ms, blank ${f.blank.toFixed(0)} ms)`);
   console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('./prerender').prerender(app).then(({ note }) => note);
+  const drawn = process.argv[3] ? Promise.resolve('the build as given') : require('../build/prerender').prerender(app).then(({ note }) => note);
   drawn
     .then((done) => console.log(done))
     .then(() => measurePairs(app, blank, { text: BLANK_TEXT }, pairs))

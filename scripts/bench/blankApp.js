@@ -6,7 +6,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 /** The text the blank page shows; the start-up figure waits for it. */
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 

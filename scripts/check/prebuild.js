@@ -7,12 +7,13 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { fontNames, fontWeight } = require('./fontNames');
-const { pixelsOfColour, readPng } = require('./pngPixels');
+const { fontNames, fontWeight } = require('../lib/fontNames');
+const { developmentSettings } = require('../lib/settings');
+const { pixelsOfColour, readPng } = require('../lib/pngPixels');
 
-const root = path.join(__dirname, '..');
-const faces = require('../assets/fonts/faces.json');
-const manifest = require('../app.json');
+const root = path.join(__dirname, '..', '..');
+const faces = require('../../assets/fonts/faces.json');
+const manifest = require('../../app.json');
 // Expo's own plist reader, the one its config plugins write with (a dependency of theirs).
 const plist = require(require.resolve('@expo/plist', { paths: [path.dirname(require.resolve('expo/config-plugins'))] })).default;
 
@@ -36,11 +37,6 @@ function throwAwayCopy() {
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
-}
-
-function developmentSettings() {
-  const text = fs.readFileSync(path.join(root, '.env.development'), 'utf8');
-  return Object.fromEntries([...text.matchAll(/^([A-Z_]+)=(.*)$/gm)].map((m) => [m[1], m[2]]));
 }
 
 function prebuild(copy) {

@@ -8,9 +8,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const bundlerEnv = require('./bundlerEnv.json');
+const bundlerEnv = require('../lib/bundlerEnv.json');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const PLATFORMS = ['android', 'ios'];
 // The first bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

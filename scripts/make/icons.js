@@ -1,7 +1,7 @@
 // Draws the images of Src/Static from the Tabler icon set (MIT licence).
 // The two packages it needs are not dependencies of the app; install them anywhere and point at them:
 //   npm install --prefix /tmp/icons @tabler/icons@3.57.0 @resvg/resvg-js
-//   ICON_TOOLS=/tmp/icons node scripts/make-icons.js
+//   ICON_TOOLS=/tmp/icons node scripts/make/icons.js
 const fs = require('fs');
 const path = require('path');
 
@@ -63,7 +63,7 @@ function render(svg, width, height = width) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' }).render().asPng();
 }
 
-const outDir = path.join(__dirname, '..', 'Src', 'Static');
+const outDir = path.join(__dirname, '..', '..', 'Src', 'Static');
 for (const [name, [icon, colour, size]] of Object.entries(IMAGES)) {
   const svg = fs.readFileSync(path.join(outline, `${icon}.svg`), 'utf8').replace(/currentColor/g, colour);
   fs.writeFileSync(path.join(outDir, `${name}.png`), render(svg, size));
@@ -86,7 +86,7 @@ fs.writeFileSync(path.join(outDir, 'logo.png'), render(batterySvg(34.2, 24, 5.1,
 //    white background colour;
 //  - splash-logo.png: the logo on a transparent canvas, drawn at 4x of its 149 units on screen, over
 //    the splash's white.
-const assetsDir = path.join(__dirname, '..', 'assets');
+const assetsDir = path.join(__dirname, '..', '..', 'assets');
 fs.writeFileSync(path.join(assetsDir, 'icon.png'), render(batterySvg(36, 36, 6, 6, WHITE), 1024));
 fs.writeFileSync(path.join(assetsDir, 'adaptive-icon.png'), render(batterySvg(40, 40, 8, 8), 1024));
 fs.writeFileSync(path.join(assetsDir, 'splash-logo.png'), render(batterySvg(34.2, 24, 5.1, 0), 596));

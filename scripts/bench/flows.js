@@ -12,13 +12,30 @@
 const { createRequire } = require('module');
 const path = require('path');
 
-const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
-const { chromiumPath, median, SLOW_LINK, VIEWPORT } = require('./startup');
+const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
+const { findChromium } = require('../lib/chromium');
+const { emulateLink, median, SLOW_LINK, VIEWPORT } = require('./startup');
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
+/**
+ * One of the app's TypeScript modules free of React Native, loaded with the dev gateway's tsx: the
+ * texts the flows look for are those the screens draw, by the names the browser journeys use.
+ */
+const tsx = require(require.resolve('tsx/cjs/api', { paths: [path.join(root, 'devgateway')] }));
+const appModule = (file) => tsx.require(path.join(root, 'Src', file), __filename);
+const { BACK, CAPTION_CHECKING, CAPTION_RECEIVING } = appModule('shell/kit/texts.ts');
+const { TAB_TITLES } = appModule('shell/navigation/routes.ts');
+const { SIGN_IN_LABELS } = appModule('screens/signin/signInDecisions.ts');
+const { HOME_CARDS } = appModule('screens/customer/homeTexts.ts');
+const { SERIAL_ENTRY_TEXTS } = appModule('screens/customer/serialEntryTexts.ts');
+const { RECORD_CAPTIONS } = appModule('screens/customer/recordCardRows.ts');
+const { HUB_CARDS } = appModule('screens/agents/hubAccess.ts');
+const { SEARCH_PLACEHOLDER } = appModule('screens/agents/requestLists.ts');
+const { REQUEST_CAPTIONS } = appModule('screens/agents/requestTexts.ts');
+
 const PHONE = '09124444444';
-const AGENT = { username: 'pars.battery', password: 'Pars1402', id: 11 };
-const CARD = '[aria-label^="شماره: "]';
+const AGENT = { username: 'pars.battery', password: 'Pars1402', id: 11, title: 'فروشگاه باتری پارس' };
+const CARD = `[aria-label^="${REQUEST_CAPTIONS.number}: "]`;
 const QUIET_MS = 800;
 
 /** A request of the app to the dev gateway, as `path` (the lookup is the bare prefix) or the SMS POST. */
@@ -37,10 +54,24 @@ async function lastCode(page, gateway, receptor) {
 
 const visible = (locator) => locator.filter({ visible: true });
 const overlayGone = async (page) => {
-  await page.getByText('در حال دریافت اطلاعات ...').waitFor({ state: 'hidden' });
-  await page.getByText('در حال بررسی اطلاعات ...').waitFor({ state: 'hidden' });
+  await page.getByText(CAPTION_RECEIVING).waitFor({ state: 'hidden' });
+  await page.getByText(CAPTION_CHECKING).waitFor({ state: 'hidden' });
 };
-const back = (page) => visible(page.getByRole('button', { name: 'بازگشت' })).first().click();
+const back = (page) => visible(page.getByRole('button', { name: BACK })).first().click();
+
+/**
+ * Types the customer's number on the phone entry and presses its button; resolves once the SMS
+ * stand-in has answered the send (on a slow link code entry shows before that) and code entry is
+ * free of the overlay, so that the stand-in's last code is this send's.
+ */
+async function sendNumber(page, gateway) {
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
+  const answered = page.waitForResponse((response) => response.url() === `${gateway}/v2/send/verify` && response.request().method() === 'POST');
+  await page.getByText(SIGN_IN_LABELS.confirm).click();
+  await answered;
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).waitFor();
+  await overlayGone(page);
+}
 
 /** The flows, step by step: what the user does, and the requests the screens are meant to send for it. */
 function steps(gateway) {
@@ -50,37 +81,34 @@ function steps(gateway) {
       expected: { 'POST /v2/send/verify': 1 },
       run: async (page) => {
         await page.goto('/');
-        await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
-        await page.getByText('تایید شماره تماس').click();
-        await page.getByPlaceholder('۱۲۳۴').waitFor();
-        await overlayGone(page);
+        await sendNumber(page, gateway);
       },
     },
     {
       name: 'sign-in: the code, the customer home',
       expected: { access_query: 1 },
       run: async (page) => {
-        await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
-        await page.getByText('تایید شماره تماس').click();
-        await page.getByText('ثبت و بررسی ضمانت').waitFor();
+        await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, gateway, PHONE));
+        await page.getByText(SIGN_IN_LABELS.confirm).click();
+        await page.getByText(HOME_CARDS.guarantee).waitFor();
       },
     },
     {
       name: 'guarantee check: serial entry',
       expected: {},
       run: async (page) => {
-        await page.getByText('ثبت و بررسی ضمانت').click();
-        await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').waitFor();
+        await page.getByText(HOME_CARDS.guarantee).click();
+        await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).waitFor();
       },
     },
     {
       name: 'guarantee check: the result',
       expected: { '(lookup)': 1, multi_products_query: 1, mybatteries: 1 },
       run: async (page) => {
-        await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
-        await page.getByText('بررسی سریال').click();
+        await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('0805151232');
+        await page.getByText(SERIAL_ENTRY_TEXTS.check).click();
         // Another customer's battery: its activating number shown masked.
-        await page.getByLabel('تلفن مالک: 0912*****11', { exact: true }).waitFor();
+        await page.getByLabel(`${RECORD_CAPTIONS.owner}: 0912*****11`, { exact: true }).waitFor();
       },
     },
     {
@@ -89,14 +117,14 @@ function steps(gateway) {
       run: async (page) => {
         await back(page);
         await back(page);
-        await visible(page.getByText('باطری های من')).waitFor();
+        await visible(page.getByText(HOME_CARDS.myBatteries)).waitFor();
       },
     },
     {
       name: 'my batteries',
       expected: { mybatteries: 1 },
       run: async (page) => {
-        await page.getByText('باطری های من').click();
+        await page.getByText(HOME_CARDS.myBatteries).click();
         await overlayGone(page);
       },
     },
@@ -104,7 +132,7 @@ function steps(gateway) {
       name: 'agents tab: the agent sign-in',
       expected: {},
       run: async (page) => {
-        await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+        await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
         await page.getByPlaceholder('username').waitFor();
       },
     },
@@ -114,15 +142,15 @@ function steps(gateway) {
       run: async (page) => {
         await page.getByPlaceholder('username').fill(AGENT.username);
         await page.getByPlaceholder('password').fill(AGENT.password);
-        await page.getByText('ورود').click();
-        await page.getByText('فروشگاه باتری پارس').waitFor();
+        await page.getByText(SIGN_IN_LABELS.enter).click();
+        await page.getByText(AGENT.title).waitFor();
       },
     },
     {
       name: 'sales list',
       expected: { agents_sales: 1 },
       run: async (page) => {
-        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+        await page.getByRole('button', { name: HUB_CARDS.sales }).click();
         await visible(page.locator(CARD)).first().waitFor();
       },
     },
@@ -157,15 +185,15 @@ function steps(gateway) {
       name: 'home tab, first chosen since the agent sign-in',
       expected: { access_query: 1 },
       run: async (page) => {
-        await page.getByRole('tab', { name: 'خانه', exact: true }).click();
-        await visible(page.getByText('باطری های من')).waitFor();
+        await page.getByRole('tab', { name: TAB_TITLES.Home, exact: true }).click();
+        await visible(page.getByText(HOME_CARDS.myBatteries)).waitFor();
       },
     },
     {
       name: 'agents tab again: the list drawn again',
       expected: {},
       run: async (page) => {
-        await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+        await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
         await page.getByTestId('screen-AgentsSales').waitFor();
       },
     },
@@ -174,7 +202,7 @@ function steps(gateway) {
       expected: { agents_services: 1 },
       run: async (page) => {
         await back(page);
-        await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
+        await page.getByRole('button', { name: HUB_CARDS.services }).click();
         await visible(page.locator(CARD)).first().waitFor();
       },
     },
@@ -193,17 +221,13 @@ function steps(gateway) {
 /** A page of a fresh browser, over `link` where given (Chromium's network emulation). */
 async function withPage(appUrl, work, { link } = {}) {
   const { chromium } = require('@playwright/test');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
     context.setDefaultTimeout(20000);
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.accept());
-    if (link) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', link);
-    }
+    if (link) await emulateLink(context, page, link);
     return await work(page);
   } finally {
     await browser.close();
@@ -266,17 +290,14 @@ function setSalesRequests(dbFile, n, templates) {
 /** From the start page to the agent hub: the customer's sign-in, then the agent's. */
 async function toAgentHub(page, gateway) {
   await page.goto('/');
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
-  await page.getByText('تایید شماره تماس').click();
-  await page.getByPlaceholder('۱۲۳۴').waitFor();
-  await overlayGone(page);
-  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
-  await page.getByText('تایید شماره تماس').click();
-  await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
+  await sendNumber(page, gateway);
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, gateway, PHONE));
+  await page.getByText(SIGN_IN_LABELS.confirm).click();
+  await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
   await page.getByPlaceholder('username').fill(AGENT.username);
   await page.getByPlaceholder('password').fill(AGENT.password);
-  await page.getByText('ورود').click();
-  await page.getByText('فروشگاه باتری پارس').waitFor();
+  await page.getByText(SIGN_IN_LABELS.enter).click();
+  await page.getByText(AGENT.title).waitFor();
 }
 
 /** Watches the page for the first card: records the moment it is first in the page. */
@@ -319,7 +340,7 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
           performance.clearResourceTimings();
         });
         const reply = page.waitForResponse((response) => response.url().includes('/batteryitems/agents_sales'));
-        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+        await page.getByRole('button', { name: HUB_CARDS.sales }).click();
         await page.waitForFunction(() => window.__cards.firstAt !== undefined, null, { timeout: 60000 });
         await page.waitForTimeout(QUIET_MS);
         const { ms, cards } = await page.evaluate((selector) => {
@@ -333,7 +354,7 @@ async function listScaling(appUrl, gateway, dbFile, counts = [50, 500, 5000], ru
         figures[n].deliveryMs.push(timing.responseEnd - timing.responseStart);
         figures[n].parseMs.push(await parseTime(page, await (await reply).text()));
         await back(page);
-        await page.getByText('فروشگاه باتری پارس').waitFor();
+        await page.getByText(AGENT.title).waitFor();
       }
     }
     return counts.map((n) => ({ n, ...Object.fromEntries(Object.entries(figures[n]).map(([name, values]) => [name, median(values)])) }));
@@ -413,11 +434,11 @@ async function listInteraction(appUrl, gateway, dbFile, counts = [50, 5000], run
     for (let run = 0; run < runs; run++) {
       for (const n of counts) {
         setSalesRequests(dbFile, n, templates);
-        await page.getByRole('button', { name: 'درخواست های خرید' }).click();
+        await page.getByRole('button', { name: HUB_CARDS.sales }).click();
         await visible(page.locator(CARD)).first().waitFor();
         await overlayGone(page);
         await page.waitForTimeout(QUIET_MS);
-        const field = visible(page.getByPlaceholder('جستجوی شماره درخواست'));
+        const field = visible(page.getByPlaceholder(SEARCH_PLACEHOLDER));
         await field.click();
         await page.evaluate(() => (window.__keys = []));
         for (const key of KEYS) {
@@ -429,7 +450,7 @@ async function listInteraction(appUrl, gateway, dbFile, counts = [50, 5000], run
         await page.waitForTimeout(QUIET_MS);
         figures[n].scrolls.push(await page.evaluate(scrollFast, { selector: CARD, ...SCROLL }));
         await back(page);
-        await page.getByText('فروشگاه باتری پارس').waitFor();
+        await page.getByText(AGENT.title).waitFor();
       }
     }
     return counts.map((n) => {
@@ -488,14 +509,11 @@ async function firstSignIn(appUrl, gateway, { runs = 3, pauseMs = 0 } = {}) {
         appUrl,
         async (page) => {
           await page.goto('/');
-          await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
-          await page.getByText('تایید شماره تماس').click();
-          await page.getByPlaceholder('۱۲۳۴').waitFor();
-          await overlayGone(page);
+          await sendNumber(page, gateway);
           await page.waitForTimeout(pauseMs);
-          await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, gateway, PHONE));
-          await page.evaluate(watchSignIn, { homeText: 'ثبت و بررسی ضمانت', codePlaceholder: '۱۲۳۴' });
-          await page.getByText('تایید شماره تماس').click();
+          await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, gateway, PHONE));
+          await page.evaluate(watchSignIn, { homeText: HOME_CARDS.guarantee, codePlaceholder: SIGN_IN_LABELS.codePlaceholder });
+          await page.getByText(SIGN_IN_LABELS.confirm).click();
           await page.waitForFunction(() => window.__signIn.homeAt !== undefined, null, { timeout: 30000 });
           return page.evaluate(() => {
             const chunk = performance.getEntriesByType('resource').find((entry) => /\/appContainer-[0-9a-f]+\.js$/.test(entry.name));
