@@ -2,6 +2,7 @@ import http from 'node:http';
 import os from 'node:os';
 
 import { hostName, namesThisMachine } from '../src/callers';
+import { hashPassword, userPasswordMatches } from '../src/passwords';
 import { gatewayForTests, startGateway, startGatewayProcess } from './startGateway';
 
 const gateway = gatewayForTests();
@@ -243,11 +244,27 @@ describe('a burst of wrong sign-ins', () => {
       const answeredBefore = answered;
       expect(plain.status).toBe(200);
       expect(await Promise.all(signIns)).toEqual(Array(SIGN_INS).fill(401));
-      // Checked on the gateway's own thread, (nearly) all of them were answered before the plain
-      // request was read; checked off it, about a third (the rest of the time goes to the replies).
-      expect(answeredBefore).toBeLessThan((SIGN_INS * 3) / 4);
+      // Answered while sign-ins were still out. How many came first depends on the machine's load
+      // (about a third on a quiet machine, most of them on a loaded one, all but a few with the
+      // checks on the gateway's own thread), so where they run is shown by the test below.
+      expect(answeredBefore).toBeLessThan(SIGN_INS);
     } finally {
       await running.stop();
     }
+  });
+
+  it("checks passwords off the gateway's own thread: it turns again and again while a burst is checked", async () => {
+    const stored = hashPassword('Pars1402');
+    let turns = 0;
+    let checked = false;
+    const turn = () => {
+      turns++;
+      if (!checked) setImmediate(turn);
+    };
+    setImmediate(turn);
+    // Checked on the thread itself, every check would be over before the thread turned once.
+    await Promise.all(Array.from({ length: 20 }, (_, i) => userPasswordMatches(`wrong-${i}`, stored)));
+    checked = true;
+    expect(turns).toBeGreaterThan(1);
   });
 });
