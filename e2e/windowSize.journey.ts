@@ -139,8 +139,9 @@ test('the agent’s form, its line sheet and the list lay out for the window the
 
   await back.click();
   const search = page.getByPlaceholder('جستجوی شماره درخواست').filter({ visible: true });
-  await expect(search).toBeVisible();
-  found.push(...(await throughTurns(page, 'purchase list', () => ({ rows: [search.locator('..')], left: back, right: button(page, 'درخواست جدید') }))));
+  const firstCard = page.locator('[aria-label^="شماره: "]').filter({ visible: true }).first().locator('..').locator('..');
+  await expect(firstCard).toBeVisible();
+  found.push(...(await throughTurns(page, 'purchase list', () => ({ rows: [search.locator('..'), firstCard], left: back, right: button(page, 'درخواست جدید') }))));
   expect(found).toEqual([]);
 });
 

@@ -264,8 +264,9 @@ const styles = StyleSheet.create({
   refreshPlace: { minWidth: 100, alignItems: 'flex-start' },
   picker: { flex: 1, height: 40 },
   list: { flex: 1 },
-  listContent: { alignItems: 'center', paddingBottom: 100 },
-  card: { alignSelf: 'stretch', marginVertical: 20 },
+  // The cards span the list less 20 at each side.
+  listContent: { paddingBottom: 100 },
+  card: { marginVertical: 20 },
   message: { alignItems: 'center' },
   messageText: { color: Tints.error, fontSize: 15, textAlign: 'center', maxHeight: 100 },
   refreshFailed: { ...rowSpan, marginTop: 8, fontSize: 13, color: Colors.DarkD, textAlign: 'right' },

@@ -19,7 +19,7 @@ export function salesLines(result: GatewayResult<GatewayReply>): RequestRecord[]
   return recordsOf(result.reply.item);
 }
 
-// Smaller type for long values, which the card wraps in the room its rows give text.
+// Smaller type for long values, in the smaller box the card gives them.
 const addressStyle = { fontSize: 12, lineHeight: 20, height: 40 } as const;
 const productNameStyle = { fontSize: 14, lineHeight: 20, height: 40 } as const;
 

@@ -11,14 +11,14 @@ interface Props {
   /** Read once per row; tests hand in their own day. */
   now?: Date;
   /**
-   * 'column': a row of the screen's column, 30 in from the window's sides; 'card': in a card row's
-   * value place, which it fills.
+   * 'column': a row of the screen's column, 25 in from the window's sides; 'card': in a card row's
+   * value place, which it fills, the first picker's 10 in the place's free 20 at its left.
    */
   place?: 'column' | 'card';
 }
 
 /**
- * Three pickers side by side: day, month, year, 10 apart. In a screen's column they share the row
+ * Three pickers side by side: day, month, year, each with 10 free before it. In a screen's column they share the row
  * in thirds, the month keeping what its longest name needs on the narrowest phones. In a card row,
  * narrower, they share it as their texts need, so that no month name is cut: the month eight parts,
  * the year (four digits) six, the day (two) five. A held value outside the items stays held.
@@ -27,7 +27,7 @@ export function DatePickerRow({ value, onChange, dayLabels, now, place = 'column
   const days = useMemo(() => dayItems(dayLabels), [dayLabels]);
   const years = useMemo(() => yearItems(now ?? new Date()), [now]);
   return (
-    <View style={[styles.row, place === 'column' && styles.inColumn]}>
+    <View style={[styles.row, place === 'column' ? styles.inColumn : styles.inCard]}>
       <DatePart items={days} selected={value.day} label="روز" style={shares[place].day} onPick={(d) => onChange({ ...value, day: d })} />
       <DatePart items={MONTH_ITEMS} selected={value.month} label="ماه" style={shares[place].month} onPick={(m) => onChange({ ...value, month: m })} />
       <DatePart items={years} selected={value.year} label="سال" style={shares[place].year} onPick={(y) => onChange({ ...value, year: y })} />
@@ -48,11 +48,12 @@ function DatePart(props: { items: PickerItem[]; selected: string; label: string;
 }
 
 const styles = StyleSheet.create({
-  row: { alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
-  inColumn: { marginHorizontal: 30 },
-  // Each part's share of the row, which gives up the gaps between them in proportion. minWidth 0:
-  // a browser's picker would otherwise be at least as wide as its longest item.
-  picker: { flexGrow: 0, flexShrink: 1, minWidth: 0, minHeight: 40 },
+  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  inColumn: { marginHorizontal: 25 },
+  inCard: { marginLeft: -10 },
+  // Each part's share of the row, which gives up the 10 before each in proportion. minWidth 0: a
+  // browser's picker would otherwise be at least as wide as its longest item.
+  picker: { flexGrow: 0, flexShrink: 1, minWidth: 0, minHeight: 40, marginLeft: 10 },
 });
 
 const share = (parts: number, of: number) => ({ flexBasis: `${(100 * parts) / of}%` }) as const;

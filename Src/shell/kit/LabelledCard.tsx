@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { images, type ImageName } from '../../Static';
 import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
@@ -13,7 +13,7 @@ export interface CardRow {
    */
   value: ReactNode;
   icon: ImageName;
-  /** For the smaller boxes of long values (an address, a product name). */
+  /** For the smaller boxes of long values (an address, a product name), which end 10 short of the card's edge. */
   valueStyle?: TextStyle;
   /** A few words the value carries beside it, in a small pill (a guarantee that is ending). */
   tag?: string;
@@ -42,8 +42,8 @@ export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Pr
         const line = i < rows.length - 1 || lineUnderLast;
         return 'double' in row ? (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row.double[0]} style={styles.splitter} heading={heading && i === 0} />
-            <RowContent row={row.double[1]} />
+            <RowContent row={row.double[0]} style={[styles.half, styles.splitter]} heading={heading && i === 0} />
+            <RowContent row={row.double[1]} style={styles.half} />
           </View>
         ) : (
           <View key={i} style={[styles.row, line && styles.line]}>
@@ -55,7 +55,7 @@ export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Pr
   );
 }
 
-function RowContent({ row, style, heading }: { row: CardRow; style?: object; heading?: boolean }) {
+function RowContent({ row, style, heading }: { row: CardRow; style?: StyleProp<ViewStyle>; heading?: boolean }) {
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
   const tag = text && row.tag ? row.tag : undefined;
@@ -70,7 +70,7 @@ function RowContent({ row, style, heading }: { row: CardRow; style?: object; hea
       role={heading ? 'heading' : undefined}
       aria-level={heading ? 1 : undefined}
     >
-      <View style={text ? styles.texts : styles.valuePlace}>
+      <View style={text ? [styles.texts, row.valueStyle && styles.longValue] : styles.valuePlace}>
         <Text {...capped} style={[font, styles.caption]}>
           {row.caption}
         </Text>
@@ -105,9 +105,11 @@ const styles = StyleSheet.create({
   line: { borderBottomWidth: 0.5, borderBottomColor: Tints.hairline },
   splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
   // A row's content is as wide as the row, or as half of it in a double row.
+  half: { flexGrow: 0, flexBasis: '50%' },
   content: { flex: 1, minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  // A long value wraps 10 short of the card's left edge.
-  texts: { flexShrink: 1, marginLeft: 10, alignItems: 'flex-end' },
+  texts: { flexShrink: 1, alignItems: 'flex-end' },
+  // A long value's smaller box ends 10 short of the card's left edge.
+  longValue: { marginLeft: 10 },
   // The value's place, which a control fills: the row less its icon and 20 free at its left.
   valuePlace: { flex: 1, marginLeft: 20 },
   caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },

@@ -49,11 +49,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // Two halves of the card's inside; the image a square 20 in from the sides of its half.
-  imageHalf: { flex: 1, paddingHorizontal: 20 },
-  imageBox: { width: '100%', aspectRatio: 1, marginTop: -40 },
+  // Two halves of the card's inside; the image a square 20 in from the sides of its half, at most
+  // 150 (the size of a wide phone's): on a phone turned on its side or a tablet the card stays a row
+  // of a menu rather than a picture that fills the screen.
+  imageHalf: { width: '50%', paddingHorizontal: 20, alignItems: 'center' },
+  imageBox: { width: '100%', maxWidth: 150, aspectRatio: 1, marginTop: -40 },
   image: { width: '100%', height: '100%' },
-  labelHalf: { flex: 1 },
+  labelHalf: { width: '50%' },
   label: { color: Colors.DarkD, textAlign: 'right' },
   pillRow: { marginTop: 15, flexDirection: 'row' },
 });
