@@ -45,4 +45,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The announcer's live region repeats a step's text: a text looked for on the whole page is found twice.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='getByText'][callee.object.type='Identifier'][callee.object.name=/page|tab/i]",
+          message: "Look for a page's texts in `shown(page)` of './steps', which leaves the announcer's live region out.",
+        },
+      ],
+    },
+  },
 ]);

@@ -15,6 +15,8 @@ const platformTests = (platform) => ({
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } }],
   },
+  // The asset types metro.config.js adds.
+  moduleNameMapper: { '\\.(woff2|wasm)$': '<rootDir>/Src/testing/webAsset.js' },
 });
 
 module.exports = {

@@ -20,6 +20,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./Src/shell/kit/scanner/loadScanner', () => ({
   loadScanner: async () => require('./Src/shell/kit/scanner/BarcodeScanner'),
 }));
+// Likewise the sign-in's rules of codes and numbers, a chunk of their own on the web.
+jest.mock('./Src/screens/signin/loadCodeRules', () => ({
+  loadCodeRules: async () => require('./Src/screens/signin/codeRules'),
+}));
 jest.mock('expo-camera', () => require('./Src/testing/fakeCamera').expoCamera);
 // The warning a library prints for what the app does on purpose stays out of the output, as in development.
 require('./Src/shell/navigation/nestedNameWarning').leaveOutExpectedWarning();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { isAllowed, type FoundNode } from './accessibilityExceptions';
-import { alerts, expect, lastCode, PARS, test } from './steps';
+import { alerts, expect, lastCode, PARS, PHONE_PLACEHOLDER, shown, test } from './steps';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
@@ -45,13 +45,13 @@ async function expectAudited(page: Page, screen: string, heading: string | RegEx
   expect(failing(await audit(page)), `accessibility findings on ${screen}`).toEqual([]);
 }
 
-const overlay = (page: Page) => page.getByText(/در حال (دریافت|بررسی) اطلاعات .../);
+const overlay = (page: Page) => shown(page).getByText(/در حال (دریافت|بررسی) اطلاعات .../);
 
 test('the main screens pass the accessibility audit, but for the listed contrast of the design’s colours', async ({ page }) => {
   test.setTimeout(150000);
   const seen = alerts(page);
   await page.goto('/');
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
   await expectAudited(page, 'the phone entry', 'نیلوتار');
   // Each input row's field is named by its label line.
   await page.getByRole('textbox', { name: 'لطفا شماره موبایل خود را وارد نمایید:' }).fill('09124444444');
@@ -80,7 +80,7 @@ test('the main screens pass the accessibility audit, but for the listed contrast
   await page.getByRole('textbox', { name: 'لطفا نام کاربری خود را وارد نمایید:' }).fill(PARS.username);
   await page.getByRole('textbox', { name: 'لطفا رمز عبور خود را وارد نمایید:' }).fill(PARS.password);
   await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page.getByText(PARS.title)).toBeVisible();
+  await expect(shown(page).getByText(PARS.title)).toBeVisible();
   await expectAudited(page, 'the agent hub', PARS.title);
 
   await page.getByRole('button', { name: 'درخواست های خرید شروع' }).click();

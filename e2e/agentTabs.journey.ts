@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PARS, signInAgent, test } from './steps';
+import { expect, PARS, shown, signInAgent, test } from './steps';
 
 const NAGHSH = { username: 'naghsh.jahan', password: 'Naghsh88', title: 'باتری نقش جهان' };
 const CARD = 'درخواست نیمه تمام شما نگه داشته شده است';
@@ -11,19 +11,19 @@ const agentsTab = (page: Page) => page.getByRole('tab', { name: 'نمایندگ�
 /** A second tab of the browser: the customer is signed in there too, the agent signs in anew. */
 async function signInInNewTab(page: Page, agent: { username: string; password: string; title: string }) {
   await page.goto('/');
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
   await agentsTab(page);
   // A tab opened afresh holds no agent: it goes to the agent sign-in.
   await page.getByPlaceholder('username').fill(agent.username);
   await page.getByPlaceholder('password').fill(agent.password);
-  await page.getByText('ورود').click();
-  await expect(page.getByText(agent.title)).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText(agent.title)).toBeVisible();
 }
 
 /** From the hub, a new purchase request with this province picked (a draft from then on). */
 async function purchaseDraft(page: Page, province: string) {
   await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   await button(page, 'درخواست جدید').click();
   await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: province });
 }
@@ -36,8 +36,8 @@ test('two agents in two tabs of one browser each keep their own agent, lists and
   // The first tab is still its own agent's, after a reload too, and asks its lists as that agent.
   await page.reload();
   await agentsTab(page);
-  await expect(page.getByText(PARS.title)).toBeVisible();
-  await expect(page.getByText(NAGHSH.title)).toHaveCount(0);
+  await expect(shown(page).getByText(PARS.title)).toBeVisible();
+  await expect(shown(page).getByText(NAGHSH.title)).toHaveCount(0);
   const asked = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/batteryitems/agents_sales');
   await purchaseDraft(page, 'اصفهان');
   const headers = (await asked).headers();
@@ -76,9 +76,9 @@ test('a second tab of the same agent is offered none of the first tab’s draft'
 
 async function purchaseDraftOffered(page: Page) {
   await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   await button(page, 'درخواست جدید').click();
-  await expect(page.getByText(CARD)).toBeVisible();
+  await expect(shown(page).getByText(CARD)).toBeVisible();
 }
 
 test('a tab whose agent record is not its own (left shared by an earlier version) goes to the agent sign-in', async ({ page }) => {
@@ -92,5 +92,5 @@ test('a tab whose agent record is not its own (left shared by an earlier version
   await page.reload();
   await agentsTab(page);
   await expect(page.getByPlaceholder('username')).toBeVisible();
-  await expect(page.getByText(PARS.title)).toHaveCount(0);
+  await expect(shown(page).getByText(PARS.title)).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { toPersianDigits } from '../Src/shared/persianDigits';
-import { expect, rowValues, signInAgent, test } from './steps';
+import { expect, rowValues, shown, signInAgent, test } from './steps';
 
 /** A Persian year/month/day text as one comparable number. */
 const dayNumber = (text: string) => {
@@ -10,7 +10,7 @@ const dayNumber = (text: string) => {
 };
 
 const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
-const overlay = (page: Page) => page.getByText('در حال دریافت اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText('در حال دریافت اطلاعات ...');
 
 test('an agent browses the purchase and the service requests', async ({ page }) => {
   const listRequests: string[] = [];
@@ -37,10 +37,10 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   await expect(overlay(page)).toBeHidden();
   await expect.poll(() => rowValues(page, 'وضعیت')).toContain('اتمام حمل');
   expect(new Set(await rowValues(page, 'وضعیت'))).toEqual(new Set(['اتمام حمل']));
-  const shown = await rowValues(page, 'شماره');
+  const numbers = await rowValues(page, 'شماره');
 
   // One request and its lines.
-  await page.locator(`[aria-label="شماره: ${shown[0]}"]`).filter({ visible: true }).click();
+  await page.locator(`[aria-label="شماره: ${numbers[0]}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   expect(await rowValues(page, 'نام خریدار')).toEqual(['فروشگاه باتری پارس']);
@@ -49,7 +49,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   // Back: the list as it was, and no new request for it.
   await back(page);
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
-  expect(await rowValues(page, 'شماره')).toEqual(shown);
+  expect(await rowValues(page, 'شماره')).toEqual(numbers);
   expect(listRequests).toEqual(['/batteryitems/agents_sales', '/batteryitems/agents_sales']);
 
   // The service requests: an open one has no new battery yet.
@@ -70,7 +70,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   // A status without requests shows the message in place of the list.
   await back(page);
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'نیاز به شارژ' });
-  await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
+  await expect(shown(page).getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
   expect(await rowValues(page, 'شماره')).toEqual([]);
 
   // The refresh button asks again for the entry the picker shows.
@@ -78,7 +78,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   await page.getByRole('button', { name: 'بروزرسانی', exact: true }).filter({ visible: true }).click();
   await expect.poll(() => modes.slice(before)).toEqual(['7']);
   await expect(overlay(page)).toBeHidden();
-  await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
+  await expect(shown(page).getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
 });
 
 test('a search for one request number shows that card alone, and sends nothing', async ({ page }) => {
@@ -97,7 +97,7 @@ test('a search for one request number shows that card alone, and sends nothing',
   await field.fill(toPersianDigits(alone));
   await expect.poll(() => rowValues(page, 'شماره')).toEqual([alone]);
   await field.fill('۹۹۹۹۹');
-  await expect(page.getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
+  await expect(shown(page).getByText('برای شما هیچ تاریخچه ای یافت نشد')).toBeVisible();
   await field.fill('');
   await expect.poll(async () => (await rowValues(page, 'شماره')).slice(0, numbers.length)).toEqual(numbers);
   expect(sent).toBe(0);

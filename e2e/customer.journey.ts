@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { alerts, expect, signInCustomer, test } from './steps';
+import { alerts, expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 async function checkSerial(page: Page, serial: string) {
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(serial);
-  await page.getByText('بررسی سریال').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await shown(page).getByText('بررسی سریال').click();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
 }
 
 /** The back icon of the screen in front; the screens below it stay in the page, hidden. */
@@ -22,11 +22,11 @@ test('a customer activates a battery’s guarantee and registers one of a known 
   await expect(row(page, 'وضعیت گارانتی', 'گارانتی دارد')).toBeVisible();
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
   await expect(row(page, 'برند', 'وارنولت')).toBeVisible();
-  await page.getByText('فعالسازی', { exact: true }).click();
+  await shown(page).getByText('فعالسازی', { exact: true }).click();
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeVisible();
   await expect(row(page, 'تلفن مالک', '09127000001')).toBeVisible();
   await expect(row(page, 'نحوه فعالسازی', 'اپلیکیشن')).toBeVisible();
-  await expect(page.getByText('فعالسازی', { exact: true })).toHaveCount(0);
+  await expect(shown(page).getByText('فعالسازی', { exact: true })).toHaveCount(0);
 
   // An unknown serial of the 1397 series is registered with the dates its digits give.
   await back(page);
@@ -48,18 +48,18 @@ test('a phone with three batteries is refused, lists them, opens the pages and s
   await signInCustomer(page, '09123333333');
 
   await checkSerial(page, '0808081231');
-  await page.getByText('فعالسازی', { exact: true }).click();
+  await shown(page).getByText('فعالسازی', { exact: true }).click();
   await expect.poll(() => seen).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
 
   await back(page);
   await back(page);
-  await page.getByText('باطری های من').click();
-  await expect(page.getByText(/^08010211\d\d$/)).toHaveText(['0801021111', '0801021112', '0801021113']);
+  await shown(page).getByText('باطری های من').click();
+  await expect(shown(page).getByText(/^08010211\d\d$/)).toHaveText(['0801021111', '0801021112', '0801021113']);
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toHaveCount(3);
 
   await back(page);
-  await page.getByText('نمایندگان فروش').click();
+  await shown(page).getByText('نمایندگان فروش').click();
   const branches = page.frameLocator('iframe[data-testid="page-view"]').last();
   await expect(branches.getByRole('heading', { name: 'نمایندگی ها' })).toBeVisible();
   await branches.getByRole('link', { name: 'اصفهان' }).click();
@@ -74,7 +74,7 @@ test('a phone with three batteries is refused, lists them, opens the pages and s
   await expect(branches.getByRole('heading', { name: 'نمایندگی های اصفهان' })).toBeVisible();
   await page.getByRole('tab', { name: 'خانه', exact: true }).click();
   await page.getByLabel('خروج').click();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
 });
 
 test('a phone whose batteries query answers 404 activates its first battery', async ({ page }) => {
@@ -83,13 +83,13 @@ test('a phone whose batteries query answers 404 activates its first battery', as
 
   await checkSerial(page, '0805151233');
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
-  await page.getByText('فعالسازی', { exact: true }).click();
+  await shown(page).getByText('فعالسازی', { exact: true }).click();
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال شده است')).toBeVisible();
   await expect(row(page, 'تلفن مالک', '09120000404')).toBeVisible();
   expect(seen).toEqual([]);
 
   await back(page);
   await back(page);
-  await page.getByText('باطری های من').click();
-  await expect(page.getByText('0805151233', { exact: true })).toBeVisible();
+  await shown(page).getByText('باطری های من').click();
+  await expect(shown(page).getByText('0805151233', { exact: true })).toBeVisible();
 });

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { alerts, expect, purchaseLinesFor, signInAgent, test } from './steps';
+import { alerts, expect, purchaseLinesFor, shown, signInAgent, test } from './steps';
 
 const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlay = (page: Page) => page.getByText('در حال بررسی اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText('در حال بررسی اطلاعات ...');
 
 async function check(page: Page, name: string) {
   await button(page, name).click();
@@ -16,7 +16,7 @@ async function check(page: Page, name: string) {
 async function openNewServiceRequest(page: Page) {
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await button(page, 'درخواست جدید').click();
-  await expect(page.getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
+  await expect(shown(page).getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
 }
 
 test('a half-filled service request survives a reload: "ادامه درخواست" brings its values back and it can be filed', async ({ page }) => {
@@ -34,10 +34,10 @@ test('a half-filled service request survives a reload: "ادامه درخواس�
   await page.reload();
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await openNewServiceRequest(page);
-  await expect(page.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeVisible();
+  await expect(shown(page).getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeVisible();
   await expect(page.getByPlaceholder(SERIAL_FIELD)).toHaveValue('');
   await button(page, 'ادامه درخواست').click();
-  await expect(page.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toHaveCount(0);
+  await expect(shown(page).getByText('درخواست نیمه تمام شما نگه داشته شده است')).toHaveCount(0);
 
   // Each step's button is pressed again, and each field holds what was typed before the reload;
   // the tracking code, which no draft keeps, is typed again.
@@ -54,8 +54,8 @@ test('a half-filled service request survives a reload: "ادامه درخواس�
 
   // Stored: back on the list, and the draft is gone.
   await button(page, 'درخواست جدید').click();
-  await expect(page.getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
-  await expect(page.getByText('درخواست نیمه تمام شما نگه داشته شده است')).toHaveCount(0);
+  await expect(shown(page).getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
+  await expect(shown(page).getByText('درخواست نیمه تمام شما نگه داشته شده است')).toHaveCount(0);
 });
 
 test('a half-filled purchase request survives a reload: its province, shipping date, city and address come back', async ({ page }) => {

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { GATEWAY, SILENT_SMS_APP_PORT } from './harness';
-import { expect, signInCustomer, test } from './steps';
+import { expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 // The font rule's family on every system but iOS, which the web build follows.
 const FAMILY = 'IRANYekanBold(FaNum)';
 const PHONE_LABEL = 'لطفا شماره موبایل خود را وارد نمایید:';
-const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
 
 /** The first family of an element's computed `font-family`, unquoted. */
 const firstFamily = (locator: Locator) =>
@@ -42,16 +41,16 @@ test('the phone entry and a battery card are drawn in the shipped typeface, ever
 
   await page.goto('/');
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
-  expect(await firstFamily(page.getByText(PHONE_LABEL))).toBe(FAMILY);
+  expect(await firstFamily(shown(page).getByText(PHONE_LABEL))).toBe(FAMILY);
   expect(await firstFamily(page.getByPlaceholder(PHONE_PLACEHOLDER))).toBe(FAMILY);
   await expect.poll(() => faceStatuses(page)).toContain('loaded');
   expect(await textsOutsideFamily(page)).toEqual([]);
 
   await signInCustomer(page, '09121111111');
   expect(await textsOutsideFamily(page)).toEqual([]);
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0805151232');
-  await page.getByText('بررسی سریال').click();
+  await shown(page).getByText('بررسی سریال').click();
   const row = page.getByLabel('تلفن مالک: 09121111111', { exact: true });
   await expect(row).toBeVisible();
   expect(await firstFamily(row.getByText('09121111111'))).toBe(FAMILY);
@@ -96,7 +95,7 @@ test('where the page draws from scratch, the phone entry is drawn before the typ
 
   // The page's load event waits for the held file.
   await page.goto(`http://127.0.0.1:${SILENT_SMS_APP_PORT}/`, { waitUntil: 'domcontentloaded' });
-  const label = page.getByText(PHONE_LABEL);
+  const label = shown(page).getByText(PHONE_LABEL);
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
   await expect.poll(fonts.requested).toBe(true);
   expect(await faceStatuses(page)).not.toContain('loaded');

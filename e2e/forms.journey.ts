@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, inPersian, lastCode, rowValues, signInAgent, signInCustomer, test, toServiceDetails } from './steps';
+import { expect, inPersian, lastCode, PHONE_PLACEHOLDER, rowValues, shown, signInAgent, signInCustomer, test, toServiceDetails } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -44,20 +44,21 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   // The sign-in screen draws without the navigation container: the page's own title.
   await expect(page).toHaveTitle('Varnolt');
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(inPersian(phone));
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveAttribute('inputmode', 'numeric');
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(inPersian(phone));
+  // A telephone field: the phones' and the browsers' number keyboard for telephone numbers.
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveAttribute('inputmode', 'tel');
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   // The SMS service got the number in ASCII digits: its stand-in keeps the code under it.
   await page.getByPlaceholder('۱۲۳۴').fill(inPersian(await lastCode(page, phone)));
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
 
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('۰۸۰۵۱۵۱۲۳۲');
-  await page.getByText('بررسی سریال').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await shown(page).getByText('بررسی سریال').click();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   // The battery this customer activated: the number whole.
   await expect(row(page, 'تلفن مالک', phone)).toBeVisible();
   await expect(page).toHaveTitle('Varnolt');
@@ -65,11 +66,11 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
 
 test('the activation button can be scrolled fully above the tab bar', async ({ page }) => {
   await signInCustomer(page, '09124444444');
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('140305121001');
-  await page.getByText('بررسی سریال').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
-  const activation = page.getByText('فعالسازی', { exact: true });
+  await shown(page).getByText('بررسی سریال').click();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  const activation = shown(page).getByText('فعالسازی', { exact: true });
   await expect(activation).toBeVisible();
   await scrollToEnd(page);
   const [control, tabBar] = await Promise.all([activation.boundingBox(), page.getByRole('tab', { name: 'خانه' }).boundingBox()]);
@@ -79,7 +80,7 @@ test('the activation button can be scrolled fully above the tab bar', async ({ p
 test('the voltage and address fields are drawn as boxes, the address grows to four lines, the pickers read right to left', async ({ page }) => {
   await signInAgent(page);
   await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   const picker = page.getByRole('combobox').filter({ visible: true });
   expect(await picker.evaluate((node) => [getComputedStyle(node).direction, getComputedStyle(node).textAlign])).toEqual(['rtl', 'right']);
   await expect(page).toHaveTitle('Varnolt');
@@ -93,12 +94,12 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
   await address.fill('خیابان امیرکبیر\nکوچه ۱۲\nپلاک ۴\nواحد ۲');
   await expect.poll(async () => (await address.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
   // The label stays clear above the grown box.
-  const label = (await page.getByText('آدرس ارسال', { exact: true }).filter({ visible: true }).boundingBox())!;
+  const label = (await shown(page).getByText('آدرس ارسال', { exact: true }).filter({ visible: true }).boundingBox())!;
   expect(label.y + label.height).toBeLessThanOrEqual((await address.boundingBox())!.y);
 
   // The quantity starts at "0"; typing into it replaces the "0".
   await button(page, 'بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   await button(page, 'افزودن').click();
   const quantity = page.getByLabel('تعداد درخواستی', { exact: true });
   await expect(quantity).toHaveValue('0');
@@ -130,7 +131,7 @@ test('the voltage and address fields are drawn as boxes, the address grows to fo
 test('a filter choice that fails leaves the picker on the list shown; a new list starts at its top', async ({ page }) => {
   await signInAgent(page);
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  const overlay = page.getByText('در حال دریافت اطلاعات ...');
+  const overlay = shown(page).getByText('در حال دریافت اطلاعات ...');
   await expect(overlay).toBeHidden();
   const picker = page.getByRole('combobox').filter({ visible: true });
   await expect.poll(() => rowValues(page, 'وضعیت')).toContain('در حال بررسی');

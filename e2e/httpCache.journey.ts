@@ -1,5 +1,5 @@
 import { startStandIn, STAND_IN_APP } from './standIn';
-import { expect, PARS, signInAgent, test } from './steps';
+import { expect, PARS, shown, signInAgent, test } from './steps';
 
 const WRONG = 'نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!';
 
@@ -12,9 +12,9 @@ test('replies that claim a freshness are never reused: a wrong password after th
     await page.getByLabel('خروج').click();
     await page.getByPlaceholder('username').fill(PARS.username);
     await page.getByPlaceholder('password').fill('Pars1403');
-    await page.getByText('ورود').click();
-    await expect(page.getByText(WRONG)).toBeVisible();
-    await expect(page.getByText(PARS.title)).toHaveCount(0);
+    await shown(page).getByText('ورود').click();
+    await expect(shown(page).getByText(WRONG)).toBeVisible();
+    await expect(shown(page).getByText(PARS.title)).toHaveCount(0);
     // Both sign-ins reached the Gateway.
     expect(standIn.gets('agents_check').length).toBe(2);
   } finally {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fakeKeyboard, KEYBOARD_INSET, SMALL_PHONE } from './phoneScreen';
-import { expect, lastCode, signInAgent, test, toServiceDetails } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
 // A small phone whose keyboard covers the window's lower 280 while a field has the focus: the
 // field being typed into comes up above it, whole, with the kit's room of 20 between them.
@@ -10,7 +10,7 @@ test.beforeEach(({ page }) => fakeKeyboard(page));
 
 const KEYBOARD_TOP = SMALL_PHONE.height - KEYBOARD_INSET;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlayGone = (page: Page) => expect(page.getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
+const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
 
 /** Focuses the field as a tap does and waits for it to stand above the keyboard; its box then. */
 async function typeInto(field: Locator, text: string) {
@@ -29,13 +29,13 @@ async function typeInto(field: Locator, text: string) {
 
 test('the sign-in fields and the serial come up above the keyboard', async ({ page }) => {
   await page.goto('/');
-  await typeInto(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹'), '09124444444');
+  await typeInto(page.getByPlaceholder(PHONE_PLACEHOLDER), '09124444444');
   // The button under the field is pressed at the first tap, keyboard up.
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await overlayGone(page);
   await typeInto(page.getByPlaceholder('۱۲۳۴'), await lastCode(page, '09124444444'));
-  await page.getByText('تایید شماره تماس').click();
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   await typeInto(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').filter({ visible: true }), '0805151231');
 
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
@@ -54,10 +54,10 @@ test('the purchase request’s address and the count in its line’s sheet come 
   await button(page, 'بررسی اطلاعات').click();
   await overlayGone(page);
   await button(page, 'افزودن').click();
-  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
   await typeInto(page.getByLabel('تعداد درخواستی', { exact: true }), '12');
   // Its title stays on the screen.
-  expect((await page.getByText('ثبت مورد جدید').boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  expect((await shown(page).getByText('ثبت مورد جدید').boundingBox())!.y).toBeGreaterThanOrEqual(0);
 });
 
 test('the service request’s voltages come up above the keyboard', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cutTexts, enlargeText, SMALL_PHONE } from './phoneScreen';
-import { expect, lastCode, signInAgent, test, toServiceDetails } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
 // A small phone with its text at 130 percent, the most the kit's text grows on a phone (a larger
 // setting draws it as this one does): nothing may be cut.
@@ -9,7 +9,7 @@ test.use({ viewport: SMALL_PHONE });
 test.beforeEach(({ page }) => enlargeText(page, 1.3));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlayGone = (page: Page) => expect(page.getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
+const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
 const back = (page: Page) => page.getByLabel('بازگشت').filter({ visible: true }).click();
 
 /** What is cut on the screen shown, scrolled from its top to its end, named by `where`. */
@@ -38,29 +38,29 @@ test('the customer’s screens show their texts whole', async ({ page }) => {
   const cut: string[] = [];
   await page.goto('/');
   cut.push(...(await cutOn(page, 'phone entry')));
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09123333333');
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09123333333');
+  await shown(page).getByText('تایید شماره تماس').click();
   await overlayGone(page);
   await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09123333333'));
   cut.push(...(await cutOn(page, 'code entry')));
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
   cut.push(...(await cutOn(page, 'home')));
 
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
   // The longer form of serial, whole in its field beside the scan button.
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('140305121001');
   cut.push(...(await cutOn(page, 'serial entry')));
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0808081231');
-  await page.getByText('بررسی سریال').click();
+  await shown(page).getByText('بررسی سریال').click();
   await overlayGone(page);
   cut.push(...(await cutOn(page, 'guarantee result')));
 
   await back(page);
   await back(page);
-  await page.getByText('باطری های من').click();
+  await shown(page).getByText('باطری های من').click();
   await overlayGone(page);
-  await expect(page.getByText('0801021111')).toBeVisible();
+  await expect(shown(page).getByText('0801021111')).toBeVisible();
   cut.push(...(await cutOn(page, 'my batteries')));
   expect(cut).toEqual([]);
 });
@@ -76,7 +76,7 @@ test('the agent’s sign-in, hub, lists and details show their texts whole', asy
   await page.getByPlaceholder('username').fill('pars.battery');
   cut.push(...(await cutOn(page, 'agent sign-in')));
   await page.getByPlaceholder('password').fill('Pars1402');
-  await page.getByText('ورود').click();
+  await shown(page).getByText('ورود').click();
 
   for (const [section, details] of [
     ['درخواست های خرید', 'purchase'],
@@ -112,7 +112,7 @@ test('the new purchase request and its line’s sheet show their texts whole', a
   cut.push(...(await cutOn(page, 'allotment and lines')));
   await button(page, 'افزودن').click();
   await page.getByLabel('تعداد درخواستی', { exact: true }).fill('120');
-  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
   cut.push(...(await cutOn(page, 'the line’s sheet')));
   expect(cut).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-import { alerts, expect, rowValues, signInAgent, test } from './steps';
+import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
 
-const overlay = (page: Page) => page.getByText('در حال دریافت اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText('در حال دریافت اطلاعات ...');
 const refresh = (page: Page) => page.getByRole('button', { name: 'بروزرسانی', exact: true }).filter({ visible: true });
 const LINE = /^فهرست بروز نشد؛ فهرست زیر مربوط به ساعت [۰-۹]{2}:[۰-۹]{2} است$/;
 /** The line above the list (the page's live region, out of sight, says it too). */
@@ -68,7 +68,7 @@ test('a refresh after a first load of the service list that brought nothing says
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
   await expect(overlay(page)).toBeHidden();
   // A first load that brings nothing draws no line.
-  await expect(page.getByText(/^فهرست (بروز|دریافت) نشد/)).toHaveCount(0);
+  await expect(shown(page).getByText(/^فهرست (بروز|دریافت) نشد/)).toHaveCount(0);
   await refresh(page).click();
   await expect(page.getByRole('main').getByText('فهرست دریافت نشد', { exact: true })).toBeVisible();
   expect(await rowValues(page, 'شماره')).toEqual([]);

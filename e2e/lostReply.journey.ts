@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { GATEWAY, testEnv } from './harness';
-import { alerts, expect, PARS, purchaseLinesFor, test } from './steps';
+import { alerts, expect, PARS, purchaseLinesFor, shown, test } from './steps';
 
 const CONNECTION_ALERT = 'مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.';
 const STORED = 'درخواست شما با موفقیت ثبت شد';
@@ -42,7 +42,7 @@ test('a purchase request whose reply is cut after it was stored is filed once: t
   );
   await button(page, 'ثبت پیش فاکتور').click();
   await expect.poll(() => seen, { timeout: 15000 }).toEqual([CONNECTION_ALERT]);
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   expect(await requestsTo(page, address)).toBe(1);
 
   await button(page, 'ثبت پیش فاکتور').click();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { APP_PORT, MISSING_PORT } from './harness';
-import { expect, lastCode, signInCustomer, test } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
-const PHONE_ENTRY = 'input[placeholder="۰۹۱۲۳۴۵۶۷۸۹"]';
+const PHONE_ENTRY = `input[placeholder="${PHONE_PLACEHOLDER}"]`;
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 /** What the page says when the app cannot start, and without scripts. */
 const NOT_STARTED = 'برنامه راه اندازی نشد. لطفا صفحه را دوباره بارگذاری کنید.';
@@ -82,7 +82,7 @@ test.describe('the phone entry drawn into the page in advance', () => {
     const errors = consoleErrors(page);
     await page.addInitScript(keepFirstEntry, PHONE_ENTRY);
     await page.goto('/');
-    await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+    await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
     expect(await firstEntry(page)).toEqual({ same: false, laidOut: false });
     await expect(page.locator('[data-prerender]')).toHaveCount(0);
     await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
@@ -98,12 +98,12 @@ test.describe('the phone entry drawn into the page in advance', () => {
       const entry = page.locator(PHONE_ENTRY);
       await entry.pressSequentially('09124444444');
       // A script that is slow to come is no failure.
-      await expect(page.getByText(NOT_STARTED)).toBeHidden();
+      await expect(shown(page).getByText(NOT_STARTED)).toBeHidden();
       release();
       await attached(page);
       await expect(entry).toHaveValue('09124444444');
       // The screen holds the number: its code goes to that number.
-      await page.getByText('تایید شماره تماس').click();
+      await shown(page).getByText('تایید شماره تماس').click();
       await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
       expect(await lastCode(page, '09124444444')).toMatch(/^[0-9]{4}$/);
       expect(errors).toEqual([]);
@@ -131,26 +131,26 @@ test.describe('the phone entry drawn into the page in advance', () => {
   test("where the app's script fails to load, the drawing goes and the page says so, with a reload that starts the app", async ({ page }) => {
     await page.route(APP_SCRIPT, (route) => route.abort());
     await page.goto('/');
-    await expect(page.getByText(NOT_STARTED)).toBeVisible();
+    await expect(shown(page).getByText(NOT_STARTED)).toBeVisible();
     await expect(page.locator('[data-prerender]')).toHaveCount(0);
     await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
     await page.unroute(APP_SCRIPT);
     await page.getByRole('button', { name: RELOAD }).click();
     await attached(page);
-    await expect(page.getByText(NOT_STARTED)).toBeHidden();
+    await expect(shown(page).getByText(NOT_STARTED)).toBeHidden();
   });
 
   test("where the app's script loads but fails before the app has taken the page over, the page says so", async ({ page }) => {
     await page.route(APP_SCRIPT, (route) => route.fulfill({ contentType: 'application/javascript', body: 'throw new Error("a broken build")' }));
     await page.goto('/');
-    await expect(page.getByText(NOT_STARTED)).toBeVisible();
+    await expect(shown(page).getByText(NOT_STARTED)).toBeVisible();
     await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
   });
 
   test('a page without the drawing whose script fails says so too', async ({ page }) => {
     await page.route(APP_SCRIPT, (route) => route.abort());
     await page.goto(`http://127.0.0.1:${MISSING_PORT}/`);
-    await expect(page.getByText(NOT_STARTED)).toBeVisible();
+    await expect(shown(page).getByText(NOT_STARTED)).toBeVisible();
     await expect(page.getByRole('button', { name: RELOAD })).toBeVisible();
   });
 
@@ -165,7 +165,7 @@ test.describe('the phone entry drawn into the page in advance', () => {
       }),
     );
     await expect(page.locator(PHONE_ENTRY)).toBeVisible();
-    await expect(page.getByText(NOT_STARTED)).toBeHidden();
+    await expect(shown(page).getByText(NOT_STARTED)).toBeHidden();
   });
 
   test('without scripts the page says they are needed and shows no phone entry', async ({ browser }) => {
@@ -178,7 +178,7 @@ test.describe('the phone entry drawn into the page in advance', () => {
       await expect(message).toBeVisible();
       await expect(message).toHaveText(NO_SCRIPTS);
       await expect(page.locator(PHONE_ENTRY)).toBeHidden();
-      await expect(page.getByText(NOT_STARTED)).toBeHidden();
+      await expect(shown(page).getByText(NOT_STARTED)).toBeHidden();
     } finally {
       await context.close();
     }

@@ -1,5 +1,5 @@
 import { CHROMIUM_ARGS, GATEWAY_PORT } from './harness';
-import { expect, test } from './steps';
+import { expect, shown, test } from './steps';
 
 const REBOUND = 'rebound.example.test';
 const PAGE_OF_SITE = `/site${encodeURI('/محصولات/')}`;
@@ -10,7 +10,7 @@ test.use({ launchOptions: { executablePath: process.env.VARNOLT_CHROMIUM, args: 
 test('a page of another site whose name was made to point at this machine is refused by the dev gateway, which loopback reaches', async ({ page }) => {
   const rebound = await page.goto(`http://${REBOUND}:${GATEWAY_PORT}${PAGE_OF_SITE}`);
   expect(rebound?.status()).toBe(403);
-  await expect(page.getByText('unknown host')).toBeVisible();
+  await expect(shown(page).getByText('unknown host')).toBeVisible();
   const own = await page.goto(`http://127.0.0.1:${GATEWAY_PORT}${PAGE_OF_SITE}`);
   expect(own?.status()).toBe(200);
 });

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
-import { alerts, expect, rowValues, signInAgent, test } from './steps';
+import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
 
 const CONNECTION_ALERT = 'مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.';
 const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
@@ -33,10 +33,10 @@ test('a held lookup keeps the form under the overlay after the alert; the result
 
   const field = page.getByPlaceholder(SERIAL_FIELD);
   await field.fill(B.ended.serial);
-  await page.getByText('بررسی سریال', { exact: true }).click();
+  await shown(page).getByText('بررسی سریال', { exact: true }).click();
   await connectionAlertConfirmed(seen);
 
-  const overlay = page.getByText('در حال بررسی اطلاعات ...');
+  const overlay = shown(page).getByText('در حال بررسی اطلاعات ...');
   await expect(overlay).toBeVisible();
   // The field takes no touch, and had lost the keyboard: nothing typed reaches it.
   await expect(field.click({ timeout: 1000 })).rejects.toThrow();
@@ -44,10 +44,10 @@ test('a held lookup keeps the form under the overlay after the alert; the result
   await expect(field).toHaveValue(B.ended.serial);
   await expect(page.getByRole('tab', { name: 'خانه', exact: true }).click({ timeout: 1000 })).rejects.toThrow();
 
-  await expect(page.getByText('این باطری قابل تعویض نمی باشد')).toBeVisible({ timeout: 10000 });
+  await expect(shown(page).getByText('این باطری قابل تعویض نمی باشد')).toBeVisible({ timeout: 10000 });
   await expect(overlay).toBeHidden();
-  await expect(page.getByText(B.ended.serial)).toBeVisible();
-  await expect(page.getByText('0903101235')).toHaveCount(0);
+  await expect(shown(page).getByText(B.ended.serial)).toBeVisible();
+  await expect(shown(page).getByText('0903101235')).toHaveCount(0);
   expect(seen).toEqual([CONNECTION_ALERT]);
 });
 
@@ -56,7 +56,7 @@ test('a held load of the service list keeps the overlay after the alert until th
   await signInAgent(page);
   await holdReplies(page, 'agents_services', 12000);
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
-  const overlay = page.getByText('در حال دریافت اطلاعات ...');
+  const overlay = shown(page).getByText('در حال دریافت اطلاعات ...');
   await expect(overlay).toBeVisible();
   await connectionAlertConfirmed(seen);
   // Past the moment the alert's button used to lift the overlay over an empty list.

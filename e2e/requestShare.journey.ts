@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { toPersianDigits } from '../Src/shared/persianDigits';
-import { expect, rowValues, signInAgent, test } from './steps';
+import { expect, rowValues, shown, signInAgent, test } from './steps';
 
-const overlay = (page: Page) => page.getByText('در حال دریافت اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText('در حال دریافت اطلاعات ...');
 const shareButton = (page: Page) => page.getByRole('button', { name: 'اشتراک گذاری', exact: true }).filter({ visible: true });
 
 /** Opens the first card of a list from the hub, and waits for its details. */
@@ -28,7 +28,7 @@ test('a browser without a share sheet copies the purchase request’s summary an
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 
   await shareButton(page).click();
-  await expect(page.getByText('متن درخواست کپی شد')).toBeVisible();
+  await expect(shown(page).getByText('متن درخواست کپی شد')).toBeVisible();
   const text = await page.evaluate(() => navigator.clipboard.readText());
   const lines = text.split('\n');
   expect(lines[0]).toBe(`درخواست خرید شماره ${toPersianDigits(number)}`);
@@ -62,5 +62,5 @@ test('a browser with a share sheet hands it the service request’s summary, and
   expect(lines[0]).toBe(`درخواست خدمات شماره ${toPersianDigits(number)}`);
   expect(lines).toContain(`سریال باطری معیوب: ${toPersianDigits(serial)}`);
   expect(lines.some((line) => line.startsWith('استان: '))).toBe(true);
-  await expect(page.getByText('متن درخواست کپی شد')).toHaveCount(0);
+  await expect(shown(page).getByText('متن درخواست کپی شد')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY, testEnv } from './harness';
 import { startStandIn, STAND_IN_APP } from './standIn';
-import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
+import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
 const OVER = 'تعداد درخواستی از تعداد مجاز بیشتر است';
 const STORED = 'درخواست شما با موفقیت ثبت شد';
@@ -24,7 +24,7 @@ async function openNewRequest(page: Page, app = '/'): Promise<string[]> {
   await signInAgent(page, '09125555555', app);
   await page.getByRole('button', { name: 'درخواست های خرید' }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   const listed = await rowValues(page, 'شماره');
   await button(page, 'درخواست جدید').click();
   await expect(page.getByLabel('نام مشتری: فروشگاه باتری پارس', { exact: true })).toBeVisible();
@@ -41,12 +41,12 @@ async function toAllotment(page: Page, ahead: number) {
   await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
   await page.getByLabel('آدرس ارسال', { exact: true }).fill(ADDRESS);
   await button(page, 'بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
 }
 
 async function addLine(page: Page, brand: string, product: string, count: string) {
   await button(page, 'افزودن').click();
-  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
   await page.getByLabel('برند', { exact: true }).selectOption({ label: brand });
   await page.getByLabel('محصول', { exact: true }).selectOption({ label: product });
   await page.getByLabel('تعداد درخواستی', { exact: true }).fill(count);
@@ -93,39 +93,39 @@ test('an agent files a purchase request within next month’s allotment', async 
   const seen = alerts(page);
   const listed = await openNewRequest(page);
   await toAllotment(page, 1);
-  await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
-  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  await expect(shown(page).getByText('مانده : 150', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('فاکتور شما خالی می باشد!')).toBeVisible();
 
   // A touch outside the dialog closes it without adding anything.
   await button(page, 'افزودن').click();
-  await expect(page.getByText('ثبت مورد جدید')).toBeVisible();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeVisible();
   await page.mouse.click(200, 60);
-  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
-  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(shown(page).getByText('فاکتور شما خالی می باشد!')).toBeVisible();
   // Dragged down by its title bar, it springs back from a short drag and closes after a long one.
   await button(page, 'افزودن').click();
-  const title = page.getByText('ثبت مورد جدید');
+  const title = shown(page).getByText('ثبت مورد جدید');
   await expect(title).toBeVisible();
   const open = await restingBox(title);
   await dragDown(page, open, 60);
   expect((await restingBox(title)).y).toBe(open.y);
   await dragDown(page, open, 150);
   await expect(title).toBeHidden();
-  await expect(page.getByText('فاکتور شما خالی می باشد!')).toBeVisible();
+  await expect(shown(page).getByText('فاکتور شما خالی می باشد!')).toBeVisible();
 
   await addLine(page, 'پارس‌ولت', 'باتری ۸۸ آمپر ساعت استارت-استاپ', '100');
-  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeHidden();
   // One more line over the remainder is refused, and the dialog stays open.
   await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '51');
   await expect.poll(() => seen).toEqual([OVER]);
-  await expect(page.getByText('تعداد درخواستی : 51', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('تعداد درخواستی : 51', { exact: true })).toBeVisible();
   await page.getByLabel('تعداد درخواستی', { exact: true }).fill('50');
   await button(page, 'ثبت').click();
-  await expect(page.getByText('ثبت مورد جدید')).toBeHidden();
-  await expect(page.getByText('برند : پارس‌ولت', { exact: true })).toBeVisible();
-  await expect(page.getByText('محصول : باتری ۶۰ آمپر ساعت اتمی', { exact: true })).toBeVisible();
-  await expect(page.getByText('تعداد کل : 150', { exact: true })).toBeVisible();
-  await expect(page.getByText('مانده : 150', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('ثبت مورد جدید')).toBeHidden();
+  await expect(shown(page).getByText('برند : پارس‌ولت', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('محصول : باتری ۶۰ آمپر ساعت اتمی', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('تعداد کل : 150', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('مانده : 150', { exact: true })).toBeVisible();
 
   await button(page, 'ثبت پیش فاکتور').click();
   await expect.poll(() => seen).toEqual([OVER, STORED]);
@@ -143,7 +143,7 @@ test('an agent files a purchase request within next month’s allotment', async 
   expect((await rowValues(page, 'وضعیت'))[0]).toBe('در انتظار صدور پیش فاکتور');
   await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   expect(await rowValues(page, 'تاریخ حمل')).toEqual(['نا مشخص']);
   await expect.poll(() => rowValues(page, 'برند')).toEqual(['پارس‌ولت', 'وارنولت']);
   expect(await rowValues(page, 'نام محصول')).toEqual(['باتری ۸۸ آمپر ساعت استارت-استاپ', 'باتری ۶۰ آمپر ساعت اتمی']);
@@ -171,7 +171,7 @@ test('the browser sends a submission again by itself when its connection closes 
     await openNewRequest(page, STAND_IN_APP);
     await toAllotment(page, 0);
     await addLine(page, 'وارنولت', 'باتری ۶۰ آمپر ساعت اتمی', '5');
-    await expect(page.getByText('تعداد کل : 5', { exact: true })).toBeVisible();
+    await expect(shown(page).getByText('تعداد کل : 5', { exact: true })).toBeVisible();
     await button(page, 'ثبت پیش فاکتور').click();
     await expect.poll(() => seen).toEqual([STORED]);
     // One press: two submissions read, both stored.

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { CAMERA_VIDEO, showToCamera } from './fakeCamera';
 import { APP_PORT, GATEWAY_PORT } from './harness';
-import { alerts, expect, signInCustomer, test } from './steps';
+import { alerts, expect, shown, signInCustomer, test } from './steps';
 
 const PHONE = '09127000099';
 const SERIAL = '0805151231'; // under guarantee, not activated
@@ -40,7 +40,7 @@ const codeFiles = (seen: URL[]) =>
 
 async function openGuarantee(page: Page) {
   await signInCustomer(page, PHONE);
-  await page.getByText('ثبت و بررسی ضمانت').click();
+  await shown(page).getByText('ثبت و بررسی ضمانت').click();
 }
 
 // The barcode kinds of a battery label, each with a seeded serial of its own, so that the field
@@ -74,7 +74,7 @@ for (const [kind, bcid, serial, status] of LABELS) {
       // Only the field was filled: no lookup before the check button.
       expect(fetched.slice(before).filter((url) => url.port === String(GATEWAY_PORT))).toEqual([]);
 
-      await page.getByText('بررسی سریال').click();
+      await shown(page).getByText('بررسی سریال').click();
       await expect(page.getByLabel(`وضعیت گارانتی: ${status}`, { exact: true })).toBeVisible();
       expect(seen).toEqual([]);
       // The scanner, the barcode polyfill and its WebAssembly file came with the first press, from the app itself.
@@ -104,7 +104,7 @@ test.describe('a label that is not a serial', () => {
     await expect(page.getByRole('button', { name: 'بستن' })).toHaveCount(0);
     await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toHaveValue('');
     await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(SERIAL);
-    await page.getByText('بررسی سریال').click();
+    await shown(page).getByText('بررسی سریال').click();
     await expect(page.getByLabel('وضعیت گارانتی: گارانتی دارد', { exact: true })).toBeVisible();
   });
 });
@@ -115,6 +115,6 @@ test('an EAN-13 label is read with its check digit, which the serial check refus
   await openGuarantee(page);
   await page.getByRole('button', { name: 'اسکن بارکد' }).click();
   await expect(page.getByPlaceholder('۱۲۳۴۵۶۷۸۹')).toHaveValue('1403051210012');
-  await page.getByText('بررسی سریال').click();
+  await shown(page).getByText('بررسی سریال').click();
   await expect.poll(() => seen).toEqual(['لطفا شماره سریال باطری را به درستی وارد نمایید']);
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { GATEWAY, testEnv } from './harness';
-import { alerts, expect, PARS, rowValues, signInAgent, test } from './steps';
+import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -13,18 +13,18 @@ const STORED = 'درخواست شما با موفقیت ثبت شد';
 const SERIAL_FIELD = '۱۲۳۴۵۶۷۸۹';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlay = (page: Page) => page.getByText('در حال بررسی اطلاعات ...');
+const overlay = (page: Page) => shown(page).getByText('در حال بررسی اطلاعات ...');
 /** The guarantee check's status line, the step's heading (the screen reader's live region says it too). */
 const statusLine = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
 async function openNewRequest(page: Page) {
   await button(page, 'درخواست جدید').click();
-  await expect(page.getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
+  await expect(shown(page).getByText('لطفا سریال باطری معیوب را وارد نمایید:')).toBeVisible();
 }
 
 /** Presses a button whose check goes to the Gateway, and waits for the answer. */
 async function check(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).click();
+  await shown(page).getByText(name, { exact: true }).click();
   await expect(overlay(page)).toBeHidden();
 }
 
@@ -33,7 +33,7 @@ async function defectiveBattery(page: Page, battery: { serial: string; code: str
   await page.getByPlaceholder(SERIAL_FIELD).fill(battery.serial);
   await check(page, 'بررسی سریال');
   await page.getByPlaceholder(SERIAL_FIELD).fill(battery.code);
-  await page.getByText('بررسی کد رهگیری').click();
+  await shown(page).getByText('بررسی کد رهگیری').click();
   await expect(statusLine(page, 'این باطری قابل تعویض می باشد')).toBeVisible();
 }
 
@@ -70,13 +70,13 @@ async function batteryOf(page: Page, serial: string) {
 /** The app is back on the service list, the form gone. */
 async function backOnTheList(page: Page) {
   await expect(button(page, 'درخواست جدید')).toBeVisible();
-  await expect(page.getByText('بررسی درخواست')).toHaveCount(0);
+  await expect(shown(page).getByText('بررسی درخواست')).toHaveCount(0);
 }
 
 /** After a picker choice the list shows the request just filed (the newest); opens its details. */
 async function openFiledRequest(page: Page) {
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   await expect.poll(async () => (await rowValues(page, 'شماره')).length).toBeGreaterThan(0);
   const newest = Math.max(...(await rowValues(page, 'شماره')).map(Number));
   await page.locator(`[aria-label="شماره: ${newest}"]`).filter({ visible: true }).click();
@@ -94,7 +94,7 @@ test('an agent files a service request with a replacement battery', async ({ pag
   await defectiveBattery(page, B.underGuarantee[0]);
   await page.getByPlaceholder(SERIAL_FIELD).fill(B.stock[0].serial);
   await check(page, 'بررسی سریال');
-  await expect(page.getByText(B.stock[0].serial)).toBeVisible();
+  await expect(shown(page).getByText(B.stock[0].serial)).toBeVisible();
   await page.getByLabel('استان محل تعویض').selectOption({ label: 'اصفهان' });
   await check(page, 'ادامه');
 
@@ -107,7 +107,7 @@ test('an agent files a service request with a replacement battery', async ({ pag
   await page.getByLabel('ولتاژ پس از بارگیری').fill('11.9');
   await page.getByLabel('وضعیت ظاهری').selectOption({ label: 'ترکیدگی' });
   await page.getByLabel('وضعیت چشمی').selectOption({ label: 'مشکی' });
-  await page.getByText('بررسی درخواست').click();
+  await shown(page).getByText('بررسی درخواست').click();
 
   await expect.poll(() => seen).toEqual([STORED]);
   await backOnTheList(page);
@@ -149,7 +149,7 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   await check(page, 'بررسی سریال');
   await expect(statusLine(page, 'این باطری قابل تعویض نمی باشد')).toBeVisible();
   await expect(page.getByLabel('وضعیت گارانتی: ممکن نیست', { exact: true })).toBeVisible();
-  await expect(page.getByText('بررسی سریال')).toHaveCount(0);
+  await expect(shown(page).getByText('بررسی سریال')).toHaveCount(0);
   await button(page, 'بازگشت').click();
 
   // A replacement battery used already: step 2, an end.
@@ -157,7 +157,7 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   await defectiveBattery(page, B.underGuarantee[2]);
   await page.getByPlaceholder(SERIAL_FIELD).fill(B.usedReplacement.serial);
   await check(page, 'بررسی سریال');
-  await expect(page.getByText('باطری مورد نظر قبلا جایگزین شده است')).toBeVisible();
+  await expect(shown(page).getByText('باطری مورد نظر قبلا جایگزین شده است')).toBeVisible();
   await button(page, 'بازگشت').click();
 
   // No replacement, requested for two days ago: the box, then the untouched form.
@@ -172,10 +172,10 @@ test('a battery out of guarantee and a used replacement end the form; a request 
   await box.click();
   await expect(box).toBeChecked();
   await check(page, 'بررسی سریال');
-  await expect(page.getByText('سریال باطری جایگزین:')).toBeVisible();
-  await expect(page.getByText('بدون جایگزین', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('سریال باطری جایگزین:')).toBeVisible();
+  await expect(shown(page).getByText('بدون جایگزین', { exact: true })).toBeVisible();
   await check(page, 'ادامه');
-  await page.getByText('بررسی درخواست').click();
+  await shown(page).getByText('بررسی درخواست').click();
 
   await expect.poll(() => seen).toEqual([STORED]);
   await backOnTheList(page);
@@ -220,7 +220,7 @@ test('under the overlay neither Tab nor a key reaches the form: the field keeps 
   );
   const field = page.getByPlaceholder(SERIAL_FIELD);
   await field.fill(B.ended.serial);
-  await page.getByText('بررسی سریال', { exact: true }).click();
+  await shown(page).getByText('بررسی سریال', { exact: true }).click();
   await expect(overlay(page)).toBeVisible();
   for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
   // Nothing under the overlay took the focus.

@@ -1,4 +1,4 @@
-import { expect, lastCode, test } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, shown, test } from './steps';
 
 const SIGNED_IN_CHUNK = '**/_expo/static/js/web/appContainer-*.js';
 
@@ -11,12 +11,12 @@ test("while the signed-in half's code has not come, the first sign-in shows the 
     return letThrough ? route.continue() : route.abort();
   });
   await page.goto('/');
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09121111111');
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09121111111');
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09121111111'));
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
 
   const loading = page.getByRole('progressbar', { name: 'در حال دریافت اطلاعات ...' });
   await expect(loading).toBeVisible();
@@ -26,6 +26,6 @@ test("while the signed-in half's code has not come, the first sign-in shows the 
   await expect(loading).toBeVisible();
 
   letThrough = true;
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible({ timeout: 15000 });
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible({ timeout: 15000 });
   await expect(loading).toBeHidden();
 });

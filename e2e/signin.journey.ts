@@ -1,40 +1,40 @@
 import type { Page } from '@playwright/test';
 
-import { SILENT_SMS_APP_PORT } from './harness';
-import { alerts, expect, lastCode, signInAgent, signInCustomer, test } from './steps';
+import { GATEWAY, SILENT_SMS_APP_PORT } from './harness';
+import { alerts, expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
   await page.goto('/');
 
   // Customer: number, code by SMS, a wrong code, then the right one.
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09125555555');
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09125555555');
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   const code = await lastCode(page, '09125555555');
   await page.getByPlaceholder('۱۲۳۴').fill(code === '1000' ? '1001' : '1000');
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
   await page.getByPlaceholder('۱۲۳۴').fill(code);
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
 
   // A verified number skips the sign-in after a reload.
   await page.reload();
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveCount(0);
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveCount(0);
 
   // Agent: the hub sends a signed-out agent to the agent sign-in.
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
   await page.getByPlaceholder('username').fill('pars.battery');
   await page.getByPlaceholder('password').fill('wrong');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!')).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText('نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!')).toBeVisible();
   await page.getByPlaceholder('password').fill('Pars1402');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('فروشگاه باتری پارس')).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText('فروشگاه باتری پارس')).toBeVisible();
 
   // 09125555555 may open purchase requests only.
   await page.getByRole('button', { name: 'درخواست های خدمات' }).click();
@@ -50,10 +50,10 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
 
 /** Sends the code to a number and gives back the code the SMS stand-in sent. */
 async function sendTo(page: Page, phone: string): Promise<string> {
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   return lastCode(page, phone);
 }
 
@@ -61,11 +61,11 @@ async function sendTo(page: Page, phone: string): Promise<string> {
 async function enterCodes(page: Page, old: string, sent: string) {
   if (old !== sent) {
     await page.getByPlaceholder('۱۲۳۴').fill(old);
-    await page.getByText('تایید شماره تماس').click();
-    await expect(page.getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
+    await shown(page).getByText('تایید شماره تماس').click();
+    await expect(shown(page).getByText('کد فعالسازی به درستی وارد نشده است!')).toBeVisible();
   }
   await page.getByPlaceholder('۱۲۳۴').fill(sent);
-  await page.getByText('تایید شماره تماس').click();
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
 }
 
@@ -76,20 +76,69 @@ test('a customer goes back from code entry, mends the number, and signs in', asy
   await expect(page.getByRole('button', { name: /^ارسال دوباره کد \([۰-۹]+ ثانیه\)$/ })).toBeDisabled();
 
   await page.getByRole('button', { name: 'تغییر شماره', exact: true }).click();
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09125555554');
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09125555554');
   // The code drawn for the wrong number was abandoned.
   await enterCodes(page, wrong, await sendTo(page, '09125555555'));
 });
 
-test('a second code after 60 s is the one that signs in', async ({ page }) => {
+test('the code sent again after 60 s is the same code, which signs in', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   const first = await sendTo(page, '09124444444');
   await page.clock.runFor(60000);
   await page.getByRole('button', { name: 'ارسال دوباره کد', exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByRole('button', { name: /^ارسال دوباره کد \(۶۰ ثانیه\)$/ })).toBeVisible();
-  await enterCodes(page, first, await lastCode(page, '09124444444'));
+  const second = await lastCode(page, '09124444444');
+  expect(second).toBe(first);
+  await enterCodes(page, first, second);
+});
+
+test('an SMS service that answers after the connection alert: the code that came signs in, with no second SMS', async ({ page }) => {
+  const seen = alerts(page);
+  const sends: number[] = [];
+  await page.route('**/v2/send/verify', async (route) => {
+    if (route.request().method() === 'POST') {
+      sends.push(Date.now());
+      await new Promise((resolve) => setTimeout(resolve, 12000));
+    }
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('0912 700 0024');
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect.poll(() => seen, { timeout: 15000 }).toEqual(['مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.']);
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09127000024');
+  // The SMS stand-in took the send at last: its code is the one the customer holds.
+  await expect.poll(() => page.request.get(`${GATEWAY}/dev/sms/last?receptor=09127000024`).then((r) => r.status()), { timeout: 15000 }).toBe(200);
+  await page.waitForTimeout(500);
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^ارسال دوباره کد \([۰-۹]+ ثانیه\)$/ })).toBeDisabled();
+  await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09127000024'));
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+  expect(sends).toHaveLength(1);
+});
+
+test('an SMS service that fails at once, or a number that is no mobile number, is said at once', async ({ page }) => {
+  const seen = alerts(page);
+  await page.goto('/');
+  await page.route('**/v2/send/verify', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html><title>502 Bad Gateway</title></html>' }) : route.continue(),
+  );
+  const start = Date.now();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000025');
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('ارتباط با سرویس پیامک برقرار نشد، لطفا دوباره تلاش کنید')).toBeVisible();
+  expect(Date.now() - start).toBeLessThan(5000);
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09127000025');
+  await page.unroute('**/v2/send/verify');
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('۰۹۱۲');
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('لطفا شماره موبایل را به شکل ۰۹۱۲۳۴۵۶۷۸۹ وارد نمایید')).toBeVisible();
+  expect(seen).toEqual([]);
 });
 
 test('an account without agent rights is refused', async ({ page }) => {
@@ -97,19 +146,19 @@ test('an account without agent rights is refused', async ({ page }) => {
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill('viewer');
   await page.getByPlaceholder('password').fill('Viewer99');
-  await page.getByText('ورود').click();
-  await expect(page.getByText('شما به این بخش دسترسی ندارید!')).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText('شما به این بخش دسترسی ندارید!')).toBeVisible();
 });
 
 test('with an SMS service that never answers, the connection alert brings the phone entry back', async ({ page }) => {
   const seen = alerts(page);
   await page.goto(`http://127.0.0.1:${SILENT_SMS_APP_PORT}/`);
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill('09127000003');
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000003');
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
   await expect.poll(() => seen, { timeout: 15000 }).toEqual(['مشکلی در ارتباط با سرور رخ داد، لطفا کانکشن خود را بررسی نمایید.']);
-  await expect(page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹')).toHaveValue('09127000003');
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09127000003');
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await expect(page.getByPlaceholder('۱۲۳۴', { exact: true })).toHaveCount(0);
 });
 
@@ -122,5 +171,5 @@ test('a new browser tab keeps the customer signed in and asks the agent to sign 
   await expect(tab.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
   await tab.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await expect(tab.getByPlaceholder('username')).toBeVisible();
-  await expect(tab.getByText('فروشگاه باتری پارس')).toHaveCount(0);
+  await expect(shown(tab).getByText('فروشگاه باتری پارس')).toHaveCount(0);
 });

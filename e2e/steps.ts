@@ -1,6 +1,8 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { SERVICE_BATTERIES as B } from '../devgateway/src/seed/serviceBatteries';
+import phoneEntry from '../Src/screens/signin/phoneEntry.json';
+import { ANNOUNCER_TEST_ID } from '../Src/shell/kit/announce.web';
 import { GATEWAY } from './harness';
 import { gatewayLog, leakReport, secretsOfRun } from './secrets';
 
@@ -38,6 +40,19 @@ export const test = base.extend<{ secretsCheck: void }>({
   ],
 });
 
+/**
+ * What the page shows, without the announcer's live region: the region repeats a step's text 50 ms
+ * after the screen draws it, out of sight, so a text looked for on the whole page is found twice
+ * as soon as the announcement lands (on a loaded machine, before the check). Journeys look for
+ * texts here: `shown(page).getByText(...)` (lint sees to it).
+ */
+export function shown(page: Page): Locator {
+  return page.locator(`body > :not([data-testid="${ANNOUNCER_TEST_ID}"])`);
+}
+
+/** The phone entry's placeholder, by which the journeys find the field. */
+export const PHONE_PLACEHOLDER = phoneEntry.placeholder;
+
 /** The last code the SMS stand-in sent to a number. */
 export async function lastCode(page: Page, receptor: string): Promise<string> {
   const response = await page.request.get(`${GATEWAY}/dev/sms/last?receptor=${receptor}`);
@@ -58,13 +73,13 @@ export function alerts(page: Page): string[] {
 /** Signs a customer in with the code the SMS stand-in sent, and waits for the home screen. */
 export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
   await page.goto(app);
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(phone);
-  await page.getByText('تایید شماره تماس').click();
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
+  await shown(page).getByText('تایید شماره تماس').click();
   await expect(page.getByPlaceholder('۱۲۳۴')).toBeVisible();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await page.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, phone));
-  await page.getByText('تایید شماره تماس').click();
-  await expect(page.getByText('ثبت و بررسی ضمانت')).toBeVisible();
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
 }
 
 /** The demo agent with requests and allotments, signed in on the phones listed for the agent section. */
@@ -76,8 +91,8 @@ export async function signInAgent(page: Page, phone = '09124444444', app = '/'):
   await page.getByRole('tab', { name: 'نمایندگان', exact: true }).click();
   await page.getByPlaceholder('username').fill(PARS.username);
   await page.getByPlaceholder('password').fill(PARS.password);
-  await page.getByText('ورود').click();
-  await expect(page.getByText(PARS.title)).toBeVisible();
+  await shown(page).getByText('ورود').click();
+  await expect(shown(page).getByText(PARS.title)).toBeVisible();
 }
 
 /** The values of the visible rows with this caption, top to bottom. */
@@ -100,7 +115,7 @@ export async function purchaseLinesFor(page: Page, address: string, quantity: st
   await page.getByLabel('شهر مقصد', { exact: true }).selectOption({ label: 'کاشان' });
   await page.getByLabel('آدرس ارسال', { exact: true }).fill(address);
   await button('بررسی اطلاعات').click();
-  await expect(page.getByText('در حال دریافت اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال دریافت اطلاعات ...')).toBeHidden();
   await button('افزودن').click();
   await page.getByLabel('تعداد درخواستی', { exact: true }).fill(quantity);
   await button('ثبت').click();
@@ -118,13 +133,13 @@ export async function toServiceDetails(page: Page) {
   // A battery no journey files a request for (the drafts' journey files one for the fourth).
   const battery = B.underGuarantee[2];
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.serial));
-  await page.getByText('بررسی سریال', { exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await shown(page).getByText('بررسی سریال', { exact: true }).click();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill(inPersian(battery.code));
-  await page.getByText('بررسی کد رهگیری').click();
+  await shown(page).getByText('بررسی کد رهگیری').click();
   await page.getByRole('checkbox', { name: 'بدون جایگزین' }).click();
-  await page.getByText('بررسی سریال', { exact: true }).click();
-  await expect(page.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
-  await page.getByText('ادامه', { exact: true }).click();
-  await expect(page.getByText('بررسی درخواست')).toBeVisible();
+  await shown(page).getByText('بررسی سریال', { exact: true }).click();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await shown(page).getByText('ادامه', { exact: true }).click();
+  await expect(shown(page).getByText('بررسی درخواست')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, purchaseLinesFor, signInCustomer, test } from './steps';
+import { expect, PHONE_PLACEHOLDER, purchaseLinesFor, shown, signInCustomer, test } from './steps';
 
 // A phone turned to landscape and back, and a tablet's window: the screens lay themselves out for
 // the window they have now, not for the one the app started in. Their rows span the window less 20
@@ -15,7 +15,7 @@ const EDGE = 20;
 const TOLERANCE = 1;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlayGone = (page: Page) => expect(page.getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
+const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
 
 /** What of the page stands beyond the window's sides: each visible element whose box does, named by its text. */
 function outsideTheWindow(page: Page): Promise<string[]> {
@@ -88,7 +88,7 @@ test.use({ viewport: PHONE });
 test('the customer’s screens lay out for the window they have, turned, turned back and on a tablet', async ({ page }) => {
   const found: string[] = [];
   await page.goto('/');
-  found.push(...(await throughTurns(page, 'phone entry', () => ({ rows: [page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').locator('..'), button(page, 'تایید شماره تماس')] }))));
+  found.push(...(await throughTurns(page, 'phone entry', () => ({ rows: [page.getByPlaceholder(PHONE_PLACEHOLDER).locator('..'), button(page, 'تایید شماره تماس')] }))));
 
   await signInCustomer(page, '09123333333');
   const menuCard = page.getByRole('button', { name: /^ثبت و بررسی ضمانت/ });
@@ -119,7 +119,7 @@ test('the agent’s form, its line sheet and the list lay out for the window the
 
   // The line sheet: the window's whole width, 70 percent of its height, at its bottom.
   await button(page, 'افزودن').click();
-  const sheet = page.getByText('ثبت مورد جدید').locator('..').locator('..');
+  const sheet = shown(page).getByText('ثبت مورد جدید').locator('..').locator('..');
   await expect(sheet).toBeVisible();
   for (const turn of [...TURNS, { name: 'back on the phone', ...PHONE }]) {
     await page.setViewportSize(turn);

@@ -12,6 +12,7 @@
 const { createRequire } = require('module');
 const path = require('path');
 
+const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
 const { chromiumPath, median, SLOW_LINK, VIEWPORT } = require('./startup');
 
 const root = path.join(__dirname, '..');
@@ -49,7 +50,7 @@ function steps(gateway) {
       expected: { 'POST /v2/send/verify': 1 },
       run: async (page) => {
         await page.goto('/');
-        await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+        await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
         await page.getByText('تایید شماره تماس').click();
         await page.getByPlaceholder('۱۲۳۴').waitFor();
         await overlayGone(page);
@@ -265,7 +266,7 @@ function setSalesRequests(dbFile, n, templates) {
 /** From the start page to the agent hub: the customer's sign-in, then the agent's. */
 async function toAgentHub(page, gateway) {
   await page.goto('/');
-  await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
   await page.getByText('تایید شماره تماس').click();
   await page.getByPlaceholder('۱۲۳۴').waitFor();
   await overlayGone(page);
@@ -487,7 +488,7 @@ async function firstSignIn(appUrl, gateway, { runs = 3, pauseMs = 0 } = {}) {
         appUrl,
         async (page) => {
           await page.goto('/');
-          await page.getByPlaceholder('۰۹۱۲۳۴۵۶۷۸۹').fill(PHONE);
+          await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(PHONE);
           await page.getByText('تایید شماره تماس').click();
           await page.getByPlaceholder('۱۲۳۴').waitFor();
           await overlayGone(page);

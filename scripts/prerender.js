@@ -21,7 +21,7 @@ const PRERENDER_WINDOWS = [
   { width: 412, height: 915 },
   { width: 320, height: 568 },
 ];
-const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
+const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
 /** The marker of everything the drawing adds to the page, for the guard to remove. */
 const MARK = 'data-prerender';
 /** The id of the drawing's typeface rules, which Src/shell/typeface.web.ts looks for. */

@@ -15,7 +15,7 @@ const zlib = require('zlib');
 const bundlerEnv = require('./bundlerEnv.json');
 
 const root = path.join(__dirname, '..');
-const PHONE_PLACEHOLDER = '۰۹۱۲۳۴۵۶۷۸۹';
+const { placeholder: PHONE_PLACEHOLDER } = require('../Src/screens/signin/phoneEntry.json');
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.woff2': 'font/woff2', '.png': 'image/png' };
 const VIEWPORT = { width: 412, height: 915 };
 

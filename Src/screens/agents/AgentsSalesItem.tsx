@@ -2,13 +2,25 @@ import { Component, type ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../backend/replies';
-import { ButtonRow, CAPTION_RECEIVING, LabelledCard, RequestHold, ScreenFrame, shareText, TopRow, type RowButton, type ShareOutcome } from '../../shell/kit';
-import { goBack } from '../../shell/navigation/navigation';
+import {
+  ButtonRow,
+  CAPTION_RECEIVING,
+  LabelledCard,
+  RequestHold,
+  ScreenFrame,
+  shareText,
+  showAlert,
+  TopRow,
+  type RowButton,
+  type ShareOutcome,
+} from '../../shell/kit';
+import { goBack, navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { salesLineRows, salesLines, salesLinesFilter, salesRequestRows } from './requestDetails';
 import { recordKeys, requestNumber, type RequestRecord } from './requestFields';
 import { SHARE, salesRequestSummary, shareNote } from './requestSummary';
+import { TEXTS as NEW_REQUEST_TEXTS } from './salesNewRequest';
 
 interface Props {
   route: { params?: ScreenParams['AgentsSalesItem'] };
@@ -64,9 +76,22 @@ export default class AgentsSalesItem extends Component<Props, State> {
     this.setState({ shared });
   };
 
+  /**
+   * "تکرار درخواست": a new purchase request filled from this one (it matches the lines against the
+   * product lists of now). Without its lines there is nothing to repeat them from.
+   */
+  _handleRepeat = () => {
+    const { data, linesReceived } = this.state;
+    if (!linesReceived) return showAlert(NEW_REQUEST_TEXTS.repeatWithoutLines);
+    navigate('AgentsSalesNewRequest', { repeat: { item: this.item, lines: data } });
+  };
+
   /** The request's actions, side by side under its card. */
   private get actions(): RowButton[] {
-    return [{ caption: SHARE, onPress: this._handleShare }];
+    return [
+      { caption: SHARE, onPress: this._handleShare },
+      { caption: NEW_REQUEST_TEXTS.repeat, onPress: this._handleRepeat },
+    ];
   }
 
   render() {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { GatewayReply, Json, MultiProductsReply } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
 import { heldValueAmong, pickerItemsOf } from '../../shared/pickerItems';
+import { readParam } from '../../shell/navigation/routes';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import { CardInput, DatePickerRow, DropDown, FieldLabel, Gap, GradientButton, LabelledCard, showAlert } from '../../shell/kit';
 import { BottomSheet } from '../../shell/kit/BottomSheet';
@@ -12,7 +13,8 @@ import { images } from '../../Static';
 import { quantitiesFit, type SalesLine } from '../../shared/salesLines';
 import { SALES_FORM } from './newRequest/forms';
 import { TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
-import { NewRequestScreen, type Agent, type AgentKey, type NewRequestState } from './newRequest/NewRequestScreen';
+import { NewRequestScreen, type Agent, type AgentKey, type Handed, type NewRequestState } from './newRequest/NewRequestScreen';
+import { requestNumber } from './requestFields';
 import {
   allotmentAlert,
   allotmentOutcome,
@@ -21,14 +23,19 @@ import {
   decimal,
   EMPTY_INVOICE,
   invoiceOf,
+  linesLeftOutText,
   monthName,
   newSalesHeaders,
   rebuiltLines,
+  repeatOf,
+  repeatQuestion,
   salesStepAnnouncement,
   shippingDateRefused,
   summaryQuantity,
   typedQuantity,
   TEXTS,
+  UNPICKED,
+  type NamedLine,
 } from './salesNewRequest';
 
 interface State extends NewRequestState, SalesValues {
@@ -51,8 +58,10 @@ interface State extends NewRequestState, SalesValues {
   productsNameID: string;
   brandsNameID: string;
   requestQTY: string;
-  /** The lines were checked against the product lists of now (lines kept from a draft wait for them). */
+  /** The lines were checked against the product lists of now (lines kept from a draft or repeated wait for them). */
   linesChecked: boolean;
+  /** Lines of a draft or of a repeated request that the form left out, named above the lines. */
+  linesLeftOut: NamedLine[];
   bottomModalAndTitle: boolean;
   brand: string;
   brandinx: number;
@@ -77,8 +86,8 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
     password: undefined,
     item_Id: undefined,
     clientName: '',
-    ostan: '01',
-    city: '01',
+    ostan: UNPICKED,
+    city: UNPICKED,
     // Today's date, set before the first draw.
     ...todaysRowValue(new Date()),
     clientAddress: '',
@@ -95,6 +104,7 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
     assign: undefined,
     ...EMPTY_INVOICE,
     linesChecked: true,
+    linesLeftOut: [],
     bottomModalAndTitle: false,
     brand: '00',
     brandinx: 0,
@@ -116,9 +126,32 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
     return salesStepAnnouncement(this.state.screenState);
   }
 
-  /** Kept lines are shown as kept, and checked against the product lists once these come. */
+  /**
+   * Kept lines are shown as kept, and checked against the product lists once these come. A
+   * province the provinces of now do not hold gives way to the one the picker shows.
+   */
   protected filled(values: SalesValues): Partial<State> {
-    return { ...values, ...invoiceOf(values.records), linesChecked: values.records.length === 0 };
+    const ostan = heldValueAmong(this.state.replace_provinces ?? [], values.ostan);
+    return { ...values, ostan, ...invoiceOf(values.records), linesChecked: values.records.length === 0, linesLeftOut: [] };
+  }
+
+  /** A purchase request to repeat, handed over by its details screen. */
+  protected handed(): Handed<SalesValues> | undefined {
+    const repeat = readParam('AgentsSalesNewRequest', this.props.route?.params, 'repeat');
+    if (!repeat) return undefined;
+    return { values: repeatOf(repeat.item, repeat.lines).values, question: repeatQuestion(requestNumber(repeat.item.ID)) };
+  }
+
+  /** The repeated request's lines that could not be read are told of at once; the rest wait for the product lists. */
+  protected tookHanded() {
+    const repeat = readParam('AgentsSalesNewRequest', this.props.route?.params, 'repeat');
+    if (repeat) this.leaveOut(repeatOf(repeat.item, repeat.lines).leftOut);
+  }
+
+  private leaveOut(lines: readonly NamedLine[]) {
+    if (lines.length === 0) return;
+    this.setState((s) => ({ linesLeftOut: [...s.linesLeftOut, ...lines] }));
+    showAlert(linesLeftOutText(lines));
   }
 
   protected refused(reply: GatewayReply) {
@@ -181,7 +214,7 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
     if (this.state.linesChecked) return this.setState(lists);
     const rebuilt = rebuiltLines(this.state.records, reply);
     this.setState({ ...lists, ...invoiceOf(rebuilt.lines), linesChecked: true });
-    if (rebuilt.dropped > 0) showAlert(TEXTS.linesDropped);
+    this.leaveOut(rebuilt.dropped);
   }
 
   private async assignFetch(year: string, monthword: string) {
@@ -236,6 +269,8 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
 
   _renderCustomerAndDate() {
     const s = this.state;
+    // A repeat that finds a draft kept shows only the question until it is answered.
+    if (this.askingFirst) return this.renderDraftCard();
     return (
       <>
         {this.renderDraftCard()}
@@ -348,6 +383,11 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
             <Image source={images.icAdd} style={styles.smallIcon} />
           </TouchableOpacity>
         </View>
+        {s.linesLeftOut.length > 0 && (
+          <View style={styles.frame} accessibilityRole="alert">
+            <Text style={[font, styles.text]}>{linesLeftOutText(s.linesLeftOut)}</Text>
+          </View>
+        )}
         {s.records.length === 0 ? (
           <Text style={[font, styles.empty]}>{TEXTS.emptyInvoice}</Text>
         ) : (

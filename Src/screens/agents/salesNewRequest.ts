@@ -1,7 +1,10 @@
 import { isRecord, type AssignReply, type Json, type MultiProductsReply, type NewSalesReply } from '../../backend/replies';
+import { UNKNOWN } from '../../shared/batteryRecord';
 import { MONTH_ITEMS, pickedDate, type DateRowValue } from '../../shared/datePickerItems';
 import { wholeNumber } from '../../shared/wholeNumber';
 import { joinedTexts, quantityFits, type JoinedTexts, type SalesLine } from '../../shared/salesLines';
+import { DRAFT_TEXTS, TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
+import { fieldText, lookupText, requestNumber, type RequestRecord } from './requestFields';
 
 /** The fixed texts of the new purchase request. */
 export const TEXTS = {
@@ -16,7 +19,12 @@ export const TEXTS = {
   emptyInvoice: 'فاکتور شما خالی می باشد!',
   linesDropped: 'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد',
   linesUnchecked: 'فهرست محصولات دریافت نشد و ردیف های پیش فاکتور بررسی نشدند؛ لطفا دوباره تلاش نمایید',
+  repeat: 'تکرار درخواست',
+  repeatWithoutLines: 'اقلام این درخواست دریافت نشد؛ تکرار آن ممکن نیست',
 } as const;
+
+/** The province and city pickers' held value before the agent picks: it matches none of their items. */
+export const UNPICKED = '01';
 
 /** What a screen reader says when the form moves to a step: its destination, then its allotment and lines. */
 export function salesStepAnnouncement(step: 0 | 1 | undefined): string {
@@ -153,19 +161,83 @@ export function appendLine(
 }
 
 /**
- * Kept lines against the product lists of now: a line stays only where its brand and its product
- * are still listed under the same `ID` with the same name (a product renamed, or an `ID` given to
- * another product, would show one product and file another). The lines that stay, in their order.
+ * The `ID` a line's brand or product has in a list of now. A line that carries one (it was added
+ * in the form) keeps it only where that `ID` is still listed under the same name: a product
+ * renamed, or an `ID` given to another product, would show one product and file another. A line
+ * without one (a repeated request's, known by its names) takes the `ID` of the one record listed
+ * under its name; a name listed twice names neither.
  */
-export function rebuiltLines(lines: readonly SalesLine[], lists: MultiProductsReply): { lines: SalesLine[]; dropped: number } {
-  const listed = (list: Json | undefined, id: string, name: string, field: string) =>
-    Array.isArray(list) && list.some((r) => isRecord(r) && idOf(r) === id && textOf(r[field]) === name);
-  const kept = lines.filter(
-    (line) =>
-      listed(lists.brands as Json | undefined, line.brandId, line.brandTitle, 'Title') &&
-      listed(lists.products as Json | undefined, line.productId, line.productName, 'ProductName'),
+function listedId(list: Json | undefined, id: string, name: string, field: string): string | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const named = list.filter((r): r is { [key: string]: Json } => isRecord(r) && idOf(r) !== undefined && textOf(r[field]) === name);
+  if (id !== '') return named.some((r) => idOf(r) === id) ? id : undefined;
+  return named.length === 1 ? idOf(named[0]) : undefined;
+}
+
+/**
+ * Kept or repeated lines against the product lists of now: a line stays where both its brand and
+ * its product are listed (`listedId`), with their `ID`s of now. The lines that stay, in their
+ * order, and those left out.
+ */
+export function rebuiltLines(lines: readonly SalesLine[], lists: MultiProductsReply): { lines: SalesLine[]; dropped: SalesLine[] } {
+  const kept: SalesLine[] = [];
+  const dropped: SalesLine[] = [];
+  for (const line of lines) {
+    const brandId = listedId(lists.brands as Json | undefined, line.brandId, line.brandTitle, 'Title');
+    const productId = listedId(lists.products as Json | undefined, line.productId, line.productName, 'ProductName');
+    if (brandId !== undefined && productId !== undefined) kept.push({ ...line, brandId, productId });
+    else dropped.push({ ...line });
+  }
+  return { lines: kept, dropped };
+}
+
+/** A line as the agent knows it: its brand, its product and its quantity (none where it could not be read). */
+export type NamedLine = Pick<SalesLine, 'brandTitle' | 'productName'> & { quantity: number | undefined };
+
+/** The notice of lines left out of the pre-invoice, each named by its brand, product and quantity. */
+export function linesLeftOutText(lines: readonly NamedLine[]): string {
+  const named = lines.map(
+    (line) => `${line.brandTitle || UNKNOWN} ${line.productName || UNKNOWN}` + (line.quantity === undefined ? '' : `، ${line.quantity} عدد`),
   );
-  return { lines: kept.map((line) => ({ ...line })), dropped: lines.length - kept.length };
+  return `${TEXTS.linesDropped}: ${named.join('؛ ')}`;
+}
+
+/** What the agent is asked when a request to repeat finds a draft of the form kept. */
+export const repeatQuestion = (number: string | undefined) =>
+  `${DRAFT_TEXTS.kept}؛ ${TEXTS.repeat}${number === undefined ? '' : ` شماره ${number}`} جای آن را بگیرد؟`;
+
+/** The fields a repeated request fills. No date: an allotment is a month's, and the form's date is today's. */
+export type RepeatedValues = Pick<SalesValues, 'ostan' | 'city' | 'clientAddress' | 'records'>;
+
+/**
+ * A purchase request to repeat, from its record and its lines as its details screen received
+ * them: the province and city by their numbers (the record's lookups carry no names), the address,
+ * and the lines by brand and product name with the quantity requested, their `ID`s left for the
+ * product lists of now (`rebuiltLines`). A line without both names or without a whole quantity of
+ * one piece or more is left out; so is an address longer than the form's field takes.
+ */
+export function repeatOf(item: RequestRecord, lines: readonly unknown[]): { values: RepeatedValues; leftOut: NamedLine[] } {
+  const records: SalesLine[] = [];
+  const leftOut: NamedLine[] = [];
+  for (const line of lines) {
+    const brandTitle = lookupText(line, 'ProductBrand', 'Title');
+    const productName = lookupText(line, 'ProductName', 'ProductName');
+    const requested = isRecord(line) ? line.RequestedQTY : undefined;
+    const quantity = typeof requested === 'number' && Number.isSafeInteger(requested) && requested >= 1 ? requested : undefined;
+    if (brandTitle !== '' && productName !== '' && quantity !== undefined && brandTitle.length <= TEXT_LIMIT && productName.length <= TEXT_LIMIT) {
+      records.push({ brandTitle, productName, quantity, brandId: '', productId: '' });
+    } else leftOut.push({ brandTitle, productName, quantity });
+  }
+  const address = fieldText(item, 'ShipAddress');
+  return {
+    values: {
+      ostan: requestNumber(item.ShipOstanId) ?? UNPICKED,
+      city: requestNumber(item.ShipCityId) ?? UNPICKED,
+      clientAddress: address.length <= TEXT_LIMIT ? address : '',
+      records,
+    },
+    leftOut,
+  };
 }
 
 /** The lines and what goes with them on screen: the joined texts and their sum. */

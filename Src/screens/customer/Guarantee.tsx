@@ -33,6 +33,9 @@ export default class Guarantee extends Component<Props, State> {
     navigate('GuaranteeResult', { phoneNumber, batterySerial, twelve_mode: form === 'twelve' });
   };
 
+  /** The check button, which Enter in the field presses too. */
+  private handleCheckButton = () => this._guaranteeCheckHandler(this.phoneNumber, this.state.batterySerial);
+
   /** A scanned serial only fills the field: the check runs when the button is pressed, as for a typed one. */
   _handleScanned = (batterySerial: string) => this.setState({ batterySerial });
 
@@ -49,10 +52,11 @@ export default class Guarantee extends Component<Props, State> {
           placeholder="۱۲۳۴۵۶۷۸۹"
           value={this.state.batterySerial}
           onChangeText={(batterySerial) => this.setState({ batterySerial })}
+          onSubmitEditing={this.handleCheckButton}
           accessory={<ScanButton onScanned={this._handleScanned} />}
         />
         <Gap />
-        <GradientButton caption="بررسی سریال" onPress={() => this._guaranteeCheckHandler(this.phoneNumber, this.state.batterySerial)} />
+        <GradientButton caption="بررسی سریال" onPress={this.handleCheckButton} />
       </ScreenFrame>
     );
   }

@@ -2,14 +2,15 @@ import { Component, type ContextType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
-import { isRecord, type Json, type LookupReply } from '../../backend/replies';
-import { registrationDates } from '../../shared/batteryRecord';
+import { isRecord, type Json } from '../../backend/replies';
+import { NOT_ACTIVATED, registrationDates } from '../../shared/batteryRecord';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CAPTION_RECEIVING,
   Gap,
   GradientButton,
   LabelledCard,
+  NoticeLine,
   RequestHold,
   ScreenFrame,
   showAlert,
@@ -24,12 +25,16 @@ import {
   activationHistory,
   activationLock,
   brandAndModel,
+  changeEnding,
   foundRecord,
   headerText,
+  heldRecord,
   notFoundStep,
   registeredRecord,
+  storedActivation,
   TEXTS,
   type ActionArea,
+  type FoundRecord,
 } from './guaranteeOutcome';
 import { recordCardRows } from './recordCardRows';
 
@@ -54,7 +59,16 @@ interface State {
   batteryID: Json | undefined;
   ActivationCode: Json | undefined;
   IsReplaced: Json | undefined;
+  /** An activation (or the lookup that settles one) is out: its button is busy. */
+  activating: boolean;
+  /** The line under the card that says what became of a request, and whether to offer loading again. */
+  notice: { text: string; tone: 'error' | 'info'; retry: boolean } | undefined;
 }
+
+/** The line of a request that did not go through, with the button that loads the screen again. */
+const failed = (text: string) => ({ text, tone: 'error' as const, retry: true });
+/** The line of an activation that did not go through: the activation button, where it stays, tries again. */
+const notActivated = (text: string) => ({ text, tone: 'error' as const, retry: false });
 
 /**
  * The guarantee of one battery: looked up by its serial, registered when it is of a known series
@@ -82,6 +96,8 @@ export default class GuaranteeResult extends Component<Props, State> {
     batteryID: undefined,
     ActivationCode: undefined,
     IsReplaced: undefined,
+    activating: false,
+    notice: undefined,
   };
 
   private hold = new RequestHold(this);
@@ -107,7 +123,10 @@ export default class GuaranteeResult extends Component<Props, State> {
     });
   }
 
-  // The three requests go out together and are handled together, once all have replied.
+  // The three requests go out together and are handled together, once all have replied. One that
+  // fails (no reply, an error page, a cut reply) ends the wait at once with the screen's own line
+  // and the button to load again; so does a lookup that neither finds the serial nor says it is
+  // unknown.
   private load() {
     return this.hold.run(
       async () => {
@@ -122,66 +141,94 @@ export default class GuaranteeResult extends Component<Props, State> {
           }),
         ]);
         if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
+        const found = lookup.reply.status === 200 ? foundRecord(lookup.reply, new Date(), this.phoneNumber) : undefined;
         this.hold.clear({
           activation_lock: activationLock(batteries.reply),
           ...brandAndModel(products.reply, lookup.reply),
+          notice: found || lookup.reply.status === 404 ? undefined : failed(TEXTS.loadFailed),
         });
-        this.showLookup(lookup.reply, 'first');
+        if (found) this.showFound(found);
+        else if (lookup.reply.status === 404) this.showNotFound();
       },
-      { watchdogMs: 15000 },
+      { watchdogMs: 15000, failureLine: () => ({ notice: failed(TEXTS.loadFailed) }) },
     );
   }
 
-  private showLookup(reply: LookupReply, which: 'first' | 'after-activation') {
-    if (reply.status === 200) {
-      const found = foundRecord(reply, new Date(), this.phoneNumber);
-      if (!found) return;
-      const { IsReplaced, ...rows } = found;
-      if (which === 'first') this.setState({ ...rows, IsReplaced });
-      else this.setState({ ...rows, ActivateButton: 'nothing' });
-    } else if (reply.status === 404) {
-      const step = notFoundStep(this.batterySerial, readParam('GuaranteeResult', this.props.route.params, 'twelve_mode'));
-      if (step === 'register') void this.postBatteryToServer(this.batterySerial);
-      else showAlert(step.alert);
-    }
+  /** Loading again, from the button under a line of failure. */
+  _handleRetry = () => void this.load();
+
+  private showFound({ IsReplaced, ...rows }: FoundRecord) {
+    this.setState({ ...rows, IsReplaced });
   }
 
+  private showNotFound() {
+    const step = notFoundStep(this.batterySerial, readParam('GuaranteeResult', this.props.route.params, 'twelve_mode'));
+    if (step === 'register') void this.postBatteryToServer(this.batterySerial);
+    else showAlert(step.alert);
+  }
+
+  /**
+   * Registers a battery of a known series. A refusal in the Gateway's terms gets the alert and the
+   * button to try again; an ending after which it is not known whether the Gateway registered it is
+   * settled by looking the serial up again.
+   */
   postBatteryToServer = async (batterySerial: string) => {
     const dates = registrationDates(batterySerial);
+    this.setState({ notice: { text: TEXTS.registering, tone: 'info', retry: false } });
     const result = await this.services.gateway.get('update/new_battery', 'service', {
       'endpoint-uri': ENDPOINTS.batteryItems,
       'packing-date': dates.packingDate,
       'gurranty-end-date': dates.endDate,
       'battery-serial': batterySerial,
     });
-    if (result.kind !== 'ok') return;
+    const ending = changeEnding(result, 201);
+    if (ending === 'refused') {
+      this.setState({ notice: failed(TEXTS.registrationNotDone) });
+      return showAlert(TEXTS.registrationFailed);
+    }
+    if (ending === 'unknown' || result.kind !== 'ok') {
+      const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
+      if (held.kind === 'found') {
+        this.showFound(held.found);
+        this.setState({ notice: undefined });
+      } else {
+        this.setState({ notice: failed(held.kind === 'absent' ? TEXTS.registrationNotDone : TEXTS.connectionFailed) });
+      }
+      return;
+    }
     const { reply } = result;
-    if (reply.status !== 201) return showAlert(TEXTS.registrationFailed);
     this.setState({
       ActivationCode: reply.ActivationCode,
       batteryID: isRecord(reply.item) ? reply.item.ID : undefined,
       ...registeredRecord(dates, new Date()),
+      notice: undefined,
     });
   };
 
   /**
-   * An activation still out. The button stays usable while it runs, but a second press then sends
-   * nothing: the battery would be activated twice, its history written twice.
+   * An activation still out. The button is busy while it runs and takes no press: a second press
+   * would activate the battery twice, its history written twice.
    */
   private activating = false;
+  /** An earlier activation ended so that it is not known whether the Gateway stored it. */
+  private activationUnknown = false;
 
   _handleActivation = async () => {
     if (this.state.activation_lock) return showAlert(TEXTS.limit);
     if (this.activating) return;
     this.activating = true;
+    this.setState({ activating: true, notice: undefined });
     try {
       await this.activate();
     } finally {
       this.activating = false;
+      this.setState({ activating: false });
     }
   };
 
   private async activate() {
+    // An activation of unknown outcome is looked for first: the Gateway may hold it already.
+    if (this.activationUnknown && !(await this.settleActivation('before-sending'))) return;
     const phoneNumber = this.phoneNumber;
     const now = new Date();
     const result = await this.services.gateway.get('update/', 'service', {
@@ -195,19 +242,52 @@ export default class GuaranteeResult extends Component<Props, State> {
       'activation-code': headerText(this.state.ActivationCode),
       'activation-history': activationHistory(phoneNumber, now),
     });
-    if (result.kind !== 'ok') return;
-    if (result.reply.status !== 204) {
-      debugLog('activation not stored', { status: describeValue(result.reply.status) });
+    const ending = changeEnding(result, 204);
+    if (ending === 'unknown') {
+      this.activationUnknown = true;
+      await this.settleActivation('after-sending');
       return;
     }
-    const lookup = await this.lookup();
-    if (lookup.kind === 'ok') this.showLookup(lookup.reply, 'after-activation');
+    if (ending === 'refused') {
+      if (result.kind === 'ok') debugLog('activation not stored', { status: describeValue(result.reply.status) });
+      this.setState({ notice: notActivated(TEXTS.activationRefused) });
+      return;
+    }
+    const held = heldRecord(await this.lookup(), new Date(), phoneNumber);
+    if (held.kind === 'found') this.setState({ ...this.rowsOf(held.found), ActivateButton: 'nothing' });
+    else this.setState(storedActivation(phoneNumber));
+  }
+
+  /**
+   * Looks the serial up to learn whether an activation of unknown outcome was stored, and shows
+   * what the Gateway holds. True when it holds the battery not activated: an activation may go.
+   */
+  private async settleActivation(when: 'before-sending' | 'after-sending'): Promise<boolean> {
+    const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
+    if (held.kind !== 'found') {
+      this.setState({ notice: notActivated(TEXTS.activationUnknown) });
+      return false;
+    }
+    this.activationUnknown = false;
+    this.setState(this.rowsOf(held.found));
+    if (held.found.activationStatus !== NOT_ACTIVATED) return false;
+    if (when === 'after-sending') this.setState({ notice: notActivated(TEXTS.activationNotDone) });
+    return true;
+  }
+
+  /** A record's rows, as a later lookup shows them: brand, model and the lock stay as loaded. */
+  private rowsOf({ IsReplaced: _, ...rows }: FoundRecord) {
+    return rows;
   }
 
   private renderActionArea() {
     switch (this.state.ActivateButton) {
       case 'activation-button':
-        return <GradientButton caption="فعالسازی" onPress={this._handleActivation} />;
+        return this.state.activating ? (
+          <GradientButton caption={TEXTS.activating} onPress={this._handleActivation} busy />
+        ) : (
+          <GradientButton caption="فعالسازی" onPress={this._handleActivation} />
+        );
       case 'replacement-notice':
         return (
           <View style={styles.notice}>
@@ -233,6 +313,7 @@ export default class GuaranteeResult extends Component<Props, State> {
         <LabelledCard lineUnderLast={false} rows={recordCardRows(s, s)} />
         <Gap />
         {this.renderActionArea()}
+        {s.notice ? <NoticeLine text={s.notice.text} tone={s.notice.tone} onRetry={s.notice.retry ? this._handleRetry : undefined} /> : null}
       </ScreenFrame>
     );
   }

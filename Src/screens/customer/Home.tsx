@@ -1,12 +1,16 @@
 import { Component, type ContextType } from 'react';
 
-import { MenuCard, ScreenFrame, TopRow } from '../../shell/kit';
+import { askToConfirm, MenuCard, ScreenFrame, TopRow } from '../../shell/kit';
 import { navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
 
 interface State {
   phoneNumber: string;
 }
+
+export const SIGN_OUT_QUESTION = 'آیا می خواهید از حساب خود خارج شوید؟';
+export const SIGN_OUT = 'خروج';
+export const STAY = 'انصراف';
 
 /** The customer's home: the verified number, three entries, and sign-out. */
 export default class Home extends Component<object, State> {
@@ -38,6 +42,13 @@ export default class Home extends Component<object, State> {
 
   _handleSalesBranchesPress = () => navigate('SalesBranches');
 
+  /**
+   * The exit button asks first: it stands where the back button of the screens behind Home stands,
+   * so a second tap meant for back would otherwise sign the customer out, and signing in again
+   * costs an SMS.
+   */
+  _handleExitPress = () => askToConfirm(SIGN_OUT_QUESTION, SIGN_OUT, STAY, () => void this._handleSignOut());
+
   _handleSignOut = async () => {
     await this.services.session.setInOrder([
       ['userphone', '2'],
@@ -49,7 +60,7 @@ export default class Home extends Component<object, State> {
   render() {
     return (
       <ScreenFrame
-        topRow={<TopRow left={{ kind: 'exit', onPress: this._handleSignOut }} right={{ kind: 'caption', text: this.state.phoneNumber }} />}
+        topRow={<TopRow left={{ kind: 'exit', onPress: this._handleExitPress }} right={{ kind: 'caption', text: this.state.phoneNumber }} />}
       >
         <MenuCard image="icCertificate" label="ثبت و بررسی ضمانت" labelSize={18} pill="شروع" onPress={this._handleGuaranteeCheckPress} />
         <MenuCard image="icBattery" label="باطری های من" labelSize={18} pill="مشاهده" onPress={this._handleMyBatteriesPress} />

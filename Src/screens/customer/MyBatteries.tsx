@@ -6,6 +6,7 @@ import {
   CAPTION_RECEIVING,
   Gap,
   LabelledCard,
+  NoticeLine,
   RequestHold,
   ScreenFrame,
   TopRow,
@@ -19,6 +20,7 @@ import { batteryCards, type BatteryCard } from './batteryCards';
 import { recordCardRows } from './recordCardRows';
 
 export const NO_BATTERIES = 'هیچ باطری ای برای شما ثبت نشده است';
+export const LIST_FAILED = 'فهرست باطری های شما دریافت نشد';
 
 interface Props {
   route: { params?: ScreenParams['MyBatteries'] };
@@ -28,6 +30,8 @@ interface State {
   spinner: boolean;
   batteriesListComplete: BatteryCard[];
   resultLen: number | undefined;
+  /** The list could not be had: a line says so, with the button to ask again, never an empty list. */
+  loadFailed: boolean;
 }
 
 /** The batteries registered to the customer's number, one card each, in the Gateway's order. */
@@ -37,7 +41,7 @@ export default class MyBatteries extends Component<Props, State> {
     return servicesOf(this.context as ContextType<typeof ServicesContext>);
   }
 
-  state: State = { spinner: false, batteriesListComplete: [], resultLen: undefined };
+  state: State = { spinner: false, batteriesListComplete: [], resultLen: undefined, loadFailed: false };
 
   private hold = new RequestHold(this);
 
@@ -49,7 +53,10 @@ export default class MyBatteries extends Component<Props, State> {
     void this.load();
   }
 
+  // A request that ends without a reply it acts on (no reply, an error page, a status other than
+  // 200 and 404) says so at once in the screen's own line.
   private load() {
+    this.setState({ loadFailed: false });
     return this.hold.run(
       async () => {
         const result = await this.services.gateway.get('mybatteries', 'service', {
@@ -65,9 +72,11 @@ export default class MyBatteries extends Component<Props, State> {
           this.hold.clear();
         }
       },
-      { watchdogMs: 10000 },
+      { watchdogMs: 10000, failureLine: () => ({ loadFailed: true }) },
     );
   }
+
+  _handleRetry = () => void this.load();
 
   _renderItem = (card: BatteryCard) => (
     <View key={card.key} style={styles.card}>
@@ -78,7 +87,7 @@ export default class MyBatteries extends Component<Props, State> {
   );
 
   render() {
-    const { spinner, batteriesListComplete, resultLen } = this.state;
+    const { spinner, batteriesListComplete, resultLen, loadFailed } = this.state;
     return (
       <ScreenFrame
         overlay={{ visible: spinner, caption: CAPTION_RECEIVING }}
@@ -92,6 +101,7 @@ export default class MyBatteries extends Component<Props, State> {
           </View>
         ) : null}
         {batteriesListComplete.map(this._renderItem)}
+        {loadFailed ? <NoticeLine text={LIST_FAILED} onRetry={this._handleRetry} /> : null}
       </ScreenFrame>
     );
   }

@@ -1,5 +1,7 @@
-import { isRecord, type Json, type LookupReply, type MultiProductsReply, type MyBatteriesReply } from '../../backend/replies';
+import type { GatewayResult } from '../../backend/GatewayClient';
+import { isRecord, type GatewayReply, type Json, type LookupReply, type MultiProductsReply, type MyBatteriesReply } from '../../backend/replies';
 import {
+  ACTIVATED,
   GUARANTEE_ENDING,
   guaranteeEnd,
   guaranteeStatus,
@@ -23,7 +25,37 @@ export const TEXTS = {
   notFound: 'سریال وارد شده یافت نشد',
   registrationFailed: 'مشکلی پیش آمده',
   replaced: 'این باطری جایگزین است و نمیتوان آن را فعال کرد',
+  // What the customer is told of a request that did not end as asked (no overlay stays).
+  loadFailed: 'اطلاعات این باطری دریافت نشد',
+  registering: 'در حال ثبت باطری ...',
+  registrationNotDone: 'ثبت باطری انجام نشد، لطفا دوباره تلاش کنید',
+  connectionFailed: 'ارتباط با سرور برقرار نشد، لطفا دوباره تلاش کنید',
+  activating: 'در حال فعالسازی ...',
+  activationRefused: 'درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید',
+  activationNotDone: 'فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید',
+  activationUnknown: 'ارتباط با سرور برقرار نشد و نتیجه فعالسازی معلوم نیست، لطفا دوباره تلاش کنید',
 } as const;
+
+/**
+ * How a request that changes data ended: with the contract's own reply, whose numeric `status`
+ * says whether it was done (`done`, the status of success) or refused, or in any other way (no
+ * reply, a cut reply, the time limit, an error page or other text that is not the contract's
+ * JSON), after which the app does not know whether the Gateway acted.
+ */
+export function changeEnding(result: GatewayResult<GatewayReply>, done: number): 'done' | 'refused' | 'unknown' {
+  if (result.kind !== 'ok' || typeof result.reply.status !== 'number') return 'unknown';
+  return result.reply.status === done ? 'done' : 'refused';
+}
+
+/** What a lookup says the Gateway holds: the record found, no record (404), or nothing known. */
+export type Held = { kind: 'found'; found: FoundRecord } | { kind: 'absent' } | { kind: 'unknown' };
+
+export function heldRecord(result: GatewayResult<LookupReply>, today: Date, viewer: string): Held {
+  if (result.kind !== 'ok') return { kind: 'unknown' };
+  if (result.reply.status === 404) return { kind: 'absent' };
+  const found = result.reply.status === 200 ? foundRecord(result.reply, today, viewer) : undefined;
+  return found ? { kind: 'found', found } : { kind: 'unknown' };
+}
 
 /** What the action area under the rows holds. */
 export type ActionArea = 'nothing' | 'activation-button' | 'replacement-notice';
@@ -118,6 +150,14 @@ export function registeredRecord(dates: RegistrationDates, today: Date) {
     ActivationType: INACTIVE,
     ActivateButton: (GuaranteeStatus === UNDER_GUARANTEE ? 'activation-button' : 'nothing') as ActionArea,
   };
+}
+
+/**
+ * The rows of an activation the Gateway stored (its 204) when the lookup after it brought nothing
+ * back: what was sent, so that the screen never goes on saying "not activated".
+ */
+export function storedActivation(phoneNumber: string) {
+  return { activationStatus: ACTIVATED, ActivatorTelId: phoneNumber, ActivationType: 'اپلیکیشن', ActivateButton: 'nothing' as ActionArea };
 }
 
 /** The history line the Gateway keeps with an activation. */

@@ -2,30 +2,36 @@ import { Component, type ContextType } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { drawVerificationCode } from '../../shared/verificationCode';
 // The kit's modules themselves rather than its index: this screen is the first script's, which
 // should hold no more of the kit than it draws.
+import { announce } from '../../shell/kit/announce';
 import { BackKey } from '../../shell/kit/BackKey';
+import { focusHeading } from '../../shell/kit/focusHeading';
 import { GradientButton } from '../../shell/kit/GradientButton';
 import { OverlaySlot } from '../../shell/kit/HoldHost';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
 import { KeyboardScroll } from '../../shell/kit/KeyboardScroll';
 import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
 import { RequestHold } from '../../shell/kit/RequestHold';
+import { offerBack, withdrawBack } from '../../shell/navigation/browserBack';
 import { navigate } from '../../shell/navigation/navigation';
 import { drawnAtOnce } from '../../shell/prerender';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, rowSpan, Tints } from '../../shell/theme';
 import { images } from '../../Static';
+import type { SentCode } from './codeSends';
+import { loadCodeRules, type CodeRules } from './loadCodeRules';
+import { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
+// The phone entry's placeholder, by which the web build's pre-render, the bench and the journeys find the field.
+import phoneEntry from './phoneEntry.json';
 import {
   chooseLayout,
   CODE_ENTRY_TEXTS,
   codeMatches,
+  codeSentTo,
   judgeAgentsCheck,
-  RESEND_WAIT_MS,
   resendCaption,
-  resendSecondsLeft,
   SIGN_IN_TEXTS,
   startDecision,
   storedText,
@@ -74,19 +80,27 @@ export default class Authentication extends Component<Props, State> {
     resendIn: 0,
   };
 
-  // The send still waiting for the SMS service's reply, if any, and whether the last send failed.
-  // Confirming the connection alert in either case brings the phone entry back, with the number
-  // kept, so the customer can send again; an outstanding send is abandoned then: its code is
-  // dropped and its reply, should it still come, changes nothing.
+  // The send still waiting for the SMS service's reply, if any. Confirming the connection alert
+  // while it is out gives it up and brings the phone entry back, with the number kept, so the
+  // customer can send again (the same code, see codeSends); should its reply still come, it
+  // counts for the minute and changes nothing on the screen.
   private outstandingSend: object | undefined;
-  private smsFailed = false;
 
-  // When the code was last sent, and the timer that counts down to the next send. It runs only while
-  // code entry shows without the overlay (the count is read from the clock, so nothing is lost).
+  // When the SMS service last accepted a send to the number of code entry, and when its code was
+  // drawn; the timer that counts down to the next send. The timer runs only while code entry
+  // shows without the overlay (the count is read from the clock, so nothing is lost).
   private sentAt: number | undefined;
+  private codeDrawnAt: number | undefined;
   private resendTick: ReturnType<typeof setTimeout> | undefined;
 
   private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
+
+  // The rules of codes and numbers, loaded as the phone entry starts (loadCodeRules).
+  private rules: Promise<CodeRules> | undefined;
+  private codeRules(): Promise<CodeRules> {
+    this.rules ??= loadCodeRules();
+    return this.rules;
+  }
 
   private get type(): string {
     return readParam('Authentication', this.props.route.params, 'type');
@@ -94,14 +108,35 @@ export default class Authentication extends Component<Props, State> {
 
   componentDidMount() {
     void this.decideStart();
+    this.offerBrowserBack();
   }
 
   componentDidUpdate() {
     this.keepResendClock();
+    this.offerBrowserBack();
   }
 
   componentWillUnmount() {
     this.stopResendClock();
+    withdrawBack(this);
+  }
+
+  /**
+   * The browser's back does what this screen's own way back does: code entry goes back to phone
+   * entry ("تغییر شماره"), the agent layouts to `Home` ("بازگشت"); the phone entry is the first
+   * screen, from which back leaves.
+   */
+  private offerBrowserBack() {
+    const layout = chooseLayout(this.state.access, this.type, this.state.statusCode);
+    offerBack(this, {
+      steps: layout === 'phone-entry' ? 0 : 1,
+      back: () => {
+        if (this.state.spinner) return false;
+        if (layout === 'code-entry') this._handleChangeNumber();
+        else if (layout !== 'phone-entry') this._backButton();
+        return layout !== 'phone-entry';
+      },
+    });
   }
 
   private async decideStart() {
@@ -109,47 +144,102 @@ export default class Authentication extends Component<Props, State> {
     const effect = startDecision(this.type, access, userphone);
     if (effect === 'no-access') this.setState({ access: '0' });
     else if (effect === 'to-app') navigate('App');
+    else if (effect === 'phone-entry') await this.reopenCodeEntry();
   }
 
-  /** What lifting the overlay brings back after a send that failed or was abandoned: the phone entry. */
+  /** Code entry as it was before a reload (or in another tab), while its code lives. */
+  private async reopenCodeEntry() {
+    const { openCodeEntry, readSentCodes } = await this.codeRules();
+    const open = openCodeEntry(readSentCodes(await this.services.session.sentCodes.read()), Date.now());
+    // A customer who pressed already has moved on from here.
+    if (!open || this.state.statusCode === 0 || this.hold.isSpinning) return;
+    this.setState({ ...this.showCode(open.number, open.sent), statusCode: 0, authentication_code: open.sent.code });
+  }
+
+  /** What lifting the overlay brings back after a send that failed or was given up: the phone entry. */
   private phoneEntryBack() {
-    if (!this.outstandingSend && !this.smsFailed) return {};
     this.outstandingSend = undefined;
-    this.smsFailed = false;
     return { statusCode: undefined, authentication_code: undefined };
   }
 
-  _handleSignUp = () =>
-    this.hold.run(
-      async () => {
-        // A code sent again differs from the one before, which must stop matching.
-        const code = drawVerificationCode(undefined, this.state.authentication_code);
-        const phoneNumber = this.state.phoneNumber;
-        const send = {};
-        this.outstandingSend = send;
-        this.smsFailed = false;
-        this.sentAt = Date.now();
-        this.setState({ authentication_code: code, statusCode: 0, resendIn: RESEND_WAIT_MS / 1000 });
-        const result = await this.services.sms.sendCode(phoneNumber, code);
-        if (this.outstandingSend !== send) return; // abandoned at the connection alert
-        this.outstandingSend = undefined;
-        if (result.kind === 'ok' && result.reply.result === 'success') this.hold.clear();
-        else this.smsFailed = true;
-      },
-      { watchdogMs: 10000, abandonable: true },
-    );
+  private showCode(number: string, sent: SentCode) {
+    this.sentAt = sent.acceptedAt;
+    this.codeDrawnAt = sent.drawnAt;
+    return { phoneNumber: number, resendIn: resendSecondsLeft(sent.acceptedAt, Date.now()) };
+  }
 
-  /**
-   * Back to phone entry with the number kept. The code drawn for it is abandoned, as after the
-   * connection alert: it matches nothing any more.
-   */
-  _handleChangeNumber = () => {
-    this.outstandingSend = undefined;
-    this.smsFailed = false;
-    this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 });
+  /** Code entry is shown without the overlay: the focus goes to its heading, and the number is said. */
+  private announceCodeEntry = () => {
+    focusHeading();
+    announce(codeSentTo(this.state.phoneNumber));
   };
 
-  /** A newly drawn code to the same number, once the wait since the last send is over; the old code stops matching. */
+  _handleSignUp = async () => {
+    const rules = await this.codeRules();
+    const number = rules.readMobileNumber(this.state.phoneNumber);
+    if (number === undefined) {
+      // No request: the form the number must take, at once.
+      this.setState({ errormsg: SIGN_IN_TEXTS.notMobileNumber });
+      return;
+    }
+    return this.hold.run(() => this.sendCode(rules, number), {
+      watchdogMs: 10000,
+      abandonable: true,
+      failureLine: () => ({ errormsg: SIGN_IN_TEXTS.smsFailed }),
+    });
+  };
+
+  /**
+   * One SMS a minute to a number, and one code for its lifetime: within the minute of a send the
+   * SMS service accepted, code entry opens without a send; else the code goes, the live one again
+   * or a new one (codeSends).
+   */
+  private async sendCode(rules: CodeRules, number: string) {
+    const { changeOf, drawVerificationCode, sendStep, readSentCodes, withAccepted, withCurrent, withSending } = rules;
+    const { sentCodes } = this.services.session;
+    const now = Date.now();
+    const step = sendStep(readSentCodes(await sentCodes.read()), number, now);
+    if (step.kind === 'code-entry') {
+      await sentCodes.update(changeOf((codes) => withCurrent(codes, number, now)));
+      this.hold.clear(
+        { ...this.showCode(number, step.sent), statusCode: 0, authentication_code: step.sent.code, verifyCode: '', errormsg: '' },
+        this.announceCodeEntry,
+      );
+      return;
+    }
+    const sent: SentCode = step.kind === 'send-again' ? step.sent : { code: drawVerificationCode(undefined, step.previous), drawnAt: now };
+    await sentCodes.update(changeOf((codes) => withSending(codes, number, sent, now)));
+    const send = {};
+    this.outstandingSend = send;
+    this.codeDrawnAt = sent.drawnAt;
+    this.setState({ phoneNumber: number, authentication_code: sent.code, statusCode: 0, verifyCode: '', errormsg: '', resendIn: 0 });
+    const result = await this.services.sms.sendCode(number, sent.code);
+    const accepted = result.kind === 'ok' && result.reply.result === 'success';
+    const acceptedAt = Date.now();
+    // Counted for the minute from when it came, also the late reply of a send given up.
+    if (accepted) await sentCodes.update(changeOf((codes) => withAccepted(codes, number, acceptedAt)));
+    if (this.outstandingSend !== send) return;
+    this.outstandingSend = undefined;
+    if (accepted) {
+      this.sentAt = acceptedAt;
+      this.hold.clear({ resendIn: resendSecondsLeft(acceptedAt, Date.now()) }, this.announceCodeEntry);
+    } else if (result.kind === 'ok') {
+      // The SMS service answered and refused: nothing went out, and it says so at once.
+      this.hold.clear({ statusCode: undefined, authentication_code: undefined, errormsg: SIGN_IN_TEXTS.smsRefused });
+    }
+    // Any other ending (no connection, an error page, the time limit) is the hold's failure line.
+  }
+
+  /** Back to phone entry with the number kept. The code stays the number's for its lifetime. */
+  _handleChangeNumber = () => {
+    this.outstandingSend = undefined;
+    this.setState({ statusCode: undefined, authentication_code: undefined, verifyCode: '', errormsg: '', resendIn: 0 }, focusHeading);
+    void this.codeRules().then(({ changeOf, withCurrent }) =>
+      this.services.session.sentCodes.update(changeOf((codes) => withCurrent(codes, undefined, Date.now()))),
+    );
+  };
+
+  /** The code to the same number once more, once the minute since the last send is over. */
   _handleResendCode = () => {
     if (resendSecondsLeft(this.sentAt, Date.now()) > 0) return;
     this.setState({ verifyCode: '', errormsg: '' });
@@ -185,6 +275,7 @@ export default class Authentication extends Component<Props, State> {
     this.setState({ errormsg: '' });
     // The code as it stands at the press: the comparison below runs before anything is awaited.
     const { authentication_code, verifyCode } = this.state;
+    const codeDrawnAt = this.codeDrawnAt;
     return this.hold.run(
       async () => {
         const { session } = this.services;
@@ -205,6 +296,14 @@ export default class Authentication extends Component<Props, State> {
           this.hold.clear({ errormsg: SIGN_IN_TEXTS.wrongCode });
           return;
         }
+        const { changeOf, codeAlive, withSignedIn } = await this.codeRules();
+        const now = Date.now();
+        if (!codeAlive(codeDrawnAt === undefined ? undefined : { drawnAt: codeDrawnAt }, now)) {
+          this.hold.clear({ errormsg: SIGN_IN_TEXTS.codeExpired });
+          return;
+        }
+        // The code has served: the next sign-in of this number draws a new one.
+        await session.sentCodes.update(changeOf((codes) => withSignedIn(codes, String(phoneNumber), now)));
         await session.setInOrder([
           ['phoneNumber', String(phoneNumber)],
           ['type', 'normal user'],
@@ -256,17 +355,18 @@ export default class Authentication extends Component<Props, State> {
     switch (layout) {
       case 'phone-entry':
         return this.renderBlocks(
-          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', '۰۹۱۲۳۴۵۶۷۸۹', 'phoneNumber', error),
+          this.renderCustomerField('لطفا شماره موبایل خود را وارد نمایید:', 'icPhone', phoneEntry.placeholder, 'phoneNumber', error),
           <GradientButton caption="تایید شماره تماس" onPress={this._handleSignUp} />,
           null,
         );
       case 'code-entry':
         return this.renderBlocks(
           <>
+            <FieldLabel text={codeSentTo(this.state.phoneNumber)} />
             {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
             {this.renderCodeEntryButtons()}
           </>,
-          <GradientButton caption="تایید شماره تماس" onPress={() => this._handleAuthentication(this.state.phoneNumber)} />,
+          <GradientButton caption="تایید شماره تماس" onPress={this.handleCodeButton} />,
           null,
         );
       case 'agent-sign-in':
@@ -281,6 +381,7 @@ export default class Authentication extends Component<Props, State> {
               placeholder="username"
               value={this.state.username}
               onChangeText={(username) => this.setState({ username })}
+              onSubmitEditing={this.handleAgentButton}
             />
             <View style={styles.gap} />
             <FieldLabel text={PASSWORD_LABEL} />
@@ -292,14 +393,12 @@ export default class Authentication extends Component<Props, State> {
               placeholder="password"
               secureTextEntry
               onChangeText={(password) => this.setState({ password })}
+              onSubmitEditing={this.handleAgentButton}
             />
             <View style={styles.gap} />
             {error}
           </>,
-          <GradientButton
-            caption="ورود"
-            onPress={() => this._handleAuthentication(0, this.state.username, this.state.password, '1')}
-          />,
+          <GradientButton caption="ورود" onPress={this.handleAgentButton} />,
           this._backButton,
         );
       case 'no-access':
@@ -307,12 +406,23 @@ export default class Authentication extends Component<Props, State> {
     }
   }
 
-  /** Under the code field: back to phone entry, and the next send once it may be asked for. */
+  // The buttons of the layouts, which Enter in their fields presses too.
+  private handleCodeButton = () => void this._handleAuthentication(this.state.phoneNumber);
+  private handleAgentButton = () => void this._handleAuthentication(0, this.state.username, this.state.password, '1');
+
+  /**
+   * Under the code field: back to phone entry at the right, the next send at the left once it may
+   * be asked for. Written in the Persian reading order, right first, so that the keyboard's Tab and
+   * a screen reader meet them in that order.
+   */
   private renderCodeEntryButtons() {
     const { resendIn } = this.state;
     const waiting = resendIn > 0;
     return (
       <View style={styles.codeButtons}>
+        <TouchableOpacity style={styles.codeButton} onPress={this._handleChangeNumber} accessibilityRole="button">
+          <Text style={[font, styles.textButtonText]}>{CODE_ENTRY_TEXTS.changeNumber}</Text>
+        </TouchableOpacity>
         <TouchableOpacity
           style={styles.codeButton}
           onPress={this._handleResendCode}
@@ -322,14 +432,11 @@ export default class Authentication extends Component<Props, State> {
         >
           <Text style={[font, styles.textButtonText, waiting && styles.waiting]}>{resendCaption(resendIn)}</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.codeButton} onPress={this._handleChangeNumber} accessibilityRole="button">
-          <Text style={[font, styles.textButtonText]}>{CODE_ENTRY_TEXTS.changeNumber}</Text>
-        </TouchableOpacity>
       </View>
     );
   }
 
-  /** The one field of phone entry and of code entry, with its label and the error line. */
+  /** The one field of phone entry (a telephone field) and of code entry (four digits of a code by SMS), with its label and the error line. */
   private renderCustomerField(
     label: string,
     icon: 'icPhone' | 'icKeypad',
@@ -337,6 +444,7 @@ export default class Authentication extends Component<Props, State> {
     field: 'phoneNumber' | 'verifyCode',
     error: React.ReactNode,
   ) {
+    const code = field === 'verifyCode';
     return (
       <>
         <FieldLabel text={label} />
@@ -344,10 +452,12 @@ export default class Authentication extends Component<Props, State> {
           label={label}
           icon={icon}
           faintIcon
-          kind="number"
+          kind={code ? 'code' : 'phone'}
+          maxLength={code ? 4 : undefined}
           placeholder={placeholder}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<State, typeof field>)}
+          onSubmitEditing={code ? this.handleCodeButton : this._handleSignUp}
         />
         <View style={styles.gap} />
         {error}
@@ -407,7 +517,8 @@ const styles = StyleSheet.create({
   textButtonRow: { ...rowSpan, flexDirection: 'row' },
   textButton: { height: 50, marginVertical: 20, justifyContent: 'center' },
   textButtonText: { fontSize: 15, color: Colors.DarkD },
-  codeButtons: { ...rowSpan, flexDirection: 'row', justifyContent: 'space-between' },
+  // Right to left: the first child at the right end.
+  codeButtons: { ...rowSpan, flexDirection: 'row-reverse', justifyContent: 'space-between' },
   codeButton: { height: 44, justifyContent: 'center' },
   waiting: { color: Tints.disabledText },
 });

@@ -47,16 +47,14 @@ export const SIGN_IN_TEXTS = {
   noRights: 'شما به این بخش دسترسی ندارید!',
   refused: 'نام کاربری و یا رمز عبور را اشتباه وارد کرده اید!',
   error: 'خطایی رخ داده است!',
+  notMobileNumber: 'لطفا شماره موبایل را به شکل ۰۹۱۲۳۴۵۶۷۸۹ وارد نمایید',
+  smsRefused: 'کد تایید ارسال نشد، لطفا شماره را بررسی کرده و دوباره تلاش کنید',
+  smsFailed: 'ارتباط با سرویس پیامک برقرار نشد، لطفا دوباره تلاش کنید',
+  codeExpired: 'مهلت این کد تایید به پایان رسیده است، لطفا کد جدید دریافت کنید',
 } as const;
 
-/** How long after a send of the code another send may be asked for. */
-export const RESEND_WAIT_MS = 60000;
-
-/** The whole seconds until a code sent at `sentAt` may be sent again; 0 once it may. */
-export function resendSecondsLeft(sentAt: number | undefined, now: number): number {
-  if (sentAt === undefined) return 0;
-  return Math.max(0, Math.ceil((sentAt + RESEND_WAIT_MS - now) / 1000));
-}
+/** The line of code entry that says where the code went, the number in Persian digits. */
+export const codeSentTo = (number: string) => `کد تایید به شماره ${toPersianDigits(number)} ارسال شد`;
 
 export const CODE_ENTRY_TEXTS = {
   changeNumber: 'تغییر شماره',

@@ -4,8 +4,8 @@ import { CONNECTION_ALERT } from '../kit/ConnectionWatchdog';
 import { RequestHold } from '../kit/RequestHold';
 
 /**
- * A script over a fake clock: "<ms> press <name> [<watchdog ms>] [abandonable]" sends a request
- * the screen waits on; "<ms> reply <name>" answers it with a reply that acts (clears `spinner`);
+ * A script over a fake clock: "<ms> press <name> [<watchdog ms>] [abandonable] [line]" sends a
+ * request the screen waits on ("line": the screen shows its own failure line); "<ms> reply <name>" answers it with a reply that acts (clears `spinner`);
  * "<ms> fail <name>" ends it without one (no connection, the time limit, an unreadable reply, a
  * status the screen does not act on); "<ms> confirm" confirms the oldest alert still showing.
  * What the user saw comes back as a timeline: the overlay going on and off, and each alert; then
@@ -17,8 +17,9 @@ async function play(script: string[]): Promise<string> {
   const at = () => Date.now() - start;
   const screen = {
     spinner: false,
-    setState(update: { spinner: boolean }) {
+    setState(update: { spinner: boolean; line?: string }) {
       if (update.spinner !== screen.spinner) timeline.push(`${at()} ${update.spinner ? 'on' : 'off'}`);
+      if (update.line) timeline.push(`${at()} ${update.line}`);
       screen.spinner = update.spinner;
     },
   };
@@ -43,7 +44,11 @@ async function play(script: string[]): Promise<string> {
               done();
             }),
           ),
-        { watchdogMs: rest[0] === undefined || rest[0] === 'abandonable' ? undefined : Number(rest[0]), abandonable: rest.includes('abandonable') },
+        {
+          watchdogMs: /^\d+$/.test(rest[0] ?? '') ? Number(rest[0]) : undefined,
+          abandonable: rest.includes('abandonable'),
+          failureLine: rest.includes('line') ? () => ({ line: `line ${name}` }) : undefined,
+        },
       );
     } else if (action === 'reply' || action === 'fail') {
       pending.get(name)?.(action === 'reply');
@@ -72,9 +77,9 @@ describe('RequestHold: the overlay and the connection alert', () => {
       '0 on; 10000 alert; 12000 off | sent A',
     ],
     [
-      'a failure before the delay: the alert at its time lifts the overlay',
+      'a failure before the delay: the alert at once, and its confirm lifts the overlay; the watchdog shows nothing',
       ['0 press A 10000', '2000 fail A', '11000 confirm'],
-      '0 on; 10000 alert; 11000 off | sent A',
+      '0 on; 2000 alert; 11000 off | sent A',
     ],
     [
       'a failure after the alert was confirmed: the overlay lifts then, with no second alert',
@@ -92,19 +97,39 @@ describe('RequestHold: the overlay and the connection alert', () => {
       '0 on; 2000 alert; 2500 off | sent A',
     ],
     [
+      'a failure before the delay on a screen with its own failure line: the line at once, the overlay lifted, no alert',
+      ['0 press A 10000 line', '2000 fail A'],
+      '0 on; 2000 off; 2000 line A | sent A',
+    ],
+    [
+      'a failure line after the alert showed: the line at once; the alert confirmed later changes nothing',
+      ['0 press A 10000 line', '12000 fail A', '13000 confirm'],
+      '0 on; 10000 alert; 12000 off; 12000 line A | sent A',
+    ],
+    [
+      'a screen with a failure line whose reply acts: no line',
+      ['0 press A 10000 line', '2000 reply A'],
+      '0 on; 2000 off | sent A',
+    ],
+    [
       'two presses whose watchdogs overlap: the earlier one, whose reply came, shows nothing during the later request',
       ['0 press A 10000', '1000 reply A', '9000 press B 10000', '12000 reply B'],
       '0 on; 1000 off; 9000 on; 12000 off | sent A B',
     ],
     [
-      'a later request that fails while only the earlier press’s watchdog runs: its own alert, at its time',
+      'a later request that fails while only the earlier press’s watchdog runs: its own alert, at once',
       ['0 press A 10000', '1000 reply A', '9000 press B 10000', '9500 fail B', '19500 confirm'],
-      '0 on; 1000 off; 9000 on; 19000 alert; 19500 off | sent A B',
+      '0 on; 1000 off; 9000 on; 9500 alert; 19500 off | sent A B',
+    ],
+    [
+      'an alert confirmed during an earlier press that got its reply: a later request that fails still shows its alert',
+      ['0 press A 10000', '10500 confirm', '12000 reply A', '13000 press B 10000', '14000 fail B', '15000 confirm'],
+      '0 on; 10000 alert; 12000 off; 13000 on; 14000 alert; 15000 off | sent A B',
     ],
     [
       'a confirm after a later request set spinner again does not lift that request’s overlay',
       ['0 press A 10000', '11000 reply A', '11500 press B 10000', '12000 confirm', '13000 fail B', '22000 confirm'],
-      '0 on; 10000 alert; 11000 off; 11500 on; 21500 alert; 22000 off | sent A B',
+      '0 on; 10000 alert; 11000 off; 11500 on; 13000 alert; 22000 off | sent A B',
     ],
     [
       'the later request’s watchdog alerts; its confirm leaves the overlay on until the reply',

@@ -1,7 +1,6 @@
 import { SessionStore, type PlainStorage, type SecureStorage } from '../session/SessionStore';
 import { memoryStorage } from '../../testing/services';
 
-
 function fakeStores() {
   const log: string[] = [];
   const plainData = new Map<string, string>();
@@ -101,5 +100,30 @@ describe('SessionStore', () => {
     await expect(b.drafts.read('sales', '11')).resolves.toEqual({ kind: 'none' });
     await expect(b.outcomes.list('11')).resolves.toEqual([{ id: 'r1', value: { kind: 'sales' } }]);
     expect([...plainData.keys()].sort()).toEqual(['outcome.11.r1', 'phoneNumber']);
+  });
+});
+
+describe('the sign-in codes sent', () => {
+  it('applies changes started together one after another, each on what the one before kept', async () => {
+    const { store, secureData } = fakeStores();
+    const append = (mark: string) => (kept: string | undefined) => `${kept ?? ''}${mark}`;
+    // A late reply of the SMS service and a new send, at once: neither may overwrite the other.
+    await Promise.all([store.sentCodes.update(append('a')), store.sentCodes.update(append('b')), store.sentCodes.read()]);
+    expect(secureData.get('sentCodes')).toBe('ab');
+    await expect(store.sentCodes.read()).resolves.toBe('ab');
+  });
+
+  it('reads nothing kept when the store fails, and goes on after a failed write', async () => {
+    const failing = { getItemAsync: () => Promise.reject(new Error('locked')), setItemAsync: () => Promise.reject(new Error('locked')) };
+    const plain: PlainStorage = {
+      getItem: async () => null,
+      setItem: async () => {},
+      removeItem: async () => {},
+      getAllKeys: async () => [],
+      multiGet: async () => [],
+    };
+    const store = new SessionStore(plain, failing, undefined, failing).sentCodes;
+    await expect(store.read()).resolves.toBeUndefined();
+    await expect(store.update(() => 'x')).resolves.toBe('x');
   });
 });

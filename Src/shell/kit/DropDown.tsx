@@ -46,9 +46,10 @@ const styles = StyleSheet.create({
   picker: { minHeight: 40, color: Tints.fieldText },
   // In a browser the picker is a <select>: its text right to left and at the right, as in every
   // field, in the kit's box rather than the browser's own look. Only the picker reads right to
-  // left; the screens' layouts are not mirrored.
+  // left; the screens' layouts are not mirrored. (react-native-web's name for CSS `direction` is
+  // `writingDirection`: it drops a `direction`, with an error, in development only.)
   web: {
-    direction: 'rtl',
+    writingDirection: 'rtl',
     textAlign: 'right',
     color: Tints.label,
     backgroundColor: Colors.LightL,

@@ -1,16 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
 import { capped } from './largeText';
 
 const FACE = [Tints.gradientStart, Tints.gradientEnd] as const;
 
-/** The large button: the gradient face with its caption, touchable. */
-export function GradientButton({ caption, onPress }: { caption: string; onPress: () => void }) {
+/**
+ * The large button: the gradient face with its caption, touchable. While `busy` (its request is
+ * out) it takes no press and shows a spinner beside its caption.
+ */
+export function GradientButton({ caption, onPress, busy = false }: { caption: string; onPress: () => void; busy?: boolean }) {
   return (
-    <TouchableOpacity style={[styles.large, strongShadow]} onPress={onPress} accessibilityRole="button">
-      <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.largeFace}>
+    <TouchableOpacity
+      style={[styles.large, strongShadow]}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={busy ? { disabled: true, busy: true } : undefined}
+    >
+      <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.largeFace, busy && styles.busyFace]}>
+        {busy ? <ActivityIndicator size="small" color={Colors.LightL} /> : null}
         <Text {...capped} style={[font, styles.largeCaption]}>
           {caption}
         </Text>
@@ -36,6 +46,7 @@ const styles = StyleSheet.create({
   // Both sizes grow with enlarged text rather than cut their captions.
   large: { ...rowSpan, minHeight: 50, borderRadius: 5, backgroundColor: Colors.DarkL },
   largeFace: { flexGrow: 1, minHeight: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  busyFace: { flexDirection: 'row', gap: 10 },
   largeCaption: { color: Colors.LightL, fontSize: 15 },
   pill: { minWidth: 70, minHeight: 30, borderRadius: 10, backgroundColor: Colors.DarkD },
   pillFace: { flexGrow: 1, minHeight: 30, borderRadius: 7, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { holdBack } from '../navigation/browserBack';
 import { LoadingOverlay } from './LoadingOverlay';
 
 interface Shown {
@@ -48,6 +49,8 @@ export function HoldHost({ children }: { children: ReactNode }) {
   const register = useMemo(() => new OverlayRegister(setFront), []);
   useEffect(() => {
     if (front) Keyboard.dismiss();
+    // The browser's back button is held too (the phones' back key is the navigators').
+    holdBack(front !== undefined);
   }, [front]);
   return (
     <RegisterContext.Provider value={register}>

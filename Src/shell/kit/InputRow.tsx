@@ -25,7 +25,8 @@ export function FieldLabel({ text, error = false, heading = false }: { text: str
   );
 }
 
-interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry'> {
+interface InputProps
+  extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'maxLength' | 'onSubmitEditing' | 'returnKeyType'> {
   icon: ImageName;
   /** Half transparent on the sign-in and serial-entry screens. */
   faintIcon?: boolean;
@@ -35,7 +36,7 @@ interface InputProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'pl
   accessory?: ReactNode;
   /** The text of the label line above the row: the field's name for screen readers and voice control. */
   label?: string;
-  /** 'number': a number keyboard, and digits typed in any script held as ASCII digits. */
+  /** 'number', 'phone', 'code': their keyboards, and digits typed in any script held as ASCII digits. */
   kind?: FieldKind;
 }
 

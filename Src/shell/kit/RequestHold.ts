@@ -18,9 +18,15 @@ export interface RunOptions {
   watchdogMs?: number;
   /**
    * Confirming the connection alert abandons the request: the overlay lifts while it is out, and
-   * the screen drops its reply (the SMS send, whose code a new send replaces).
+   * the screen drops its reply (the SMS send, which may then be sent again).
    */
   abandonable?: boolean;
+  /**
+   * The screen's own failure line: fields it sets along with `spinner` when the request ends
+   * without a reply that acted. The overlay then lifts at once with them, and no connection alert
+   * is shown for the request (one already showing changes nothing when confirmed).
+   */
+  failureLine?: () => object;
 }
 
 /**
@@ -32,9 +38,12 @@ export interface RunOptions {
  *   when a watchdog fires with `spinner` set, but confirming it leaves the overlay on. The
  *   client's time limit bounds the wait.
  * - A request that ends without clearing `spinner` (no connection, the time limit, an unreadable
- *   reply, a status the screen does not act on) leaves no reply to wait for. The overlay lifts at
- *   once if the alert was confirmed in this episode; else the alert that is showing, or the one a
- *   running watchdog will show, or one shown now (no watchdog runs) lifts it when confirmed.
+ *   reply, an error page, a status the screen does not act on) leaves no reply to wait for, and
+ *   the user is told so now, not at the watchdog's time: the screen's own failure line where it
+ *   has one, with the overlay lifted at once; else the overlay lifts at once if the alert was
+ *   confirmed in this episode, the alert that is showing lifts it when confirmed, or the
+ *   connection alert is shown now and lifts it when confirmed. A watchdog that fires after its
+ *   request ended shows nothing: what happened was said already.
  * - A watchdog and its alert belong to the episode of their press. A watchdog of an earlier press
  *   whose reply cleared `spinner` shows nothing when it fires during a later request (the alert
  *   would report a fault of a request that was answered), and an alert confirmed after its episode
@@ -46,11 +55,11 @@ export class RequestHold {
   /** Requests of this episode still out, and whether one of them may be abandoned. */
   private out = 0;
   private abandonable = false;
+  private failureLine: (() => object) | undefined;
   /** The connection alert was confirmed in this episode while a request was out. */
   private confirmed = false;
-  /** Connection alerts of this episode not yet confirmed, and its watchdogs still running. */
+  /** Connection alerts of this episode not yet confirmed. */
   private showing = 0;
-  private watching = 0;
 
   constructor(
     private readonly screen: HoldingScreen,
@@ -75,14 +84,15 @@ export class RequestHold {
       this.episode++;
       this.out = 0;
       this.abandonable = false;
+      this.failureLine = undefined;
       this.confirmed = false;
       this.showing = 0;
-      this.watching = 0;
       this.screen.setState({ spinner: true });
     }
     const episode = this.episode;
     this.out++;
     if (options.abandonable) this.abandonable = true;
+    if (options.failureLine) this.failureLine = options.failureLine;
     if (options.watchdogMs !== undefined) this.watch(options.watchdogMs);
     try {
       await request();
@@ -111,17 +121,16 @@ export class RequestHold {
 
   private watch(delayMs: number): void {
     const episode = this.episode;
-    this.watching++;
     startWatchdog(delayMs, () => {
       if (episode !== this.episode) return;
-      this.watching--;
-      if (this.spinning) this.alert();
+      if (this.spinning && this.out > 0) this.alert();
     });
   }
 
   private noReplyWillCome(): void {
+    if (this.failureLine) return this.lift(this.failureLine());
     if (this.confirmed) return this.lift();
-    if (this.showing > 0 || this.watching > 0) return;
+    if (this.showing > 0) return;
     this.alert();
   }
 
@@ -136,8 +145,8 @@ export class RequestHold {
     });
   }
 
-  private lift(): void {
+  private lift(line: object = {}): void {
     this.spinning = false;
-    this.screen.setState({ ...this.options.onLift?.(), spinner: false });
+    this.screen.setState({ ...this.options.onLift?.(), ...line, spinner: false });
   }
 }

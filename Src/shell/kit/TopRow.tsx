@@ -12,29 +12,14 @@ export type TopRowRight =
 
 export const NEW_REQUEST = 'درخواست جدید';
 
-/** The header row of a screen: exit or back at the left, caption or new-request at the right. */
+/**
+ * The header row of a screen: exit or back at the left, caption or new-request at the right. The
+ * right end comes first, as Persian is read, so that the keyboard's Tab and a screen reader meet
+ * the caption (the screen's heading) or the new-request button before the way back.
+ */
 export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }) {
   return (
     <View style={styles.row}>
-      {left.kind === 'exit' ? (
-        <TouchableOpacity
-          style={[styles.exit, softShadow]}
-          onPress={left.onPress}
-          accessibilityRole="button"
-          accessibilityLabel="خروج"
-        >
-          <Image source={images.icExit} style={styles.exitIcon} />
-        </TouchableOpacity>
-      ) : (
-        <TouchableOpacity
-          style={styles.back}
-          onPress={left.onPress}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-        >
-          <Image source={images.icBack} style={styles.back} />
-        </TouchableOpacity>
-      )}
       {right.kind === 'caption' ? (
         <View style={[styles.captionBox, { minWidth: right.width ?? 120 }]}>
           <Text {...capped} style={[font, styles.caption]} numberOfLines={1} role="heading" aria-level={1}>
@@ -55,6 +40,25 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
           </Text>
         </View>
       )}
+      {left.kind === 'exit' ? (
+        <TouchableOpacity
+          style={[styles.exit, softShadow]}
+          onPress={left.onPress}
+          accessibilityRole="button"
+          accessibilityLabel="خروج"
+        >
+          <Image source={images.icExit} style={styles.exitIcon} />
+        </TouchableOpacity>
+      ) : (
+        <TouchableOpacity
+          style={styles.back}
+          onPress={left.onPress}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+        >
+          <Image source={images.icBack} style={styles.back} />
+        </TouchableOpacity>
+      )}
     </View>
   );
 }
@@ -67,7 +71,8 @@ const styles = StyleSheet.create({
     minHeight: 80,
     padding: 20,
     marginBottom: 20,
-    flexDirection: 'row',
+    // Right to left: the first child at the right end.
+    flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',
   },

@@ -3,7 +3,10 @@ import { BackHandler, Platform, StyleSheet, View, type NativeEventSubscription }
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
+import { NoticeLine } from './NoticeLine';
 import { PageView, type PageViewHandle } from './PageView';
+
+export const PAGE_FAILED = 'صفحه بارگیری نشد، لطفا اتصال خود را بررسی نمایید';
 
 interface Props {
   uri: string;
@@ -13,14 +16,20 @@ interface Props {
 
 interface State {
   canGoBack: boolean;
+  /** The page could not be had: a line says so, with the button to load it again. */
+  failed: boolean;
+  /** Each load again draws a new web view, which loads the page afresh. */
+  loads: number;
 }
 
 /**
  * A screen that is one web page and nothing else. On Android the back key first walks the page's
- * own history, then goes on to the navigator.
+ * own history, then goes on to the navigator. A page that fails to load (the web view tells, on the
+ * phones) gives way to a Persian line and a button that loads it again, rather than the web view's
+ * own error page.
  */
 export class WebPage extends Component<Props, State> {
-  state: State = { canGoBack: false };
+  state: State = { canGoBack: false, failed: false, loads: 0 };
 
   private view = createRef<PageViewHandle>();
 
@@ -46,12 +55,27 @@ export class WebPage extends Component<Props, State> {
   render() {
     return (
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <View style={styles.fill}>
-          <PageView ref={this.view} uri={this.props.uri} onNavigationStateChange={({ canGoBack }) => this.setState({ canGoBack })} />
-        </View>
+        {this.state.failed ? (
+          <View style={styles.failed}>
+            <NoticeLine text={PAGE_FAILED} onRetry={() => this.setState(({ loads }) => ({ failed: false, canGoBack: false, loads: loads + 1 }))} />
+          </View>
+        ) : (
+          <View style={styles.fill}>
+            <PageView
+              key={this.state.loads}
+              ref={this.view}
+              uri={this.props.uri}
+              onNavigationStateChange={({ canGoBack }) => this.setState({ canGoBack })}
+              onLoadFailed={() => this.setState({ failed: true, canGoBack: false })}
+            />
+          </View>
+        )}
       </SafeAreaView>
     );
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.LightL } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.LightL },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.LightL },
+});

@@ -18,3 +18,13 @@ export function showSettingsAlert(text: string): void {
     { text: SETTINGS_BUTTON, onPress: () => void Linking.openSettings().catch(() => undefined) },
   ]);
 }
+
+/**
+ * A modal question with two buttons: the platform's cancelling one and one that does what is
+ * asked. Nothing happens unless that one is pressed.
+ */
+export function askToConfirm(text: string, confirmCaption: string, cancelCaption: string, onConfirm: () => void): void {
+  Alert.alert(text, undefined, [{ text: cancelCaption, style: 'cancel' }, { text: confirmCaption, style: 'destructive', onPress: onConfirm }], {
+    cancelable: true,
+  });
+}

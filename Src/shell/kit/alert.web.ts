@@ -11,3 +11,8 @@ export function showAlert(text: string, onConfirm?: () => void): void {
 export function showSettingsAlert(text: string): void {
   window.alert(text);
 }
+
+/** The browser's own confirmation stands in for the two-button question: its OK does what is asked. */
+export function askToConfirm(text: string, _confirmCaption: string, _cancelCaption: string, onConfirm: () => void): void {
+  if (window.confirm(text)) onConfirm();
+}

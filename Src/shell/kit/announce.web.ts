@@ -4,13 +4,16 @@
  */
 let region: HTMLElement | undefined;
 
+/** The live region's test id, by which the browser journeys leave it out of what the page shows. */
+export const ANNOUNCER_TEST_ID = 'announcer';
+
 export function announce(text: string): void {
   if (!text || typeof document === 'undefined') return;
   if (!region) {
     region = document.createElement('div');
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
-    region.setAttribute('data-testid', 'announcer');
+    region.setAttribute('data-testid', ANNOUNCER_TEST_ID);
     Object.assign(region.style, {
       position: 'absolute',
       width: '1px',

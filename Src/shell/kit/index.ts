@@ -1,4 +1,4 @@
-export { showAlert } from './alert';
+export { askToConfirm, showAlert } from './alert';
 export { ButtonRow, type RowButton } from './ButtonRow';
 export { CardInput } from './CardInput';
 export { CheckBox } from './CheckBox';
@@ -15,6 +15,7 @@ export { LabelledCard, type CardEntry, type CardRow } from './LabelledCard';
 export { pullToRefresh, RefreshButton } from './ListRefresh';
 export { CAPTION_CHECKING, CAPTION_RECEIVING, LoadingOverlay } from './LoadingOverlay';
 export { MenuCard } from './MenuCard';
+export { NoticeLine } from './NoticeLine';
 export { RequestHold } from './RequestHold';
 export { ScanButton } from './ScanButton';
 export { ScreenFrame } from './ScreenFrame';

@@ -1,13 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import manifest from '../../../app.json';
 
+import { focusHeading } from '../kit/focusHeading';
+import { offerAppBack, withdrawAppBack } from './appBack';
 import { AppTabs } from './appTabs';
 import { navigationRef } from './containerRef';
 import { onContainerReady } from './navigation';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Root = createSwitchNavigator();
+
+/**
+ * Each screen change: the browser's back is told the steps back from the screen now in front, and
+ * the focus moves to its heading (in the browser; see focusHeading).
+ */
+function shownAnew() {
+  offerAppBack();
+  focusHeading();
+}
 
 // The browser tab shows the app's name on every screen, never a route's name (the sign-in screen,
 // drawn without the container, keeps the page's own title, which is the app's name too).
@@ -22,10 +34,15 @@ const DIRECTION = 'ltr';
  * the nested route it opens at (a tab, a screen in it), as `App`'s parameters; none opens `Home`.
  */
 export function AppContainer({ entry }: { entry?: object }) {
+  useEffect(() => withdrawAppBack, []);
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={() => onContainerReady(navigationRef)}
+      onReady={() => {
+        onContainerReady(navigationRef);
+        shownAnew();
+      }}
+      onStateChange={shownAnew}
       documentTitle={DOCUMENT_TITLE}
       direction={DIRECTION}
     >

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Authentication from '../../screens/signin/Authentication';
+import { focusHeading } from '../kit/focusHeading';
 import { AppBranch, prefetchAppBranch } from './appBranch';
 import { shownBranch, subscribeBranch } from './branch';
 
@@ -16,6 +17,11 @@ export function NavigationGraph() {
   const { branch, key, params } = useSyncExternalStore(subscribeBranch, shownBranch, shownBranch);
   // Once the first screen is drawn (or hydrated) and ready, the `App` branch's code is fetched ahead.
   useEffect(prefetchAppBranch, []);
+  // A sign-in screen shown anew (not the app's first screen, where the page keeps its focus) takes
+  // the focus to its heading; the `App` branch does so for each of its screens (appContainer).
+  useEffect(() => {
+    if (branch === 'AuthenticationStack' && key > 0) focusHeading();
+  }, [branch, key]);
   return (
     <View style={styles.fill}>
       {branch === 'App' ? <AppBranch key={key} entry={params} /> : <Authentication key={key} route={{ params }} />}

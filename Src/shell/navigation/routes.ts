@@ -7,6 +7,12 @@ export type TabName = (typeof TABS)[number];
 /** A request record as a list hands it to its details screen, whole. */
 export type RequestRecord = Record<string, unknown>;
 
+/** A purchase request handed to the new-request form to repeat: its record and its lines, as its details screen received them. */
+export interface RepeatedRequest {
+  item: RequestRecord;
+  lines: RequestRecord[];
+}
+
 /** Every screen route with the parameters it may receive. */
 export interface ScreenParams {
   Authentication: { type?: string };
@@ -19,7 +25,7 @@ export interface ScreenParams {
   Agents: undefined;
   AgentsSales: { phoneNumber?: string; username?: string; password?: string };
   AgentsSalesItem: { item?: RequestRecord };
-  AgentsSalesNewRequest: undefined;
+  AgentsSalesNewRequest: { repeat?: RepeatedRequest } | undefined;
   AgentsServices: { phoneNumber?: string; username?: string; password?: string; item_Id?: string };
   AgentsServicesItem: { item?: RequestRecord };
   AgentsServicesNewRequest: undefined;
@@ -51,6 +57,7 @@ export const PARAM_DEFAULTS = {
   MyBatteries: { phoneNumber: '09100000000' },
   GuaranteeResult: { phoneNumber: '09100000000', batterySerial: '1234567890', twelve_mode: false },
   AgentsSalesItem: { item: {} as RequestRecord },
+  AgentsSalesNewRequest: { repeat: undefined as RepeatedRequest | undefined },
   AgentsServicesItem: { item: {} as RequestRecord },
 } as const;
 

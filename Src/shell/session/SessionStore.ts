@@ -1,6 +1,7 @@
 import { debugLog } from '../../backend/debugLog';
 import { DraftStore, type DraftStorage } from './DraftStore';
 import { OutcomeStore, type OutcomeStorage } from './OutcomeStore';
+import { SentCodeStore } from './SentCodeStore';
 import { AGENT_IDENTITY_KEYS, ENCRYPTED_KEYS, type SessionKey } from './sessionKeys';
 
 /** The plain persistent store (AsyncStorage's shape). */
@@ -24,14 +25,18 @@ export class SessionStore {
   readonly drafts: DraftStore;
   /** The records of submissions whose outcome is unknown, shared by every tab and form. */
   readonly outcomes: OutcomeStore;
+  /** The sign-in codes sent, in `codes` (the encrypted storage unless given another). */
+  readonly sentCodes: SentCodeStore;
 
   constructor(
     private readonly plain: PlainStorage,
     private readonly secure: SecureStorage,
     private readonly tab?: DraftStorage,
+    codes: SecureStorage = secure,
   ) {
     this.drafts = new DraftStore(tab ?? plain);
     this.outcomes = new OutcomeStore(plain);
+    this.sentCodes = new SentCodeStore(codes);
   }
 
   private async read(key: SessionKey): Promise<string | null> {

@@ -154,16 +154,17 @@ describe('agent hub', () => {
     expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.', 'شما به این بخش دسترسی ندارید.']);
   });
 
-  it('keeps the flags unset on a failure and raises the connection alert after 10000 ms', async () => {
+  it('keeps the flags unset on a failure and raises the connection alert at once; its watchdog adds none', async () => {
     // The watchdog's one-shot timer, caught and fired by hand (fake timers stall the tab navigator).
     const timers = jest.spyOn(global, 'setTimeout');
     await openHub(SIGNED_IN, new TypeError('Network request failed'));
+    expect(alerts()).toEqual([CONNECTION_ALERT]);
     fireEvent.press(screen.getByRole('button', { name: /^درخواست های خرید/ }));
     const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
     timers.mockRestore();
     expect(watchdog).toBeDefined();
     await act(async () => (watchdog![0] as () => void)());
-    expect(alerts()).toEqual(['شما به این بخش دسترسی ندارید.', CONNECTION_ALERT]);
+    expect(alerts()).toEqual([CONNECTION_ALERT, 'شما به این بخش دسترسی ندارید.']);
   });
 
   it('signs out by writing only user "2" and shows the agent sign-in', async () => {

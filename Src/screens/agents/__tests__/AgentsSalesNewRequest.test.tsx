@@ -473,7 +473,10 @@ describe('the draft', () => {
     await settle();
     press('بررسی اطلاعات');
     await settle();
-    expect(alerts()).toEqual([TEXTS.linesDropped]);
+    // Named, in the alert and above the lines.
+    const notice = 'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد: وارنولت باتری ۶۰، 10 عدد';
+    expect(alerts()).toEqual([notice]);
+    expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByText('محصول : باتری ۶۰')).toBeNull();
     expect(screen.getByText('تعداد کل : 4')).toBeTruthy();
     press('ثبت پیش فاکتور');
@@ -506,5 +509,140 @@ describe('the draft', () => {
     press('ثبت پیش فاکتور');
     await settle();
     expect(sent('update/new_sales')).toHaveLength(1);
+  });
+});
+
+describe('the repeat', () => {
+  const REQUEST = { ID: 23, Status: 'اتمام حمل', ShipOstanId: 1, ShipCityId: 4, ShipAddress: ADDRESS, RequestDate: '2024-01-10T08:00:00Z' };
+  // As the details give them: the brand's and the product's numbers of then, which the repeat does not go by.
+  const line = (brand: string, product: string, quantity: number) => ({
+    ProductBrand: { Title: brand },
+    ProductName: { ProductName: product },
+    RequestedQTY: quantity,
+    ProductBrandId: 91,
+    ProductNameId: 95,
+  });
+  const LINES = [line('آذرنیرو', 'باتری ۷۴', 6), line('وارنولت', 'باتری ۱۰۰', 3)];
+  const QUESTION = 'درخواست نیمه تمام شما نگه داشته شده است؛ تکرار درخواست شماره 23 جای آن را بگیرد؟';
+  const LEFT_OUT = 'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد: وارنولت باتری ۱۰۰، 3 عدد';
+
+  /** The sales list, the request's details, and "تکرار درخواست". */
+  async function repeat(answers: Record<string, FakeRoute> = {}) {
+    const gateway = fakeGateway({
+      provinces_query: PROVINCES,
+      city_query: CITIES,
+      multi_products_query: PRODUCTS,
+      assign_query: ALLOTMENT,
+      agents_sales_details: { status: 200, item: LINES },
+      ...answers,
+    });
+    await renderApp({ gateway: gateway.transport, stored: AGENT });
+    await goTo('App');
+    await goTo('Agents');
+    await goTo('AgentsSales');
+    await openRepeat();
+    return (path: string) => gateway.sent.filter((s) => s.path === path);
+  }
+
+  async function openRepeat() {
+    await goTo('AgentsSalesItem', { item: REQUEST });
+    await settle();
+    press('تکرار درخواست');
+    await settle();
+  }
+
+  const provinceShown = () => screen.getByLabelText('استان مقصد').props.selectedIndex;
+
+  it('fills the form from the request but its date, matches its lines by name against the lists of now, names the one left out, and goes back to the list once stored', async () => {
+    const sent = await repeat({ 'update/new_sales': { status: [201] } });
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSalesNewRequest']);
+    expect(screen.queryByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeNull();
+    expect(provinceShown()).toBe(1); // تهران, the request's province 1
+    const shown = (label: string) => {
+      const picker = screen.getByLabelText(label);
+      return (picker.props.items as { value: string }[])[picker.props.selectedIndex]?.value;
+    };
+    expect(['سال', 'ماه', 'روز'].map(shown)).toEqual([TODAY.year, TODAY.month, TODAY.day]);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(sent('city_query')[0].headers['ostan-id']).toBe('1');
+    expect(screen.getByLabelText('شهر مقصد').props.selectedIndex).toBe(1); // کاشان, the request's city 4
+    expect(screen.getByLabelText('آدرس ارسال').props.value).toBe(ADDRESS);
+    press('بررسی اطلاعات');
+    await settle();
+    expect(alerts()).toEqual([LEFT_OUT]);
+    expect(screen.getByText(LEFT_OUT)).toBeTruthy();
+    expect(screen.getByText('محصول : باتری ۷۴')).toBeTruthy();
+    expect(screen.getByText('تعداد کل : 6')).toBeTruthy();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(sent('update/new_sales')[0].headers).toMatchObject({
+      'ship-ostan-id': '1',
+      'ship-city-id': '4',
+      count: '1',
+      'product-brand-id': '2-',
+      'product-name-id': '6-',
+      'request-qty': '6-',
+    });
+    expect(alerts()).toEqual([LEFT_OUT, TEXTS.stored]);
+    expect(tabStack('Agents')).toEqual(['Agents', 'AgentsSales']);
+  });
+
+  it('checks the repeated quantities against the remainder of now', async () => {
+    const sent = await repeat({ assign_query: { status: 200, assigns: [allotment({ RemainQTY: '5.000' })] } });
+    press('بررسی اطلاعات');
+    await settle();
+    press('بررسی اطلاعات');
+    await settle();
+    press('ثبت پیش فاکتور');
+    await settle();
+    expect(alerts()).toEqual([LEFT_OUT, TEXTS.overAllotment]);
+    expect(sent('update/new_sales')).toEqual([]);
+  });
+
+  it('is not offered while the request’s lines have not come', async () => {
+    await repeat({ agents_sales_details: { status: 500 } });
+    expect(alerts()).toEqual(['اقلام این درخواست دریافت نشد؛ تکرار آن ممکن نیست']);
+    expect(focusedPath()).toEqual(['App', 'Agents', 'AgentsSalesItem']);
+  });
+
+  describe('with a draft kept', () => {
+    /** A draft of the form in province 2 (اصفهان), then the repeat of a request in province 1. */
+    async function repeatOverDraft() {
+      await openScreen({ agents_sales_details: { status: 200, item: LINES } });
+      pick('استان مقصد', '2', 0);
+      await settle();
+      await act(async () => navigationRef.goBack());
+      await settle();
+      await openRepeat();
+    }
+
+    it('asks first, and shows nothing of the form until answered', async () => {
+      await repeatOverDraft();
+      expect(screen.getByText(QUESTION)).toBeTruthy();
+      expect(screen.queryByText('بررسی اطلاعات')).toBeNull();
+      expect(screen.queryByLabelText('استان مقصد')).toBeNull();
+    });
+
+    it.each<[string, number, string]>([
+      ['"جایگزین شود" fills the form from the request, which is kept in the draft’s place', 1, 'جایگزین شود'],
+      ['"ادامه درخواست" brings the draft back, and the request is not repeated', 0, 'ادامه درخواست'],
+    ])('%s', async (_, province, answer) => {
+      await repeatOverDraft();
+      press(answer);
+      await settle();
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      expect(provinceShown()).toBe(province);
+      // What is kept now is offered to the next form.
+      await act(async () => navigationRef.goBack());
+      await settle();
+      await act(async () => navigationRef.goBack());
+      await settle();
+      await goTo('AgentsSalesNewRequest');
+      await settle();
+      press('ادامه درخواست');
+      await settle();
+      expect(provinceShown()).toBe(province);
+    });
   });
 });

@@ -527,3 +527,36 @@ describe('an agent’s two drafts', () => {
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(DEFECTIVE);
   });
 });
+
+describe('a repeat of a purchase request after a submission of the same content was lost', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  /** Its answer to the kept draft, if the tab has one; the stored requests it leads to and what the agent was told. */
+  it.each<[string, { tab: 'same' | 'another'; answer?: string; stored: number; told: string[] }]>([
+    ['"جایگزین شود": a new request, filed once the stored one is told of', { tab: 'same', answer: 'جایگزین شود', stored: 3, told: [CONNECTION, told(101), STORED] }],
+    ['another tab, without the draft: a new request, filed on the press after the stored one is told of', { tab: 'another', stored: 3, told: [CONNECTION, told(101), STORED] }],
+    ['"ادامه درخواست": the draft resumed as it was sent is the stored request, and the repeat is not made', { tab: 'same', answer: 'ادامه درخواست', stored: 2, told: [CONNECTION, STORED] }],
+  ])('%s', async (_, row) => {
+    // Request 90 is the one repeated; the form filed the same content, and its reply was lost once stored as 101.
+    const g = storingGateway(SALES, ['lost-after-storing'], [{ ...SALES.sameContent, at: new Date(Date.now() - 86400000).toISOString() }]);
+    const tab = newTab();
+    await openForm(SALES, g, tab);
+    await SALES.fill();
+    await submit(SALES);
+    if (row.tab === 'another') await openForm(SALES, g, newTab());
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await goTo('AgentsSalesItem', { item: SALES.listRecord(g.requests[0]) });
+    await settle();
+    await press('تکرار درخواست');
+    if (row.answer) await press(row.answer);
+    if (focusedPath().at(-1) === SALES.formRoute) {
+      await SALES.walk();
+      await submit(SALES);
+      await submit(SALES);
+    }
+    expect(g.requests).toHaveLength(row.stored);
+    expect(seen).toEqual(row.told);
+    expect(focusedPath().at(-1)).toBe(SALES.route);
+  });
+});

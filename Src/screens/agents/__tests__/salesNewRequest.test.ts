@@ -4,7 +4,10 @@ import {
   allotmentOutcome,
   appendLine,
   EMPTY_INVOICE,
+  linesLeftOutText,
   monthName,
+  rebuiltLines,
+  repeatOf,
   shippingDateRefused,
   submissionStored,
   summaryQuantity,
@@ -180,5 +183,80 @@ describe('the joined texts and the whole request', () => {
     [{}, false],
   ])('a reply %j was stored: %s', (reply, stored) => {
     expect(submissionStored(reply)).toBe(stored);
+  });
+});
+
+describe('lines against the product lists of now', () => {
+  const lists = {
+    status: 200,
+    brands: [{ ID: 1, Title: 'وارنولت' }, { ID: 2, Title: 'آذرنیرو' }, { ID: 3, Title: 'صبا' }, { ID: 4, Title: 'صبا' }],
+    products: [{ ID: 5, ProductName: 'باتری ۶۰' }, { ID: 16, ProductName: 'باتری ۷۴' }],
+  };
+  const line = (brandTitle: string, productName: string, brandId = '', productId = '') => ({ brandTitle, productName, quantity: 4, brandId, productId });
+
+  it.each<[string, ReturnType<typeof line>, [string, string] | 'dropped']>([
+    ['a repeated line takes the IDs its names have now', line('آذرنیرو', 'باتری ۷۴'), ['2', '16']],
+    ['a repeated line whose product is no longer listed', line('وارنولت', 'باتری ۱۰۰'), 'dropped'],
+    ['a repeated line whose brand name is listed twice', line('صبا', 'باتری ۶۰'), 'dropped'],
+    ['a name matches only as written', line('وارنولت ', 'باتری ۶۰'), 'dropped'],
+    ['a kept line listed under its ID and name', line('وارنولت', 'باتری ۶۰', '1', '5'), ['1', '5']],
+    ['a kept line whose ID now names another product', line('وارنولت', 'باتری ۷۴', '1', '5'), 'dropped'],
+    ['a kept line whose brand name is listed twice, under its ID', line('صبا', 'باتری ۶۰', '4', '5'), ['4', '5']],
+  ])('%s', (_, kept, ids) => {
+    const rebuilt = rebuiltLines([kept], lists);
+    expect(rebuilt.lines.length + rebuilt.dropped.length).toBe(1);
+    expect(rebuilt.lines.length ? [rebuilt.lines[0].brandId, rebuilt.lines[0].productId] : 'dropped').toEqual(ids);
+  });
+
+  it('keeps the order of the lines that stay and names those left out by brand, product and quantity', () => {
+    const rebuilt = rebuiltLines([line('آذرنیرو', 'باتری ۷۴'), line('وارنولت', 'باتری ۱۰۰'), line('وارنولت', 'باتری ۶۰')], lists);
+    expect(rebuilt.lines.map((l) => l.productId)).toEqual(['16', '5']);
+    expect(linesLeftOutText([...rebuilt.dropped, { brandTitle: '', productName: 'باتری ۹۰', quantity: undefined }])).toBe(
+      'ردیف هایی از پیش فاکتور با فهرست محصولات امروز جور نبود و حذف شد: وارنولت باتری ۱۰۰، 4 عدد؛ نا مشخص باتری ۹۰',
+    );
+  });
+});
+
+describe('a request to repeat', () => {
+  const request = { ID: 23, ShipOstanId: 8, ShipCityId: '41', ShipAddress: 'کاشان، خیابان امیرکبیر', RequestDate: '2024-01-10T08:00:00Z' };
+  const line = (brand: unknown, product: unknown, RequestedQTY: unknown) => ({
+    ProductBrand: { Title: brand },
+    ProductName: { ProductName: product },
+    RequestedQTY,
+    ApprovedQTY: 2,
+    ProductBrandId: 1,
+    ProductNameId: 5,
+  });
+
+  it('fills the destination and the address, and the lines by name alone, without the date', () => {
+    const { values, leftOut } = repeatOf(request, [line('وارنولت', 'باتری ۶۰', 10), line('آذرنیرو', 'باتری ۷۴', 4)]);
+    expect(values).toEqual({
+      ostan: '8',
+      city: '41',
+      clientAddress: 'کاشان، خیابان امیرکبیر',
+      records: [
+        { brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: 10, brandId: '', productId: '' },
+        { brandTitle: 'آذرنیرو', productName: 'باتری ۷۴', quantity: 4, brandId: '', productId: '' },
+      ],
+    });
+    expect(leftOut).toEqual([]);
+  });
+
+  it.each<[string, unknown, { brandTitle: string; productName: string; quantity: number | undefined }]>([
+    ['a quantity of none', line('وارنولت', 'باتری ۶۰', 0), { brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: undefined }],
+    ['a quantity that is text', line('وارنولت', 'باتری ۶۰', '10'), { brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: undefined }],
+    ['a part quantity', line('وارنولت', 'باتری ۶۰', 2.5), { brandTitle: 'وارنولت', productName: 'باتری ۶۰', quantity: undefined }],
+    ['no product name', line('وارنولت', null, 3), { brandTitle: 'وارنولت', productName: '', quantity: 3 }],
+    ['no record at all', 'x', { brandTitle: '', productName: '', quantity: undefined }],
+  ])('leaves out a line with %s', (_, bad, named) => {
+    const { values, leftOut } = repeatOf(request, [bad, line('آذرنیرو', 'باتری ۷۴', 4)]);
+    expect(values.records.map((r) => r.productName)).toEqual(['باتری ۷۴']);
+    expect(leftOut).toEqual([named]);
+  });
+
+  it('leaves the pickers unpicked without the lookups, and the address empty past what its field takes', () => {
+    const { values } = repeatOf({ ID: 23, ShipOstanId: null, ShipAddress: 'آ'.repeat(301) }, []);
+    expect([values.ostan, values.city, values.clientAddress]).toEqual(['01', '01', '']);
+    expect(repeatOf({ ShipAddress: 'آ'.repeat(300) }, []).values.clientAddress).toHaveLength(300);
   });
 });

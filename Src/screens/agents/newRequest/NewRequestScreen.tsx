@@ -27,7 +27,17 @@ export interface NewRequestState {
 
 export interface NewRequestProps {
   /** The screen's own place in its stack. */
-  navigation: { goBack(): void };
+  navigation: { popTo(name: string, params: undefined, options: { merge: true }): void };
+  route?: { params?: object };
+}
+
+/**
+ * Values handed to a new form to start from (a request to repeat): they go over the form's own as
+ * it opens. `question` asks the agent whether they take a kept draft's place.
+ */
+export interface Handed<V> {
+  values: Partial<V>;
+  question: string;
 }
 
 export type AgentKey = 'username' | 'password' | 'Id' | 'Title';
@@ -67,6 +77,12 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
   protected abstract filled(values: ValuesOf<F>): Partial<S>;
   /** A refused submission's reply, once the overlay is down (the form's alert, if it has one, shows after). */
   protected refused(_reply: GatewayReply): void {}
+  /** What the form was handed to start from, read from its route. */
+  protected handed(): Handed<ValuesOf<F>> | undefined {
+    return undefined;
+  }
+  /** The handed values are in the form now (the purchase form tells of the lines it left out). */
+  protected tookHanded(): void {}
   abstract _renderScreenItems(): ReactNode;
   /** What the frame holds besides the step (the purchase form's line dialog). */
   protected renderBesides(): ReactNode {
@@ -128,30 +144,43 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     const agent = (await this.services.session.getInOrder(this.agentKeys)) as Agent;
     this.patch({ username: agent.username, password: agent.password, item_Id: agent.Id, ...this.agentState(agent) } as Partial<S>);
     void this.draft.open(agent.Id).then((opened) => {
-      if (opened.kind === 'offered') this.patch({ draftOffered: true } as Partial<S>);
-      else if (opened.kind === 'unreadable') showAlert(DRAFT_TEXTS.unreadable);
+      if (opened.kind === 'offered') return this.patch({ draftOffered: true } as Partial<S>);
+      if (opened.kind === 'unreadable') showAlert(DRAFT_TEXTS.unreadable);
+      const handed = this.handed();
+      // Handed values fill the form's first step; a form already past it keeps what it holds.
+      if (handed && this.state.screenState === undefined) this.startFromHanded(handed, newLineage());
     });
     await this.opened(agent);
   }
 
+  /** The form's values with the handed ones over them. */
+  private handedValues(handed: Handed<ValuesOf<F>>): ValuesOf<F> {
+    return { ...this.values, ...handed.values };
+  }
+
   /**
-   * The form starts from these values, as a resumed draft does. Values handed to a new form (such
-   * as a request to repeat) make a form of its own, which never takes an earlier submission for
-   * its own; a resumed draft is its own form again (its lineage).
+   * The form starts from the handed values, as a resumed draft starts from its own, but as a form
+   * of its own (a new lineage): it never takes an earlier submission for its own, however alike.
    */
-  protected startFrom(values: ValuesOf<F>, lineage: string = newLineage()) {
+  private startFromHanded(handed: Handed<ValuesOf<F>>, lineage: string) {
     this.draft.startFrom(lineage);
-    this.patch({ ...this.filled(values), draftOffered: false } as Partial<S>);
+    this.patch({ ...this.filled(this.handedValues(handed)), draftOffered: false } as Partial<S>, () => this.tookHanded());
+  }
+
+  /** The form was handed values and a draft is kept: the agent answers first whether they take its place. */
+  protected get askingFirst(): boolean {
+    return this.state.draftOffered && this.handed() !== undefined;
   }
 
   renderDraftCard(): ReactNode {
     if (!this.state.draftOffered) return null;
+    const handed = this.handed();
+    // Handed values take the kept draft's place as "شروع دوباره" does, filled.
+    const startAgain = handed
+      ? { caption: DRAFT_TEXTS.replace, onPress: this._handleDraftReplace }
+      : { caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain };
     return (
-      <DraftCard
-        text={DRAFT_TEXTS.kept}
-        resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }}
-        startAgain={{ caption: DRAFT_TEXTS.startAgain, onPress: this._handleDraftStartAgain }}
-      />
+      <DraftCard text={handed?.question ?? DRAFT_TEXTS.kept} resume={{ caption: DRAFT_TEXTS.resume, onPress: this._handleDraftResume }} startAgain={startAgain} />
     );
   }
 
@@ -161,26 +190,43 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
   /** "شروع دوباره": the draft goes; the form stays as it is on screen. */
   _handleDraftStartAgain = () => this.answerCard('start-again');
 
+  /** "جایگزین شود": the handed values take the kept draft's place. */
+  _handleDraftReplace = () => this.answerCard('replace');
+
   /**
-   * Either answer first settles the form's kept records, as the form will then be: a request
+   * Every answer first settles the form's kept records, as the form will then be: a request
    * found stored is told of, or (the draft resumed as it was sent) is the form's own success.
    * A check that fails keeps the records for the next submission, and the answer stands.
    */
-  private async answerCard(answer: 'resume' | 'start-again') {
+  private async answerCard(answer: 'resume' | 'start-again' | 'replace') {
     const offered = this.draft.offered;
-    if (!offered || this.answering) return;
+    const handed = this.handed();
+    if (!offered || this.answering || (answer === 'replace' && !handed)) return;
     this.answering = true;
-    const asking: Asking<ValuesOf<F>> = answer === 'resume' ? offered : { lineage: offered.lineage, values: this.values };
-    const answered = () => {
+    // The handed values are a form of their own; "شروع دوباره" asks as the kept form, now blank.
+    const asking: Asking<ValuesOf<F>> =
+      answer === 'resume'
+        ? offered
+        : answer === 'replace'
+          ? { lineage: newLineage(), values: this.handedValues(handed!) }
+          : { lineage: offered.lineage, values: this.values };
+    const answered = (): Partial<S> | undefined => {
       if (answer === 'resume') {
         this.draft.startFrom(offered.lineage);
         return { ...this.filled(offered.values), draftOffered: false } as Partial<S>;
+      }
+      if (answer === 'replace') {
+        this.startFromHanded(handed!, asking.lineage);
+        return undefined;
       }
       this.draft.startAgain();
       return { draftOffered: false } as Partial<S>;
     };
     try {
-      if ((await this.keptRecords()).length === 0) return this.patch(answered());
+      if ((await this.keptRecords()).length === 0) {
+        const update = answered();
+        return update && this.patch(update);
+      }
       await this.hold.run(
         async () => {
           const outcome = await this.settleKept(asking, false);
@@ -334,7 +380,8 @@ export abstract class NewRequestScreen<F extends Fields, S extends NewRequestSta
     }
     this.hold.leave(() => {
       announceStoredRequest(this.form.list.route);
-      this.props.navigation.goBack();
+      // Back to the list, whether the form was opened there or on a request it repeats.
+      this.props.navigation.popTo(this.form.list.route, undefined, { merge: true });
       alert();
     });
   }

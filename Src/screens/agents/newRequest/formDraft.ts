@@ -12,6 +12,8 @@ export const DRAFT_TEXTS = {
   kept: 'درخواست نیمه تمام شما نگه داشته شده است',
   resume: 'ادامه درخواست',
   startAgain: 'شروع دوباره',
+  /** The answer that puts values handed to the form (a request to repeat) in the kept draft's place. */
+  replace: 'جایگزین شود',
   unreadable: 'درخواست نیمه تمام شما قابل خواندن نبود و کنار گذاشته شد',
 } as const;
 

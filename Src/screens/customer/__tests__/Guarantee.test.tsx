@@ -54,10 +54,14 @@ describe('serial entry', () => {
     expect(screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹').props.value).toBe(held);
   });
 
-  it('opens a number keyboard', async () => {
+  it('opens a number keyboard, and Enter checks the serial as the button does', async () => {
     await typeSerial('');
     const field = screen.getByPlaceholderText('۱۲۳۴۵۶۷۸۹');
     expect([field.props.keyboardType, field.props.inputMode]).toEqual(['number-pad', 'numeric']);
+    fireEvent.changeText(field, '0805151231');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(focusedPath()).toEqual(['App', 'Home', 'GuaranteeResult']);
   });
 
   it('without a phone number shows and hands on the stand-in number', async () => {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Transport } from '../../../backend/GatewayClient';
-import { fakeGateway, heldReply, type FakeAnswer } from '../../../testing/fakeBackend';
+import { fakeGateway, heldReply, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { goTo, renderApp, settle } from '../../../testing/renderApp';
+import { runNextLongTimer } from '../../../testing/timers';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 const alerts = () => alertSpy.mock.calls.map((c) => c[0]);
@@ -40,11 +41,11 @@ interface Open {
   lookup?: FakeAnswer;
   mine?: FakeAnswer;
   params?: object;
-  others?: Record<string, FakeAnswer>;
+  others?: Record<string, FakeRoute>;
 }
 
 async function openResult({ lookup = found(), mine = batteries(1), params, others = {} }: Open = {}) {
-  const answers: Record<string, FakeAnswer> = { multi_products_query: PRODUCTS, '': lookup, mybatteries: mine, ...others };
+  const answers: Record<string, FakeRoute> = { multi_products_query: PRODUCTS, '': lookup, mybatteries: mine, ...others };
   const gateway = fakeGateway(answers);
   await renderApp({ gateway: gateway.transport });
   await goTo('App');
@@ -92,10 +93,24 @@ describe('guarantee result: loading', () => {
     expect(row('برند', 'وارنولت')).toBeTruthy();
   });
 
-  it('stays under the overlay when one of the three fails', async () => {
-    await openResult({ mine: new TypeError('Network request failed') });
-    expect(screen.getByText('در حال دریافت اطلاعات ...')).toBeTruthy();
+  it.each<[string, string, FakeAnswer]>([
+    ['the batteries of the phone', 'mybatteries', new TypeError('Network request failed')],
+    ['the lookup', '', { raw: '<html><title>502 Bad Gateway</title></html>' }],
+    ['the brand and model names', 'multi_products_query', { raw: '{"status":200,"brands":[' }],
+  ])('one of the three failing (%s) says so at once, without an alert; the button loads again', async (_, path, answer) => {
+    const { answers, requests } = await openResult({ others: { [path]: answer } });
+    expect(screen.queryByText('در حال دریافت اطلاعات ...')).toBeNull();
+    expect(screen.getByText('اطلاعات این باطری دریافت نشد')).toBeTruthy();
+    expect(alerts()).toEqual([]);
     expect(row('برند', 'وارنولت')).toBeNull();
+
+    answers[path] = path === 'mybatteries' ? batteries(1) : path === '' ? found() : PRODUCTS;
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    await settle();
+    expect(requests()).toHaveLength(6);
+    expect(row('برند', 'وارنولت')).toBeTruthy();
+    expect(screen.getByText(ACTIVATE)).toBeTruthy();
+    expect(screen.queryByText('اطلاعات این باطری دریافت نشد')).toBeNull();
   });
 });
 
@@ -127,6 +142,8 @@ describe('guarantee result: a battery the Gateway knows', () => {
     ['a screen opened without a phone number', '09121111111', undefined, '0912*****11'],
     ['a number of another length', '+989121111111', '09124444444', '+989*******11'],
     ['a short text', '12345', '09124444444', '*****'],
+    ['a text of exactly six characters, masked whole', '091211', '09124444444', '******'],
+    ['seven characters, the first four and the last two shown', '0912111', '09124444444', '0912*11'],
     ['an empty number', '', '09124444444', ''],
   ])('shows the activating number to %s: %j seen by %j as %j', async (_, activator, phoneNumber, shown) => {
     const params = { batterySerial: '0805151231', twelve_mode: false, ...(phoneNumber ? { phoneNumber } : {}) };
@@ -144,12 +161,14 @@ describe('guarantee result: a battery the Gateway knows', () => {
   it.each([
     ['a 200 reply without a record', { status: 200 }],
     ['another status', { status: 500 }],
-  ])('shows nothing for %s', async (_, lookup) => {
+  ])('shows empty rows for %s, with the line that says so and the button to load again', async (_, lookup) => {
     await openResult({ lookup });
     expect(row('وضعیت گارانتی', '')).toBeTruthy();
     expect(row('برند', '')).toBeTruthy();
     expect(alerts()).toEqual([]);
     expect(screen.queryByText('در حال دریافت اطلاعات ...')).toBeNull();
+    expect(screen.getByText('اطلاعات این باطری دریافت نشد')).toBeTruthy();
+    expect(screen.getByText('تلاش دوباره')).toBeTruthy();
   });
 });
 
@@ -252,25 +271,166 @@ describe('guarantee result: activation', () => {
     expect(screen.queryByText(ACTIVATE)).toBeNull();
   });
 
-  it('sends one activation for two presses while the first is out', async () => {
+  it('keeps the button busy while the activation is out: a second press sends nothing; a refusal says so and the button tries again', async () => {
     const reply = heldReply();
-    const { requests } = await openResult({ mine: batteries(2), others: { 'update/': () => reply.promise } });
+    const { answers, requests } = await openResult({ mine: batteries(2), others: { 'update/': () => reply.promise } });
     fireEvent.press(screen.getByText(ACTIVATE));
-    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    const busy = screen.getByRole('button', { name: /در حال فعالسازی/ });
+    expect(busy.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    fireEvent.press(busy);
     await settle();
     await act(async () => reply.release({ status: 409 }));
     await settle();
+    expect(screen.getByText('درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید')).toBeTruthy();
+    answers['update/'] = { status: 204 };
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
-    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', 'update/']);
+    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', 'update/', '']);
+    expect(screen.queryByText('درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید')).toBeNull();
+  });
+});
+
+const ERROR_PAGE = { raw: '<html><title>502 Bad Gateway</title></html>' };
+const CUT = new TypeError('Network request failed');
+const ACTIVATED = { isActive: '1', ActivatorTelId: '09124444444', ActivationType: 'اپلیکیشن' };
+
+/**
+ * A Gateway that holds one battery: an activation that `acts` stores it (the lookups that follow
+ * find it activated), then the activation's reply is `answer`; the lookups after it get
+ * `gateway.lookupAfter` while it is set.
+ */
+async function activateWith(acts: boolean, answer: FakeAnswer, lookupAfter?: FakeAnswer) {
+  const gateway = { held: found() as FakeAnswer, activated: false, lookupAfter };
+  const { requests } = await openResult({
+    others: {
+      '': () => (gateway.activated && gateway.lookupAfter !== undefined ? gateway.lookupAfter : gateway.held),
+      'update/': () => {
+        gateway.activated = true;
+        if (acts) gateway.held = found(ACTIVATED);
+        return answer;
+      },
+    },
+  });
+  fireEvent.press(screen.getByText(ACTIVATE));
+  await settle();
+  // A reply that never comes ends at the client's time limit.
+  while (screen.queryByRole('button', { name: /در حال فعالسازی/ }) && (await runNextLongTimer())) await settle();
+  return { gateway, sent: () => requests().map((r) => r.path).slice(3) };
+}
+
+/** What the customer sees once an activation has ended: the activation row, the button, the line. */
+function seen(): string {
+  const status = [NOT_ACTIVATED_TEXT, ACTIVATED_TEXT].find((text) => row('وضعیت فعالسازی گارانتی', text)) ?? 'no status';
+  const line =
+    ['درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید', 'فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید', 'ارتباط با سرور برقرار نشد و نتیجه فعالسازی معلوم نیست، لطفا دوباره تلاش کنید'].find(
+      (text) => screen.queryByText(text),
+    ) ?? 'no line';
+  return `${status}; ${screen.queryByText(ACTIVATE) ? 'the button' : 'no button'}; ${line}`;
+}
+
+const NOT_ACTIVATED_TEXT = 'گارانتی فعال نشده است';
+const ACTIVATED_TEXT = 'گارانتی فعال شده است';
+
+describe('guarantee result: how an activation ended is what the customer sees', () => {
+  it.each<[string, boolean, FakeAnswer, FakeAnswer | undefined, string]>([
+    ['stored (204)', true, { status: 204 }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
+    ['stored (204), the lookup after it failing', true, { status: 204 }, CUT, `${ACTIVATED_TEXT}; no button; no line`],
+    ['refused in the Gateway’s terms (409)', false, { status: 409 }, undefined, `${NOT_ACTIVATED_TEXT}; the button; درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید`],
+    ['a reply cut after the Gateway stored it', true, CUT, undefined, `${ACTIVATED_TEXT}; no button; no line`],
+    ['an error page after the Gateway stored it', true, ERROR_PAGE, undefined, `${ACTIVATED_TEXT}; no button; no line`],
+    ['a JSON reply without a numeric status after it stored it', true, { status: '204' }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
+    ['an error page before the Gateway', false, ERROR_PAGE, undefined, `${NOT_ACTIVATED_TEXT}; the button; فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید`],
+    ['no reply, the Gateway not reached', false, 'never', undefined, `${NOT_ACTIVATED_TEXT}; the button; فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید`],
+    [
+      'a cut reply whose lookup fails too',
+      true,
+      CUT,
+      CUT,
+      `${NOT_ACTIVATED_TEXT}; the button; ارتباط با سرور برقرار نشد و نتیجه فعالسازی معلوم نیست، لطفا دوباره تلاش کنید`,
+    ],
+  ])('%s', async (_, acts, answer, lookupAfter, shown) => {
+    await activateWith(acts, answer, lookupAfter);
+    expect(seen()).toBe(shown);
+    expect(alerts()).toEqual([]);
   });
 
-  it('shows nothing new when the activation is refused', async () => {
-    const { requests } = await openResult({ others: { 'update/': { status: 409 } } });
+  it('an activation of unknown outcome is looked for at the next press, and not sent again once found stored', async () => {
+    const { gateway, sent } = await activateWith(true, CUT, CUT);
+    expect(seen()).toContain('نتیجه فعالسازی معلوم نیست');
+    expect(sent()).toEqual(['update/', '']);
+    gateway.lookupAfter = undefined; // the Gateway answers lookups again
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
-    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/']);
-    expect(screen.getByText(ACTIVATE)).toBeTruthy();
-    expect(alerts()).toEqual([]);
+    expect(sent()).toEqual(['update/', '', '']);
+    expect(seen()).toBe(`${ACTIVATED_TEXT}; no button; no line`);
+  });
+
+  it('an activation of unknown outcome found not stored at the next press is sent then', async () => {
+    const { gateway, sent } = await activateWith(false, CUT, CUT);
+    gateway.lookupAfter = undefined;
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(sent()).toEqual(['update/', '', '', 'update/', '']);
+    expect(seen()).toBe(`${NOT_ACTIVATED_TEXT}; the button; فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید`);
+  });
+
+  it('a slow activation shows its busy button until the reply', async () => {
+    const reply = heldReply();
+    await openResult({ mine: batteries(2), others: { 'update/': () => reply.promise } });
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(screen.getByText('در حال فعالسازی ...')).toBeTruthy();
+    expect(screen.queryByText(ACTIVATE)).toBeNull();
+    await act(async () => reply.release({ status: 204 }));
+    await settle();
+    expect(screen.queryByText('در حال فعالسازی ...')).toBeNull();
+  });
+});
+
+describe('guarantee result: how a registration ended is what the customer sees', () => {
+  const UNKNOWN_SERIAL = '0705151231';
+  async function registerWith(answer: FakeAnswer, registers: boolean, lookupAfter?: FakeAnswer) {
+    const gateway: { held: FakeAnswer; registered: boolean; answer: FakeAnswer } = { held: { status: 404 }, registered: false, answer };
+    const { requests } = await openResult({
+      params: { phoneNumber: '09124444444', batterySerial: UNKNOWN_SERIAL, twelve_mode: false },
+      others: {
+        '': () => (gateway.registered && lookupAfter !== undefined ? lookupAfter : gateway.held),
+        'update/new_battery': () => {
+          gateway.registered = true;
+          if (registers) gateway.held = found({ BatterySerial: UNKNOWN_SERIAL, PackingDate: at(-30), GurrantyEndDate: at(300) });
+          return gateway.answer;
+        },
+      },
+    });
+    return { gateway, sent: () => requests().map((r) => r.path) };
+  }
+
+  const shown = () =>
+    `${row('وضعیت گارانتی', 'گارانتی دارد') ? 'rows' : 'empty rows'}; ${screen.queryByText(ACTIVATE) ? 'the button' : 'no button'}; ${
+      ['ثبت باطری انجام نشد، لطفا دوباره تلاش کنید', 'ارتباط با سرور برقرار نشد، لطفا دوباره تلاش کنید'].find((t) => screen.queryByText(t)) ?? 'no line'
+    }; ${screen.queryByText('تلاش دوباره') ? 'try again' : 'no try again'}`;
+
+  it.each<[string, FakeAnswer, boolean, FakeAnswer | undefined, string, string[]]>([
+    ['a reply cut after the Gateway registered it', CUT, true, undefined, 'rows; the button; no line; no try again', []],
+    ['an error page after the Gateway registered it', ERROR_PAGE, true, undefined, 'rows; the button; no line; no try again', []],
+    ['an error page before the Gateway', ERROR_PAGE, false, undefined, 'empty rows; no button; ثبت باطری انجام نشد، لطفا دوباره تلاش کنید; try again', []],
+    ['a cut reply whose lookup fails too', CUT, true, CUT, 'empty rows; no button; ارتباط با سرور برقرار نشد، لطفا دوباره تلاش کنید; try again', []],
+    ['a refusal in the Gateway’s terms', { status: 400 }, false, undefined, 'empty rows; no button; ثبت باطری انجام نشد، لطفا دوباره تلاش کنید; try again', ['مشکلی پیش آمده']],
+  ])('%s', async (_, answer, registers, lookupAfter, seenNow, alerted) => {
+    await registerWith(answer, registers, lookupAfter);
+    expect(shown()).toBe(seenNow);
+    expect(alerts()).toEqual(alerted);
+  });
+
+  it('the button to try again loads the screen again, which registers the battery once the Gateway answers', async () => {
+    const { gateway, sent } = await registerWith(ERROR_PAGE, false);
+    gateway.answer = { status: 201, item: { ID: 31 }, ActivationCode: '654321' };
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    await settle();
+    expect(sent().filter((path) => path === 'update/new_battery')).toHaveLength(2);
+    expect(row('تاریخ تولید', '1397/5/1')).toBeTruthy();
+    expect(row('وضعیت فعالسازی گارانتی', NOT_ACTIVATED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('تلاش دوباره')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
 import { focusedPath, goTo, renderApp, settle } from '../../../testing/renderApp';
@@ -35,10 +36,23 @@ describe('customer home', () => {
     expect(focusedPath()).toEqual(['App', 'Home', 'Guarantee']);
   });
 
-  it('signs out with userphone "2", then access empty, and shows the phone entry', async () => {
+  it('asks before it signs out: "انصراف" keeps the customer in, "خروج" writes userphone "2", then access empty, and shows the phone entry', async () => {
+    const question = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { services } = await openHome({ status: 200 }, { phoneNumber: '09124444444', userphone: '1', user: '1' });
     const set = jest.spyOn(services.session, 'set');
     fireEvent.press(screen.getByLabelText('خروج'));
+    await settle();
+    expect(set).not.toHaveBeenCalled();
+    const [text, , buttons] = question.mock.calls[0];
+    expect([text, buttons?.map((b) => b.text)]).toEqual(['آیا می خواهید از حساب خود خارج شوید؟', ['انصراف', 'خروج']]);
+
+    await act(async () => buttons?.[0].onPress?.());
+    await settle();
+    expect(set).not.toHaveBeenCalled();
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+
+    fireEvent.press(screen.getByLabelText('خروج'));
+    await act(async () => question.mock.calls[1][2]?.[1].onPress?.());
     await settle();
     expect(set.mock.calls).toEqual([
       ['userphone', '2'],
@@ -47,5 +61,6 @@ describe('customer home', () => {
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
     expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹')).toBeTruthy();
     await expect(services.session.get('user')).resolves.toBe('1');
+    question.mockRestore();
   });
 });

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../../../shell/kit/ConnectionWatchdog';
-import { fakeGateway, type FakeAnswer } from '../../../testing/fakeBackend';
+import { fakeGateway, type FakeAnswer, type FakeRoute } from '../../../testing/fakeBackend';
 import { goTo, renderApp, settle } from '../../../testing/renderApp';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -12,7 +12,7 @@ const DAY = 86400000;
 const at = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 const NONE = 'هیچ باطری ای برای شما ثبت نشده است';
 
-async function openList(answer: FakeAnswer, params: object = { phoneNumber: '09123333333' }) {
+async function openList(answer: FakeRoute, params: object = { phoneNumber: '09123333333' }) {
   const gateway = fakeGateway({ mybatteries: answer });
   await renderApp({ gateway: gateway.transport });
   await goTo('App');
@@ -95,15 +95,36 @@ describe('my batteries', () => {
 
   it.each<[string, FakeAnswer]>([
     ['another status', { status: 500 }],
+    ['an error page of a proxy', { raw: '<html><title>502 Bad Gateway</title></html>' }],
     ['a failed connection', new TypeError('Network request failed')],
-  ])('stays under the overlay on %s and alerts after 10000 ms', async (_, answer) => {
+  ])('on %s says at once that the list could not be had, not that there are no batteries; the button asks again', async (_, answer) => {
+    let reply: FakeAnswer = answer;
+    const gateway = fakeGateway({ mybatteries: () => reply });
+    await renderApp({ gateway: gateway.transport });
+    await goTo('App');
+    await goTo('MyBatteries', { phoneNumber: '09123333333' });
+    await settle();
+    expect(screen.queryByText('در حال دریافت اطلاعات ...')).toBeNull();
+    expect(screen.getByText('فهرست باطری های شما دریافت نشد')).toBeTruthy();
+    expect(screen.queryByText(NONE)).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    reply = { status: 200, item: [{ ID: 1, BatterySerial: '0801021111', isActive: '0', PackingDate: null, GurrantyEndDate: null }] };
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    await settle();
+    expect(card('0801021111')).toBeTruthy();
+    expect(screen.queryByText('فهرست باطری های شما دریافت نشد')).toBeNull();
+    expect(gateway.sent.filter((s) => s.path === 'mybatteries')).toHaveLength(2);
+  });
+
+  it('a list still out when its watchdog fires: the connection alert, and the overlay stays until the reply', async () => {
     const timers = jest.spyOn(global, 'setTimeout');
-    await openList(answer);
+    await openList(() => new Promise(() => {}));
     const watchdog = timers.mock.calls.find(([, delay]) => delay === 10000);
     timers.mockRestore();
-    expect(screen.getByText('در حال دریافت اطلاعات ...')).toBeTruthy();
     await act(async () => (watchdog![0] as () => void)());
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([CONNECTION_ALERT]);
+    expect(screen.getByText('در حال دریافت اطلاعات ...')).toBeTruthy();
   });
 
   it('without a phone number asks for the stand-in number', async () => {

@@ -91,3 +91,30 @@ describe('the sales-branches page on Android', () => {
     expect(mockGoBack).not.toHaveBeenCalled();
   });
 });
+
+describe('a maker page that fails to load', () => {
+  it.each<[string, string, object]>([
+    ['an error page of the site (502)', 'httpError', { nativeEvent: { statusCode: 502, description: 'Bad Gateway' } }],
+    ['no connection', 'error', { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } }],
+  ])('%s: a Persian line and a button that loads the page again', async (_, event, payload) => {
+    await renderApp({ stored: SIGNED_IN_AGENT });
+    await goTo('App');
+    await goTo('Products');
+    await settle();
+    fireEvent(screen.getByTestId('page-view'), event, payload);
+    expect(screen.queryByTestId('page-view')).toBeNull();
+    expect(screen.getByText('صفحه بارگیری نشد، لطفا اتصال خود را بررسی نمایید')).toBeTruthy();
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(screen.getByTestId('page-view').props.source).toEqual({ uri: pageAddress('http://www.test', PRODUCTS_PATH) });
+    expect(screen.queryByText('صفحه بارگیری نشد، لطفا اتصال خود را بررسی نمایید')).toBeNull();
+  });
+
+  it('a status under 400 is no failure: the page stays', async () => {
+    await renderApp({ stored: SIGNED_IN_AGENT });
+    await goTo('App');
+    await goTo('Products');
+    await settle();
+    fireEvent(screen.getByTestId('page-view'), 'httpError', { nativeEvent: { statusCode: 304 } });
+    expect(screen.getByTestId('page-view')).toBeTruthy();
+  });
+});

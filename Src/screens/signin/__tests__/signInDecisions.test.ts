@@ -1,5 +1,6 @@
-import { drawVerificationCode } from '../../../shared/verificationCode';
-import { chooseLayout, codeMatches, judgeAgentsCheck, resendCaption, resendSecondsLeft, startDecision, storedText } from '../signInDecisions';
+import { drawVerificationCode } from '../verificationCode';
+import { resendSecondsLeft } from '../codeSends';
+import { chooseLayout, codeMatches, judgeAgentsCheck, resendCaption, startDecision, storedText } from '../signInDecisions';
 
 describe('start decision', () => {
   it.each([
@@ -108,6 +109,7 @@ describe('the wait before a second send of the code', () => {
     ['at 60 s', SENT, SENT + 60_000, 0, 'ارسال دوباره کد'],
     ['long after', SENT, SENT + 3_600_000, 0, 'ارسال دوباره کد'],
     ['nothing sent yet', undefined, SENT, 0, 'ارسال دوباره کد'],
+    ['a send recorded in the future: the clock was put back an hour', SENT, SENT - 3_600_000, 0, 'ارسال دوباره کد'],
   ])('%s', (_, sentAt, now, left, caption) => {
     expect(resendSecondsLeft(sentAt, now)).toBe(left);
     expect(resendCaption(left)).toBe(caption);
