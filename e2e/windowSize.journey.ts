@@ -30,7 +30,7 @@ function outsideTheWindow(page: Page): Promise<string[]> {
         found.push(`"${name}" spans ${Math.round(box.left)} to ${Math.round(box.right)} of ${window.innerWidth}`);
       }
     }
-    // A box inside another reports the same fault again: its outermost one says it.
+    // The first five, outermost first: the boxes inside a box out of place say the same again.
     return [...new Set(found)].slice(0, 5);
   }, TOLERANCE);
 }
