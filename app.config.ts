@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The logo on white from launch until the first screen is drawn.
     ['expo-splash-screen', { image: './assets/splash-logo.png', imageWidth: 149, backgroundColor: WHITE }],
     './plugins/withLeftToRightLayout',
+    // Android's alerts draw their title, the app's whole alert text, on as many lines as it needs.
+    './plugins/withWrappingAlertTitle',
     // Light status bar content from the first frame (the screens' frames keep it light).
     ['expo-status-bar', { style: 'light' }],
     ['expo-font', fonts],

@@ -122,6 +122,31 @@ test('an SMS service that answers after the connection alert: the code that came
   expect(sends).toHaveLength(1);
 });
 
+test('two tabs asking for a code to one number at once send one SMS, whose code signs in in either', async ({ page }) => {
+  const sends: number[] = [];
+  await page.context().route('**/v2/send/verify', async (route) => {
+    if (route.request().method() === 'POST') {
+      sends.push(Date.now());
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+    }
+    await route.continue();
+  });
+  const other = await page.context().newPage();
+  await Promise.all([page.goto('/'), other.goto('/')]);
+  for (const tab of [page, other]) await tab.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000028');
+  await shown(page).getByText('تایید شماره تماس').click();
+  await expect.poll(() => sends.length).toBe(1);
+  // The first tab's send is still out: the second opens code entry without sending again.
+  await other.getByText('تایید شماره تماس').click();
+  await expect(other.getByPlaceholder('۱۲۳۴')).toBeVisible();
+  await expect(other.getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await expect(shown(page).getByText('در حال بررسی اطلاعات ...')).toBeHidden();
+  await other.getByPlaceholder('۱۲۳۴').fill(await lastCode(page, '09127000028'));
+  await other.getByText('تایید شماره تماس').click();
+  await expect(other.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
+  expect(sends).toHaveLength(1);
+});
+
 test('an SMS service that fails at once, or a number that is no mobile number, is said at once', async ({ page }) => {
   const seen = alerts(page);
   await page.goto('/');

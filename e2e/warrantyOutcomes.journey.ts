@@ -1,4 +1,9 @@
+import { SMALL_PHONE } from './phoneScreen';
 import { alerts, expect, shown, signInCustomer, test } from './steps';
+
+// On a small phone: what the customer is told stands where the customer looks, not under the
+// card or under the button out of sight.
+test.use({ viewport: SMALL_PHONE });
 
 // The 12-digit demo battery under guarantee that no number has activated; this journey activates
 // it, and its file's name sorts last, after the journeys that expect its activation button.
@@ -27,7 +32,7 @@ test('an activation that ends without the Gateway’s reply is settled by a look
     },
   );
   await shown(page).getByText('فعالسازی', { exact: true }).click();
-  await expect(shown(page).getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toBeVisible();
+  await expect(shown(page).getByText('فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید')).toBeInViewport();
   await expect(row(page, 'وضعیت فعالسازی گارانتی', 'گارانتی فعال نشده است')).toBeVisible();
 
   await shown(page).getByText('فعالسازی', { exact: true }).click();
@@ -51,7 +56,8 @@ test('a lookup answered by a proxy’s error page says so at once, and the butto
   await page.getByPlaceholder('۱۲۳۴۵۶۷۸۹').fill('0903101235');
   const start = Date.now();
   await shown(page).getByText('بررسی سریال').click();
-  await expect(shown(page).getByText('اطلاعات این باطری دریافت نشد')).toBeVisible();
+  await expect(shown(page).getByText('اطلاعات این باطری دریافت نشد')).toBeInViewport();
+  await expect(shown(page).getByText('تلاش دوباره')).toBeInViewport();
   expect(Date.now() - start).toBeLessThan(5000);
   failing = false;
   await shown(page).getByText('تلاش دوباره').click();

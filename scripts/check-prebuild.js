@@ -372,7 +372,38 @@ function permissions(copy) {
   return faults;
 }
 
-const CHECKS = [androidFonts, iosFonts, androidRedirects, iosNoUrlCache, launchAndName, cleartext, lightStatusBar, leftToRight, lightLook, splashAndIcons, permissions];
+/**
+ * Android: an alert's title, which holds the alert's whole text, wraps onto as many lines as it
+ * needs. React Native inflates its layout `alert_title_layout` and finds the title in it by the id
+ * `alert_title`; the app's own layout of that name, which wins over the library's in the resource
+ * merge, tells the title to wrap onto ten lines and more, over its window title style, which keeps a
+ * title to one line by itself. No qualified layout of the library (layout-land, layout-v…) may take
+ * that name, as it would win over the app's plain one on the phones it applies to.
+ */
+function alertTitle(copy) {
+  const faults = [];
+  const app = read(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'layout', 'alert_title_layout.xml'));
+  const view = /<[\w.]+\b[^>]*\bandroid:id="@\+id\/alert_title"[^>]*>/.exec(app)?.[0];
+  if (!view) faults.push('android: the app has no alert_title_layout of its own with the alert_title view');
+  else {
+    // Said on the view itself: the window title style it takes keeps a title to one line by itself.
+    const attribute = (name) => new RegExp(`android:${name}="([^"]*)"`).exec(view)?.[1];
+    const wraps = attribute('singleLine') === 'false' && attribute('scrollHorizontally') === 'false' && attribute('ellipsize') === 'none' && Number(attribute('maxLines')) >= 10 && !attribute('lines');
+    if (!wraps) faults.push('android: the app\'s alert title is not told to wrap onto ten lines and more (singleLine, maxLines, ellipsize, scrollHorizontally)');
+  }
+
+  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [copy] }));
+  const fragment = read(filesUnder(path.join(reactNative, 'ReactAndroid', 'src', 'main', 'java')).find((file) => /\/modules\/dialog\/AlertFragment\.(kt|java)$/.test(file)));
+  if (!fragment.includes('R.layout.alert_title_layout') || !fragment.includes('R.id.alert_title'))
+    faults.push('android: React Native no longer draws the alert title from alert_title_layout and its alert_title view');
+  const qualified = filesUnder(path.join(reactNative, 'ReactAndroid', 'src', 'main', 'res')).filter(
+    (file) => path.basename(file) === 'alert_title_layout.xml' && path.basename(path.dirname(file)) !== 'layout',
+  );
+  if (qualified.length > 0) faults.push(`android: React Native also has ${qualified.map((file) => path.relative(reactNative, file)).join(', ')}, which win over the app's layout`);
+  return faults;
+}
+
+const CHECKS = [androidFonts, iosFonts, androidRedirects, iosNoUrlCache, launchAndName, cleartext, lightStatusBar, leftToRight, lightLook, splashAndIcons, permissions, alertTitle];
 
 const started = Date.now();
 /** One line for each stage, with the seconds since the check began: prebuild takes about a minute. */
@@ -393,7 +424,8 @@ try {
       `prebuild check: the generated Android and iOS projects launch ${manifest.name}, are named ${manifest.displayName}, hold the typeface, ` +
         `follow no redirect and retry no failed connection on Android, keep no HTTP cache on iOS, ` +
         `allow plain HTTP to ${CLEARTEXT_HOSTS.join(' and ')} alone, start with a light status bar, are laid out left to right before React Native starts, ` +
-        `keep the light look, show the logo on white at launch with an adaptive icon, and ask only for the camera and the network`,
+        `keep the light look, show the logo on white at launch with an adaptive icon, ask only for the camera and the network, ` +
+        `and wrap an Android alert's title onto as many lines as it needs`,
     );
   }
 } catch (error) {

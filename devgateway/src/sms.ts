@@ -6,6 +6,16 @@ import { sameText } from './passwords';
 import { isPhoneNumber } from './phoneNumber';
 import type { Send } from './server';
 
+/**
+ * The verify templates the service holds, as its panel defines them: a send names one, and its
+ * token (`param1`) fills it. Written here, not taken from the app, so that a stand-in catches a
+ * typo of the app's.
+ */
+export const TEMPLATES = ['batteryActivation'];
+
+/** A token the service puts into a template: a text without blanks. */
+const isToken = (text: string) => text !== '' && !/\s/.test(text);
+
 /** How many numbers' last codes are kept; the oldest number is dropped beyond that. */
 export const RECENT_NUMBERS = 1000;
 const BODY_LIMIT = 10000;
@@ -97,6 +107,17 @@ export function createSms(config: GatewayConfig, log: (line: string) => void) {
           const body = JSON.parse(text) as { type?: unknown; template?: unknown; param1?: unknown; receptor?: unknown } | null;
           if (body?.type !== 1 || typeof body.template !== 'string' || typeof body.param1 !== 'string' || typeof body.receptor !== 'string') {
             refuse(400, 'the body is not a verify request (type 1, template, param1, receptor)', { result: 'error', message: 'bad request' });
+            return;
+          }
+          if (!TEMPLATES.includes(body.template)) {
+            refuse(400, `template ${JSON.stringify(clipped(body.template, 30))} is not one of the service’s (${TEMPLATES.join(', ')})`, {
+              result: 'error',
+              message: 'unknown template',
+            });
+            return;
+          }
+          if (!isToken(body.param1)) {
+            refuse(400, 'param1, the token the template sends, is empty or holds a blank', { result: 'error', message: 'bad token' });
             return;
           }
           if (!isPhoneNumber(body.receptor)) {

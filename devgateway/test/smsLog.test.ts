@@ -40,6 +40,18 @@ describe('the SMS stand-in’s log', () => {
       'SMS refused (400): receptor "0912\\nSMS to 09120000…" is no mobile number (09 and nine ASCII digits); no code sent',
     ],
     ['a receptor that is no text', () => send(9121234567), 400, 'SMS refused (400): the body is not a verify request (type 1, template, param1, receptor); no code sent'],
+    [
+      'a template the service does not hold',
+      () => send('', { body: JSON.stringify({ type: 1, template: 'batteryActivaton', param1: CODE, receptor: '09121234567' }) }),
+      400,
+      'SMS refused (400): template "batteryActivaton" is not one of the service’s (batteryActivation); no code sent',
+    ],
+    ...['', '48 21'].map((param1): [string, () => Promise<number>, number, string] => [
+      `a token ${JSON.stringify(param1)}`,
+      () => send('', { body: JSON.stringify({ type: 1, template: 'batteryActivation', param1, receptor: '09121234567' }) }),
+      400,
+      'SMS refused (400): param1, the token the template sends, is empty or holds a blank; no code sent',
+    ]),
     ['a body that is no JSON', () => send('', { body: `{"param1":"${CODE}"` }), 400, 'SMS refused (400): the body is no JSON; no code sent'],
     ['a wrong API key', () => send('09121234567', { apikey: 'wrong' }), 401, 'SMS refused (401): wrong or missing apikey; no code sent'],
   ])('prints one line for %s, with its reason and without the code', async (_, call, status, line) => {

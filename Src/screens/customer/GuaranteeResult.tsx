@@ -24,6 +24,7 @@ import { font, rowSpan, Tints } from '../../shell/theme';
 import {
   activationHistory,
   activationLock,
+  batteryCount,
   brandAndModel,
   changeEnding,
   foundRecord,
@@ -35,6 +36,7 @@ import {
   TEXTS,
   type ActionArea,
   type FoundRecord,
+  type Held,
 } from './guaranteeOutcome';
 import { recordCardRows } from './recordCardRows';
 
@@ -61,14 +63,26 @@ interface State {
   IsReplaced: Json | undefined;
   /** An activation (or the lookup that settles one) is out: its button is busy. */
   activating: boolean;
-  /** The line under the card that says what became of a request, and whether to offer loading again. */
-  notice: { text: string; tone: 'error' | 'info'; retry: boolean } | undefined;
+  /** The line that says what became of a request: of the battery's rows, or of an activation. */
+  notice: Notice | undefined;
+}
+
+/**
+ * A line about the battery's rows (their load, a registration) stands above the card, where the
+ * customer who just opened the screen looks, with the button to load again where it failed; a line
+ * about an activation stands right above the action area, where the pressed button was. On a small
+ * phone a line under the card or under the button is out of sight.
+ */
+interface Notice {
+  text: string;
+  tone: 'error' | 'info';
+  about: 'rows' | 'activation';
 }
 
 /** The line of a request that did not go through, with the button that loads the screen again. */
-const failed = (text: string) => ({ text, tone: 'error' as const, retry: true });
+const failed = (text: string): Notice => ({ text, tone: 'error', about: 'rows' });
 /** The line of an activation that did not go through: the activation button, where it stays, tries again. */
-const notActivated = (text: string) => ({ text, tone: 'error' as const, retry: false });
+const notActivated = (text: string): Notice => ({ text, tone: 'error', about: 'activation' });
 
 /**
  * The guarantee of one battery: looked up by its serial, registered when it is of a known series
@@ -123,6 +137,21 @@ export default class GuaranteeResult extends Component<Props, State> {
     });
   }
 
+  private batteriesOfThePhone() {
+    return this.services.gateway.get('mybatteries', 'service', {
+      'endpoint-uri': ENDPOINTS.batteryItems,
+      'is-check-query': '1',
+      'phone-number': this.phoneNumber,
+    });
+  }
+
+  /**
+   * Whether the phone's batteries could be counted: where they could not (a reply without its
+   * list), activation stays locked, and its button asks for them again rather than tell the
+   * customer the number holds three.
+   */
+  private batteriesCounted = false;
+
   // The three requests go out together and are handled together, once all have replied. One that
   // fails (no reply, an error page, a cut reply) ends the wait at once with the screen's own line
   // and the button to load again; so does a lookup that neither finds the serial nor says it is
@@ -134,16 +163,14 @@ export default class GuaranteeResult extends Component<Props, State> {
         const [products, lookup, batteries] = await Promise.all([
           gateway.get('multi_products_query', 'service'),
           this.lookup(),
-          gateway.get('mybatteries', 'service', {
-            'endpoint-uri': ENDPOINTS.batteryItems,
-            'is-check-query': '1',
-            'phone-number': this.phoneNumber,
-          }),
+          this.batteriesOfThePhone(),
         ]);
         if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
         const found = lookup.reply.status === 200 ? foundRecord(lookup.reply, new Date(), this.phoneNumber) : undefined;
+        const count = batteryCount(batteries.reply);
+        this.batteriesCounted = count !== undefined;
         this.hold.clear({
-          activation_lock: activationLock(batteries.reply),
+          activation_lock: activationLock(count),
           ...brandAndModel(products.reply, lookup.reply),
           notice: found || lookup.reply.status === 404 ? undefined : failed(TEXTS.loadFailed),
         });
@@ -174,7 +201,7 @@ export default class GuaranteeResult extends Component<Props, State> {
    */
   postBatteryToServer = async (batterySerial: string) => {
     const dates = registrationDates(batterySerial);
-    this.setState({ notice: { text: TEXTS.registering, tone: 'info', retry: false } });
+    this.setState({ notice: { text: TEXTS.registering, tone: 'info', about: 'rows' } });
     const result = await this.services.gateway.get('update/new_battery', 'service', {
       'endpoint-uri': ENDPOINTS.batteryItems,
       'packing-date': dates.packingDate,
@@ -214,11 +241,12 @@ export default class GuaranteeResult extends Component<Props, State> {
   private activationUnknown = false;
 
   _handleActivation = async () => {
-    if (this.state.activation_lock) return showAlert(TEXTS.limit);
+    if (this.state.activation_lock && this.batteriesCounted) return showAlert(TEXTS.limit);
     if (this.activating) return;
     this.activating = true;
     this.setState({ activating: true, notice: undefined });
     try {
+      if (this.state.activation_lock && !(await this.countAgain())) return;
       await this.activate();
     } finally {
       this.activating = false;
@@ -250,7 +278,10 @@ export default class GuaranteeResult extends Component<Props, State> {
     }
     if (ending === 'refused') {
       if (result.kind === 'ok') debugLog('activation not stored', { status: describeValue(result.reply.status) });
-      this.setState({ notice: notActivated(TEXTS.activationRefused) });
+      // The Gateway may hold the battery activated already (from another tab or phone, since the
+      // screen loaded): the rows show what it holds, and the line only where it is still not activated.
+      const held = await this.showHeld();
+      if (held.kind !== 'found' || held.found.activationStatus === NOT_ACTIVATED) this.setState({ notice: notActivated(TEXTS.activationRefused) });
       return;
     }
     const held = heldRecord(await this.lookup(), new Date(), phoneNumber);
@@ -259,20 +290,44 @@ export default class GuaranteeResult extends Component<Props, State> {
   }
 
   /**
+   * Asks for the phone's batteries again, where they could not be counted at load: true when the
+   * phone holds fewer than three, and the activation may go; else the alert of the limit, or the
+   * line that they could not be counted this time either.
+   */
+  private async countAgain(): Promise<boolean> {
+    const result = await this.batteriesOfThePhone();
+    const count = result.kind === 'ok' ? batteryCount(result.reply) : undefined;
+    this.batteriesCounted = count !== undefined;
+    const activation_lock = activationLock(count);
+    this.setState({ activation_lock });
+    if (count === undefined) this.setState({ notice: notActivated(TEXTS.countUnknown) });
+    else if (activation_lock) showAlert(TEXTS.limit);
+    return !activation_lock;
+  }
+
+  /**
    * Looks the serial up to learn whether an activation of unknown outcome was stored, and shows
    * what the Gateway holds. True when it holds the battery not activated: an activation may go.
    */
   private async settleActivation(when: 'before-sending' | 'after-sending'): Promise<boolean> {
-    const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
+    const held = await this.showHeld();
     if (held.kind !== 'found') {
       this.setState({ notice: notActivated(TEXTS.activationUnknown) });
       return false;
     }
-    this.activationUnknown = false;
-    this.setState(this.rowsOf(held.found));
     if (held.found.activationStatus !== NOT_ACTIVATED) return false;
     if (when === 'after-sending') this.setState({ notice: notActivated(TEXTS.activationNotDone) });
     return true;
+  }
+
+  /** Looks the serial up again and, where it is found, shows the record as the Gateway holds it. */
+  private async showHeld(): Promise<Held> {
+    const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
+    if (held.kind === 'found') {
+      this.activationUnknown = false;
+      this.setState(this.rowsOf(held.found));
+    }
+    return held;
   }
 
   /** A record's rows, as a later lookup shows them: brand, model and the lock stay as loaded. */
@@ -299,6 +354,13 @@ export default class GuaranteeResult extends Component<Props, State> {
     }
   }
 
+  private renderNotice(about: Notice['about']) {
+    const { notice } = this.state;
+    if (notice?.about !== about) return null;
+    const retry = about === 'rows' && notice.tone === 'error' ? this._handleRetry : undefined;
+    return <NoticeLine text={notice.text} tone={notice.tone} onRetry={retry} />;
+  }
+
   render() {
     const s = this.state;
     const shownPhone = this.props.route.params?.phoneNumber ?? '۰۹۱۰۰۰۰۰۰۰۰';
@@ -309,11 +371,12 @@ export default class GuaranteeResult extends Component<Props, State> {
       >
         <Gap />
         <ValueRow icon="icBarcode" value={this.batterySerial} />
+        {this.renderNotice('rows')}
         <Gap />
         <LabelledCard lineUnderLast={false} rows={recordCardRows(s, s)} />
+        {this.renderNotice('activation')}
         <Gap />
         {this.renderActionArea()}
-        {s.notice ? <NoticeLine text={s.notice.text} tone={s.notice.tone} onRetry={s.notice.retry ? this._handleRetry : undefined} /> : null}
       </ScreenFrame>
     );
   }

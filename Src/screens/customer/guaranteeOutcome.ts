@@ -34,6 +34,7 @@ export const TEXTS = {
   activationRefused: 'درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید',
   activationNotDone: 'فعالسازی گارانتی انجام نشد، لطفا دوباره تلاش کنید',
   activationUnknown: 'ارتباط با سرور برقرار نشد و نتیجه فعالسازی معلوم نیست، لطفا دوباره تلاش کنید',
+  countUnknown: 'تعداد باطری های ثبت شده با این شماره دریافت نشد، لطفا دوباره تلاش کنید',
 } as const;
 
 /**
@@ -60,15 +61,20 @@ export function heldRecord(result: GatewayResult<LookupReply>, today: Date, view
 /** What the action area under the rows holds. */
 export type ActionArea = 'nothing' | 'activation-button' | 'replacement-notice';
 
+/** A phone may hold this many batteries. */
+const BATTERIES_PER_PHONE = 3;
+
 /**
- * A phone may hold three batteries; activation opens only when the list is known to be shorter.
- * A 404 reply is the Gateway's "nothing found": no battery yet, so the first activation is open.
- * Any other reply without a readable list keeps activation locked.
+ * How many batteries the batteries-of-the-phone reply gives the phone: a 404 is the Gateway's
+ * "nothing found", no battery yet; a list, its length; any other reply leaves it unknown.
  */
-export function activationLock(reply: MyBatteriesReply): boolean {
-  if (reply.status === 404) return false;
-  return !(Array.isArray(reply.item) && reply.item.length < 3);
+export function batteryCount(reply: MyBatteriesReply): number | undefined {
+  if (reply.status === 404) return 0;
+  return Array.isArray(reply.item) ? reply.item.length : undefined;
 }
+
+/** Activation opens only when the phone is known to hold fewer than three batteries. */
+export const activationLock = (count: number | undefined): boolean => count === undefined || count >= BATTERIES_PER_PHONE;
 
 /** The first entry whose id equals the record's, in JSON type and value. */
 function titleOf(list: unknown, id: unknown, field: 'Title' | 'ProductName'): string {

@@ -80,17 +80,18 @@ export default class Authentication extends Component<Props, State> {
     resendIn: 0,
   };
 
-  // The send still waiting for the SMS service's reply, if any. Confirming the connection alert
-  // while it is out gives it up and brings the phone entry back, with the number kept, so the
-  // customer can send again (the same code, see codeSends); should its reply still come, it
-  // counts for the minute and changes nothing on the screen.
-  private outstandingSend: object | undefined;
+  // The send still waiting for the SMS service's reply, if any: its number and when it began.
+  // Confirming the connection alert while it is out gives it up and brings the phone entry back,
+  // with the number kept, so the customer can send again (the same code, see codeSends); should
+  // its reply still come, it counts for the minute and changes nothing on the screen.
+  private outstandingSend: { number: string; sentAt: number } | undefined;
 
-  // When the SMS service last accepted a send to the number of code entry, and when its code was
-  // drawn; the timer that counts down to the next send. The timer runs only while code entry
-  // shows without the overlay (the count is read from the clock, so nothing is lost).
+  // When the SMS service last accepted a send to the number of code entry, and when its code last
+  // went out (its lifetime runs from there); the timer that counts down to the next send. The timer
+  // runs only while code entry shows without the overlay (the count is read from the clock, so
+  // nothing is lost).
   private sentAt: number | undefined;
-  private codeDrawnAt: number | undefined;
+  private codeSentAt: number | undefined;
   private resendTick: ReturnType<typeof setTimeout> | undefined;
 
   private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
@@ -158,13 +159,20 @@ export default class Authentication extends Component<Props, State> {
 
   /** What lifting the overlay brings back after a send that failed or was given up: the phone entry. */
   private phoneEntryBack() {
+    const given = this.outstandingSend;
     this.outstandingSend = undefined;
+    // A send given up holds its number no longer: it may be tried again at once.
+    if (given) void this.codeRules().then((rules) => this.sendEnded(rules, given));
     return { statusCode: undefined, authentication_code: undefined };
+  }
+
+  private sendEnded({ changeOf, withSendEnded }: CodeRules, { number, sentAt }: { number: string; sentAt: number }) {
+    return this.services.session.sentCodes.update(changeOf((codes) => withSendEnded(codes, number, sentAt, Date.now())));
   }
 
   private showCode(number: string, sent: SentCode) {
     this.sentAt = sent.acceptedAt;
-    this.codeDrawnAt = sent.drawnAt;
+    this.codeSentAt = sent.sentAt;
     return { phoneNumber: number, resendIn: resendSecondsLeft(sent.acceptedAt, Date.now()) };
   }
 
@@ -207,17 +215,19 @@ export default class Authentication extends Component<Props, State> {
       );
       return;
     }
-    const sent: SentCode = step.kind === 'send-again' ? step.sent : { code: drawVerificationCode(undefined, step.previous), drawnAt: now };
-    await sentCodes.update(changeOf((codes) => withSending(codes, number, sent, now)));
-    const send = {};
+    const code = step.kind === 'send-again' ? step.sent.code : drawVerificationCode(undefined, step.previous);
+    await sentCodes.update(changeOf((codes) => withSending(codes, number, code, now)));
+    const send = { number, sentAt: now };
     this.outstandingSend = send;
-    this.codeDrawnAt = sent.drawnAt;
-    this.setState({ phoneNumber: number, authentication_code: sent.code, statusCode: 0, verifyCode: '', errormsg: '', resendIn: 0 });
-    const result = await this.services.sms.sendCode(number, sent.code);
+    this.codeSentAt = now;
+    this.setState({ phoneNumber: number, authentication_code: code, statusCode: 0, verifyCode: '', errormsg: '', resendIn: 0 });
+    const result = await this.services.sms.sendCode(number, code);
     const accepted = result.kind === 'ok' && result.reply.result === 'success';
     const acceptedAt = Date.now();
-    // Counted for the minute from when it came, also the late reply of a send given up.
+    // Counted for the minute from when it came, also the late reply of a send given up; any other
+    // ending frees the number for another send.
     if (accepted) await sentCodes.update(changeOf((codes) => withAccepted(codes, number, acceptedAt)));
+    else await this.sendEnded(rules, send);
     if (this.outstandingSend !== send) return;
     this.outstandingSend = undefined;
     if (accepted) {
@@ -275,7 +285,7 @@ export default class Authentication extends Component<Props, State> {
     this.setState({ errormsg: '' });
     // The code as it stands at the press: the comparison below runs before anything is awaited.
     const { authentication_code, verifyCode } = this.state;
-    const codeDrawnAt = this.codeDrawnAt;
+    const codeSentAt = this.codeSentAt;
     return this.hold.run(
       async () => {
         const { session } = this.services;
@@ -298,7 +308,7 @@ export default class Authentication extends Component<Props, State> {
         }
         const { changeOf, codeAlive, withSignedIn } = await this.codeRules();
         const now = Date.now();
-        if (!codeAlive(codeDrawnAt === undefined ? undefined : { drawnAt: codeDrawnAt }, now)) {
+        if (!codeAlive(codeSentAt === undefined ? undefined : { sentAt: codeSentAt }, now)) {
           this.hold.clear({ errormsg: SIGN_IN_TEXTS.codeExpired });
           return;
         }
@@ -362,6 +372,8 @@ export default class Authentication extends Component<Props, State> {
       case 'code-entry':
         return this.renderBlocks(
           <>
+            {/* Android's back key, as the browser's back, goes back to phone entry as "تغییر شماره" does. */}
+            <BackKey onPress={this._handleChangeNumber} held={this.state.spinner} />
             <FieldLabel text={codeSentTo(this.state.phoneNumber)} />
             {this.renderCustomerField('لطفا کد تایید را وارد نمایید:', 'icKeypad', '۱۲۳۴', 'verifyCode', error)}
             {this.renderCodeEntryButtons()}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
-import { fakeGateway, heldReply } from '../../testing/fakeBackend';
+import { fakeGateway, fakeSms, heldReply } from '../../testing/fakeBackend';
 import { camera, PERMISSION } from '../../testing/fakeCamera';
 import { focusedPath, goTo, renderApp, settle } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
@@ -89,6 +89,26 @@ describe('the back key on the sign-in screen', () => {
     expect(screen.getByText('در حال بررسی اطلاعات ...')).toBeTruthy();
     await pressBack();
     expect(focusedPath()).toEqual(['AuthenticationStack', 'Authentication']);
+    expect(leftApp).not.toHaveBeenCalled();
+  });
+
+  it('on the customer’s code entry does what «تغییر شماره» does: phone entry, the number kept; under the send’s overlay, nothing', async () => {
+    const reply = heldReply();
+    await renderApp({ sms: fakeSms(reply.promise).transport });
+    fireEvent.changeText(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹'), '09124444444');
+    fireEvent.press(screen.getByText('تایید شماره تماس'));
+    await settle();
+    expect(screen.getByText('در حال بررسی اطلاعات ...')).toBeTruthy();
+    await pressBack();
+    expect(screen.getByPlaceholderText('۱۲۳۴')).toBeTruthy();
+    expect(leftApp).not.toHaveBeenCalled();
+
+    await act(async () => reply.release({ result: 'success' }));
+    await settle();
+    await pressBack();
+    await settle();
+    expect(screen.queryByPlaceholderText('۱۲۳۴')).toBeNull();
+    expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹').props.value).toBe('09124444444');
     expect(leftApp).not.toHaveBeenCalled();
   });
 

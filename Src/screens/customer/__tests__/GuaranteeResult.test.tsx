@@ -221,24 +221,36 @@ describe('guarantee result: a serial the Gateway does not know', () => {
 });
 
 describe('guarantee result: activation', () => {
-  it.each<[string, FakeAnswer, 'sends' | 'refuses']>([
-    ['404, no batteries found', { status: 404 }, 'sends'],
-    ['200 with two batteries', batteries(2), 'sends'],
-    ['200 with three batteries', batteries(3), 'refuses'],
-    ['200 without the list', { status: 200 }, 'refuses'],
-    ['another status without the list', { status: 500 }, 'refuses'],
-  ])('with the batteries reply %s, the button %s', async (_, mine, outcome) => {
+  const LIMIT = 'با هر شماره حداکثر ۳ باطری می توان ثبت کرد!';
+  const COUNT_UNKNOWN = 'تعداد باطری های ثبت شده با این شماره دریافت نشد، لطفا دوباره تلاش کنید';
+
+  it.each<[string, FakeAnswer, string]>([
+    ['404, no batteries found', { status: 404 }, 'sends update/, '],
+    ['200 with two batteries', batteries(2), 'sends update/, '],
+    ['200 with three batteries', batteries(3), `sends nothing; ${LIMIT}`],
+    // Not known to hold three: the count is asked again, rather than the limit said.
+    ['200 without the list', { status: 200 }, `sends mybatteries; ${COUNT_UNKNOWN}`],
+    ['another status without the list', { status: 500 }, `sends mybatteries; ${COUNT_UNKNOWN}`],
+  ])('with the batteries reply %s (%j), the press %s', async (_, mine, outcome) => {
     const { requests } = await openResult({ mine, others: { 'update/': { status: 204 } } });
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
     const sent = requests().slice(3).map((r) => r.path);
-    if (outcome === 'sends') {
-      expect(alerts()).toEqual([]);
-      expect(sent[0]).toBe('update/');
-    } else {
-      expect(alerts()).toEqual(['با هر شماره حداکثر ۳ باطری می توان ثبت کرد!']);
-      expect(sent).toEqual([]);
-    }
+    const told = [...alerts(), ...[COUNT_UNKNOWN].filter((text) => screen.queryByText(text))];
+    expect(`sends ${sent.join(', ') || 'nothing'}${told.map((text) => `; ${text}`).join('')}`).toBe(outcome);
+  });
+
+  it.each<[string, FakeAnswer, string[], string[]]>([
+    ['two', batteries(2), ['mybatteries', 'update/', ''], []],
+    ['three', batteries(3), ['mybatteries'], [LIMIT]],
+  ])('batteries not counted at load are asked for at the press, and %s then do as at load', async (_, again, sent, alerted) => {
+    const { answers, requests } = await openResult({ mine: { status: 500 }, others: { 'update/': { status: 204 } } });
+    answers.mybatteries = again;
+    fireEvent.press(screen.getByText(ACTIVATE));
+    await settle();
+    expect(requests().slice(3).map((r) => r.path)).toEqual(sent);
+    expect(alerts()).toEqual(alerted);
+    expect(screen.queryByText(COUNT_UNKNOWN)).toBeNull();
   });
 
   it('with two batteries sends the activation, looks the serial up again and shows it activated', async () => {
@@ -286,7 +298,7 @@ describe('guarantee result: activation', () => {
     answers['update/'] = { status: 204 };
     fireEvent.press(screen.getByText(ACTIVATE));
     await settle();
-    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', 'update/', '']);
+    expect(requests().map((r) => r.path).slice(3)).toEqual(['update/', '', 'update/', '']);
     expect(screen.queryByText('درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید')).toBeNull();
   });
 });
@@ -337,6 +349,8 @@ describe('guarantee result: how an activation ended is what the customer sees', 
     ['stored (204)', true, { status: 204 }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
     ['stored (204), the lookup after it failing', true, { status: 204 }, CUT, `${ACTIVATED_TEXT}; no button; no line`],
     ['refused in the Gateway’s terms (409)', false, { status: 409 }, undefined, `${NOT_ACTIVATED_TEXT}; the button; درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید`],
+    ['refused (409) as the Gateway holds it activated already, from another tab', true, { status: 409 }, undefined, `${ACTIVATED_TEXT}; no button; no line`],
+    ['refused (409), the lookup after it failing', false, { status: 409 }, CUT, `${NOT_ACTIVATED_TEXT}; the button; درخواست فعالسازی پذیرفته نشد، لطفا دوباره تلاش کنید`],
     ['a reply cut after the Gateway stored it', true, CUT, undefined, `${ACTIVATED_TEXT}; no button; no line`],
     ['an error page after the Gateway stored it', true, ERROR_PAGE, undefined, `${ACTIVATED_TEXT}; no button; no line`],
     ['a JSON reply without a numeric status after it stored it', true, { status: '204' }, undefined, `${ACTIVATED_TEXT}; no button; no line`],

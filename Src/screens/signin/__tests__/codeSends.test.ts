@@ -6,6 +6,7 @@ import {
   sendStep,
   withAccepted,
   withCurrent,
+  withSendEnded,
   withSending,
   withSignedIn,
   type SentCodes,
@@ -18,12 +19,14 @@ const T0 = 1_700_000_000_000;
  * A script over time, in seconds: "<s> press <A|B>" is a press of "تایید شماره تماس" for that
  * number, "<s> accepted <A|B>" the SMS service's "success" for it (late or not), "<s> change"
  * the customer's "تغییر شماره", "<s> reload" a reload of the page (the records read back from their
- * text), "<s> signin <A|B>" a code that signed in. New codes are drawn as 1001, 1002, ... What the
+ * text), "<s> ended <A|B>" the last send to it ending without "success" (refused, failed, given up
+ * at the connection alert), "<s> signin <A|B>" a code that signed in. New codes are drawn as 1001, 1002, ... What the
  * customer gets from each press and reload comes back, one entry each.
  */
 function play(script: string[]): string {
   let codes: SentCodes = NO_CODES;
   let drawn = 1000;
+  const lastSend: Record<string, number> = {};
   const seen: string[] = [];
   for (const line of script) {
     const [second, event, who] = line.split(' ');
@@ -35,13 +38,16 @@ function play(script: string[]): string {
         seen.push(`${second}: code entry for ${who}, code ${step.sent.code}, no send`);
         codes = withCurrent(codes, number, now);
       } else {
-        const sent = step.kind === 'send-again' ? step.sent : { code: ++drawn, drawnAt: now };
+        const code = step.kind === 'send-again' ? step.sent.code : ++drawn;
         const other = step.kind === 'send-new' && step.previous !== undefined ? ` (not ${step.previous})` : '';
-        seen.push(`${second}: send ${sent.code}${other} to ${who}`);
-        codes = withSending(codes, number, sent, now);
+        seen.push(`${second}: send ${code}${other} to ${who}`);
+        codes = withSending(codes, number, code, now);
+        lastSend[number] = now;
       }
     } else if (event === 'accepted') {
       codes = withAccepted(codes, number, now);
+    } else if (event === 'ended') {
+      codes = withSendEnded(codes, number, lastSend[number], now);
     } else if (event === 'change') {
       codes = withCurrent(codes, undefined, now);
     } else if (event === 'signin') {
@@ -75,12 +81,12 @@ describe('one SMS per number a minute, one code per number for its lifetime', ()
     ],
     [
       'a send of unknown outcome (given up at the alert) may go again at once, with the same code',
-      ['0 press A', '10 press A', '12 accepted A', '20 press A'],
+      ['0 press A', '10 ended A', '10 press A', '12 accepted A', '20 press A'],
       '0: send 1001 to A; 10: send 1001 to A; 20: code entry for A, code 1001, no send',
     ],
     [
       'a late success counts from when it came',
-      ['0 press A', '10 press A', '50 accepted A', '100 press A', '111 press A'],
+      ['0 press A', '10 ended A', '10 press A', '50 accepted A', '100 press A', '111 press A'],
       '0: send 1001 to A; 10: send 1001 to A; 100: code entry for A, code 1001, no send; 111: send 1001 to A',
     ],
     [
@@ -89,9 +95,29 @@ describe('one SMS per number a minute, one code per number for its lifetime', ()
       '0: send 1001 to A; 299: reload, code entry for A, code 1001; 300: send 1002 (not 1001) to A; 301: reload, code entry for A, code 1002',
     ],
     [
-      'a code whose minute outlasts it: code entry until the minute is over, then a new code',
-      ['0 press A', '280 press A', '281 accepted A', '301 press A', '341 press A'],
-      '0: send 1001 to A; 280: send 1001 to A; 301: code entry for A, code 1001, no send; 341: send 1002 (not 1001) to A',
+      'a code sent again late in its life lives five minutes from that send: code entry opens for a code that signs in',
+      ['0 press A', '280 press A', '281 accepted A', '301 press A', '341 press A', '579 reload', '580 press A'],
+      '0: send 1001 to A; 280: send 1001 to A; 301: code entry for A, code 1001, no send; 341: send 1001 to A; 579: reload, code entry for A, code 1001; 580: send 1001 to A',
+    ],
+    [
+      'five minutes after its last send, a new code',
+      ['0 press A', '1 accepted A', '200 press A', '201 accepted A', '499 reload', '500 press A'],
+      '0: send 1001 to A; 200: send 1001 to A; 499: reload, code entry for A, code 1001; 500: send 1002 (not 1001) to A',
+    ],
+    [
+      'a send still out holds its number: a press in another tab opens code entry without a second SMS, until its 30 s are over',
+      ['0 press A', '1 press A', '29 press A', '30 press A'],
+      '0: send 1001 to A; 1: code entry for A, code 1001, no send; 29: code entry for A, code 1001, no send; 30: send 1001 to A',
+    ],
+    [
+      'a send that ended without "success" holds its number no longer: another goes at once, and holds it in turn',
+      ['0 press A', '1 ended A', '1 press A', '2 press A'],
+      '0: send 1001 to A; 1: send 1001 to A; 2: code entry for A, code 1001, no send',
+    ],
+    [
+      'a reload while the send is out brings code entry back, and no second SMS goes until it ends',
+      ['0 press A', '5 reload', '6 press A', '7 accepted A', '8 press A'],
+      '0: send 1001 to A; 5: reload, code entry for A, code 1001; 6: code entry for A, code 1001, no send; 8: code entry for A, code 1001, no send',
     ],
     [
       'a clock put back an hour holds nobody back: a new code at once',
@@ -112,20 +138,27 @@ describe('one SMS per number a minute, one code per number for its lifetime', ()
     expect(play(script)).toBe(seen);
   });
 
+  it('the end of a send given up leaves the hold of a later send to the number', () => {
+    const first = withSending(NO_CODES, NUMBERS.A, 1001, T0);
+    const second = withSending(first, NUMBERS.A, 1001, T0 + 10000);
+    const ended = withSendEnded(second, NUMBERS.A, T0, T0 + 12000);
+    expect(sendStep(ended, NUMBERS.A, T0 + 12000).kind).toBe('code-entry');
+  });
+
   it.each([
-    ['at the draw', 0, true],
+    ['at the send', 0, true],
     ['a millisecond before five minutes', 299_999, true],
     ['at five minutes', 300_000, false],
-    ['drawn in the future (the clock was put back)', -1, false],
-  ])('a code lives five minutes from its draw: %s', (_, after, alive) => {
-    expect(codeAlive({ drawnAt: T0 }, T0 + after)).toBe(alive);
+    ['sent in the future (the clock was put back)', -1, false],
+  ])('a code lives five minutes from its last send: %s', (_, after, alive) => {
+    expect(codeAlive({ sentAt: T0 }, T0 + after)).toBe(alive);
   });
 
   it.each([
     ['nothing kept', null],
     ['not JSON', '{'],
     ['a list', '[]'],
-    ['records of another form', '{"byNumber":{"09121111111":{"code":"1234","drawnAt":1},"0912":{"code":1,"drawnAt":1}},"current":"0912"}'],
+    ['records of another form', '{"byNumber":{"09121111111":{"code":"1234","sentAt":1},"0912":{"code":1,"sentAt":1}},"current":"0912"}'],
   ])('reads %s as no codes', (_, text) => {
     expect(readSentCodes(text)).toEqual(NO_CODES);
   });

@@ -254,6 +254,23 @@ describe('customer sign-in: one SMS a minute to a number, one code for five minu
     expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
   });
 
+  it('a code sent again late in its five minutes signs in for five minutes from that send, as it came by SMS just now', async () => {
+    const sms = fakeSms({ result: 'success' });
+    await renderApp({ sms: sms.transport });
+    await sendTo('09124444444');
+    const now = Date.now;
+    const later = jest.spyOn(Date, 'now').mockImplementation(() => now() + 280000);
+    fireEvent.press(screen.getByText('تغییر شماره'));
+    await settle();
+    await sendTo('09124444444');
+    expect(sentCodes(sms)).toEqual(['09124444444 2234', '09124444444 2234']);
+    // The SMS takes its time, and the customer types the code 100 s after asking for it.
+    later.mockImplementation(() => now() + 380000);
+    await typeCode('2234');
+    expect(screen.queryByText(SIGN_IN_TEXTS.codeExpired)).toBeNull();
+    expect(focusedPath()).toEqual(['App', 'Home', 'Home']);
+  });
+
   it('"تغییر شماره" keeps the number and its minute: another number gets its own code, the first opens code entry again without a send', async () => {
     const sms = fakeSms({ result: 'success' });
     const { services } = await renderApp({ sms: sms.transport });
