@@ -4,7 +4,7 @@ import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
 import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
-import { GATEWAY } from './harness';
+import { GATEWAY, SILENT_SMS_APP_PORT } from './harness';
 import { expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 // The font rule's family on every system but iOS, which the web build follows.
@@ -92,13 +92,13 @@ async function holdFontFiles(page: Page) {
 }
 
 test('where the page draws from scratch, the phone entry is drawn before the typeface has come, and in it once it has', async ({ page }) => {
-  // A width the page's drawing in advance does not serve: the app draws, and asks for the file.
-  await page.setViewportSize({ width: 360, height: 800 });
+  // A build without the drawing in advance (as one made where no Chromium is at hand): the app
+  // draws, and asks for the file.
   const fonts = await holdFontFiles(page);
   const shot = await shooter(page);
 
   // The page's load event waits for the held file.
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.goto(`http://127.0.0.1:${SILENT_SMS_APP_PORT}/`, { waitUntil: 'domcontentloaded' });
   const label = shown(page).getByText(PHONE_LABEL);
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toBeVisible();
   await expect.poll(fonts.requested).toBe(true);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { APP_PORT, MISSING_PORT } from './harness';
-import { expect, lastCode, PHONE_PLACEHOLDER, shown, test } from './steps';
+import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
 
 const PHONE_ENTRY = `input[placeholder="${PHONE_PLACEHOLDER}"]`;
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
@@ -12,16 +12,10 @@ const RELOAD = 'بارگذاری دوباره';
 const NO_SCRIPTS = 'برای استفاده از این برنامه، جاوااسکریپت مرورگر را فعال کنید.';
 
 /**
- * The widths a phone's window has, and whether the app takes over the drawing there. The first
- * screen's sizes are worked out from the window's width, so the drawing, made at 412 px, serves
- * that width alone; elsewhere the page removes it before it is laid out and the app draws anew.
+ * Windows of phones from the narrowest to the widest, and a tablet's: the first screen's sizes are
+ * flex and percentages, so the one drawing fits each, and the app takes it over at each.
  */
-const WIDTHS = [
-  { width: 320, hydrated: false },
-  { width: 360, hydrated: false },
-  { width: 412, hydrated: true },
-  { width: 430, hydrated: false },
-];
+const WIDTHS = [320, 360, 390, 412, 430, 800];
 
 /**
  * Before the page's scripts: keeps the first phone entry the parser or the app puts in the page,
@@ -36,6 +30,13 @@ function keepFirstEntry(selector: string) {
     }
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** Whether the first phone entry in the page (see `keepFirstEntry`) is the one there now, and whether it had a box at once. */
+const firstEntry = (page: Page) =>
+  page.evaluate((selector) => {
+    const seen = window as { firstEntry?: Element; firstEntryLaidOut?: boolean };
+    return { same: seen.firstEntry === document.querySelector(selector), laidOut: seen.firstEntryLaidOut };
+  }, PHONE_ENTRY);
 
 /** Whether React has attached itself to the phone entry, as it does once the app has taken the page over. */
 const attached = (page: Page) =>
@@ -63,29 +64,33 @@ async function holdAppScript(page: Page): Promise<() => void> {
 }
 
 test.describe('the phone entry drawn into the page in advance', () => {
-  for (const { width, hydrated } of WIDTHS) {
-    test(`at ${width} px the app ${hydrated ? 'takes over the drawn entry' : 'draws from scratch, the drawing never laid out and nothing of it left'}`, async ({ page }) => {
+  for (const width of WIDTHS) {
+    test(`at ${width} px the app takes over the drawn entry`, async ({ page }) => {
       const errors = consoleErrors(page);
       await page.setViewportSize({ width, height: 800 });
       await page.addInitScript(keepFirstEntry, PHONE_ENTRY);
       await page.goto('/');
       await attached(page);
-      const first = await page.evaluate(
-        (selector) => {
-          const seen = window as { firstEntry?: Element; firstEntryLaidOut?: boolean };
-          return { same: seen.firstEntry === document.querySelector(selector), laidOut: seen.firstEntryLaidOut };
-        },
-        PHONE_ENTRY,
-      );
-      // The parser's entry is the one the app attached to, or was never given a box.
-      expect(first).toEqual({ same: hydrated, laidOut: hydrated });
-      if (!hydrated) await expect(page.locator('[data-prerender]')).toHaveCount(0);
+      // The parser's entry, laid out, is the one the app attached to.
+      expect(await firstEntry(page)).toEqual({ same: true, laidOut: true });
       await expect(page.locator(PHONE_ENTRY)).toHaveCount(1);
       expect(errors).toEqual([]);
     });
   }
 
-  for (const { width } of WIDTHS.filter((w) => w.hydrated)) {
+  test('for a customer signed in the app draws the home from scratch, the drawing never laid out and nothing of it left', async ({ page }) => {
+    await signInCustomer(page, '09123333333');
+    const errors = consoleErrors(page);
+    await page.addInitScript(keepFirstEntry, PHONE_ENTRY);
+    await page.goto('/');
+    await expect(shown(page).getByText('ثبت و بررسی ضمانت')).toBeVisible();
+    expect(await firstEntry(page)).toEqual({ same: false, laidOut: false });
+    await expect(page.locator('[data-prerender]')).toHaveCount(0);
+    await expect(page.locator(PHONE_ENTRY)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const width of WIDTHS) {
     test(`at ${width} px a number typed before the app has taken the page over is in the field and in the screen`, async ({ page }) => {
       const errors = consoleErrors(page);
       await page.setViewportSize({ width, height: 800 });

@@ -1,4 +1,4 @@
-import { Dimensions, Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { familyName } from './typeface';
 
@@ -51,10 +51,21 @@ export const font: TextStyle =
     ? { fontFamily: familyName('IRANYekan(FaNum)'), fontWeight: 'bold' }
     : { fontFamily: familyName('IRANYekanBold(FaNum)'), fontWeight: 'normal' };
 
-/** The window width and height, read once at start; every size derives from them. */
-const window = Dimensions.get('window');
-export const W = window.width;
-export const H = window.height;
+/**
+ * Sizes follow the window as it is now, never a width read at start: a phone turned on its side,
+ * a foldable opened and a tablet lay the screens out for the window they have. So the kit's sizes
+ * are flex and percentages (and, where a size is a share of the window itself, the window's current
+ * size in the kit), and a web page drawn in advance fits every width.
+ *
+ * The space a screen's pieces leave at the window's sides.
+ */
+export const EDGE = 20;
+
+/**
+ * A piece as wide as the window less `EDGE` at each side (a field, a large button, a card): it
+ * stretches across the column it stands in, which spans the window.
+ */
+export const rowSpan = { alignSelf: 'stretch', marginHorizontal: EDGE } as const satisfies ViewStyle;
 
 /** The strong shadow of the large button and the input row. */
 export const strongShadow: ViewStyle = {

@@ -142,7 +142,7 @@ function sizes(app, blank, seconds) {
 const BUDGET_VISIBLE = 0.55;
 const BUDGET_READY = 1.3;
 const BUDGET_SLOW_READY = 1.3;
-/** Phone widths the start-up is measured at (the drawing is made at 412). */
+/** Phone widths the start-up is measured at (the one drawing serves each). */
 const WIDTHS = [360, 390, 412, 430];
 const SLOW_PAIRS = 9;
 

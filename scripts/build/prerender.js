@@ -1,13 +1,15 @@
 // Draws the web build's first screen, the phone entry, into its index.html, for the page to show
 // before its script has run; the script then hydrates that drawing (Src/shell/prerender.web.ts).
-// The drawing is the app's own first commit in headless Chromium at PRERENDER_WIDTH, taken as
-// React inserts it into the page (before any effect ran) with the style rules it uses, its images
-// (drawn from the first commit, see Src/shell/prerender.web.ts) and the typeface cut down to the
-// letters it shows. A guard at the end of the head, before the body is read, keeps it only where
-// the app's first draw would be the same: a window width the drawing serves and no customer signed
-// in (who goes straight to the tab bar); anywhere else the drawing is never laid out, and is
-// removed with its styles as soon as it has been read, and the app draws from scratch. A build
-// whose first screen is not the phone entry (the settings' start-up message) gets no drawing.
+// The drawing is the app's own first commit in headless Chromium, taken as React inserts it into
+// the page (before any effect ran) with the style rules it uses, its images (drawn from the first
+// commit, see Src/shell/prerender.web.ts) and the typeface cut down to the letters it shows. The
+// first screen's sizes are flex and percentages, so its first commit is the same at every window
+// width: the build takes it at two widths and keeps it only if they are the same, and the page
+// serves it at every width. A guard at the end of the head, before the body is read, keeps it only
+// where the app's first draw would be the same: no customer signed in (who goes straight to the tab
+// bar); otherwise the drawing is never laid out, and is removed with its styles as soon as it has
+// been read, and the app draws from scratch. A build whose first screen is not the phone entry (the
+// settings' start-up message) gets no drawing.
 //   node scripts/build/prerender.js <built web app folder>
 // Without Chromium (or Playwright) it leaves the build as it is and says so; with
 // VARNOLT_PRERENDER=required (release builds) a build without the drawing fails instead.
@@ -17,18 +19,14 @@ const path = require('path');
 const { findChromium } = require('../lib/chromium');
 const { serve } = require('../lib/staticServer');
 
-const PRERENDER_WIDTH = 412;
-const PRERENDER_HEIGHT = 915;
+/** The windows the first commit is taken in: a phone's, and the narrowest phone's, which must draw the same. */
+const PRERENDER_WINDOWS = [
+  { width: 412, height: 915 },
+  { width: 320, height: 568 },
+];
 const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
 /** The marker of everything the drawing adds to the page, for the guard to remove. */
 const MARK = 'data-prerender';
-/**
- * The window widths the drawing serves. The first screen's sizes are worked out from the window's
- * width (`W - 40` and the like in Src/shell/theme.ts and the screens), so a drawing fits the width
- * it was drawn at alone. Once those sizes follow the window without a width of their own, this
- * becomes the phones' range (320 to 430) or every width, and nothing else here changes.
- */
-const SERVED_WIDTHS = [PRERENDER_WIDTH];
 /** The id of the drawing's typeface rules, which Src/shell/typeface.web.ts looks for. */
 const DRAWN_FACES_ID = 'varnolt-typeface-drawn';
 /** What a customer types into the phone entry before the app has taken over: digits in any script. */
@@ -94,16 +92,14 @@ const loader = (first, later) =>
   'return new Promise(function(resolve,reject){window.__varnoltInsertScript(src,"auto",function(e){loading=undefined;this.remove();reject(e)},resolve)})}))};';
 
 /**
- * The guard, run at the end of the head, after the viewport's setting (a phone's window has its
- * width only from then on) and before the body is read: decides whether the drawing is kept (a
- * width it serves, no customer signed in, every script loading) and says so in
- * `__varnoltPrerendered`. Where it is not, a rule keeps the drawing from being laid out while the
- * body is read; `afterDrawing` then removes both.
+ * The guard, run at the end of the head, before the body is read: decides whether the drawing is
+ * kept (no customer signed in, every script loading) and says so in `__varnoltPrerendered`. Where
+ * it is not, a rule keeps the drawing from being laid out while the body is read; `afterDrawing`
+ * then removes both.
  */
-const guard = (widths) =>
+const guard =
   '(function(){var signedIn=false;try{signedIn=localStorage.getItem("userphone")==="1"}catch(e){}' +
-  `var served=${JSON.stringify(widths)}.indexOf(document.documentElement.clientWidth)>=0;` +
-  'if(served&&!signedIn&&!window.__varnoltScriptFailed){window.__varnoltPrerendered=true;return}' +
+  'if(!signedIn&&!window.__varnoltScriptFailed){window.__varnoltPrerendered=true;return}' +
   `window.__varnoltPrerendered=false;var hide=document.createElement("style");hide.setAttribute("${MARK}","");` +
   'hide.textContent="#root>*{display:none!important}";document.head.appendChild(hide)})()';
 
@@ -152,12 +148,12 @@ async function drawnFaces(dir, draw) {
 }
 
 /** Launches Chromium and opens a page, once more where the first launch fails (a browser that dies at start). */
-async function openPage(chromium, executablePath) {
+async function openPage(chromium, executablePath, viewport = PRERENDER_WINDOWS[0]) {
   for (let attempt = 1; ; attempt++) {
     let browser;
     try {
       browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-      const context = await browser.newContext({ viewport: { width: PRERENDER_WIDTH, height: PRERENDER_HEIGHT } });
+      const context = await browser.newContext({ viewport });
       return { browser, tab: await context.newPage() };
     } catch (error) {
       await browser?.close().catch(() => {});
@@ -166,22 +162,41 @@ async function openPage(chromium, executablePath) {
   }
 }
 
-/** The app's first commit as taken in Chromium: `{ html, css, typeface, text }`, or null where it is not the phone entry. */
-async function firstDraw(dir, executablePath, chromium) {
+/**
+ * The app's first commit as taken in Chromium in each of the windows: `{ html, css, typeface, text }`
+ * each, or null where it is not the phone entry.
+ */
+async function firstDraws(dir, executablePath, chromium, windows) {
   const server = await serve(dir);
   try {
-    const { browser, tab } = await openPage(chromium, executablePath);
+    const { browser, tab: first } = await openPage(chromium, executablePath, windows[0]);
     try {
-      await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
-      await tab.goto(`http://127.0.0.1:${server.address().port}/`);
-      await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
-      return await tab.evaluate(() => window.__firstDraw);
+      const draws = [];
+      for (const viewport of windows) {
+        const tab = draws.length === 0 ? first : await (await browser.newContext({ viewport })).newPage();
+        await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
+        await tab.goto(`http://127.0.0.1:${server.address().port}/`);
+        await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
+        draws.push(await tab.evaluate(() => window.__firstDraw));
+      }
+      return draws;
     } finally {
       await browser.close();
     }
   } finally {
     server.close();
   }
+}
+
+/** Where two first commits differ (their markup or their style rules), for the build's output; undefined where they are the same. */
+function difference(a, b) {
+  for (const part of ['html', 'css']) {
+    if (a[part] === b[part]) continue;
+    let at = 0;
+    while (a[part][at] === b[part][at]) at++;
+    return `its ${part === 'html' ? 'markup' : 'style rules'} differ at "${a[part].slice(Math.max(0, at - 40), at + 40)}"`;
+  }
+  return undefined;
 }
 
 /**
@@ -220,13 +235,18 @@ async function prerender(dir) {
   const indexFile = path.join(dir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
   if (page.includes(MARK)) return { drawn: true, note: 'pre-render: already in index.html' };
-  let draw;
+  let draws;
   try {
-    draw = await firstDraw(dir, executablePath, chromium);
+    draws = await firstDraws(dir, executablePath, chromium, PRERENDER_WINDOWS);
   } catch (error) {
     return skipped(`Chromium at ${executablePath} did not draw the first screen (${String(error.message).split('\n')[0]})`);
   }
-  if (!draw) return skipped('the first screen is not the phone entry (a setting is missing?)');
+  const [draw, narrow] = draws;
+  if (!draw || !narrow) return skipped('the first screen is not the phone entry (a setting is missing?)');
+  const widths = PRERENDER_WINDOWS.map((w) => `${w.width}`).join(' and ');
+  // A size worked out from the window's width would fit one width alone: the page serves every width.
+  const differs = difference(draw, narrow);
+  if (differs) return skipped(`the first screen draws otherwise at ${widths} px wide (${differs}), and a drawing must fit every width`);
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   const first = scripts.filter((src) => !SHARED_CHUNK.test(src));
   const later = scripts.filter((src) => SHARED_CHUNK.test(src));
@@ -238,7 +258,7 @@ async function prerender(dir) {
       `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
       (faces.rules ? `<style id="${DRAWN_FACES_ID}" ${MARK}>${styleText(faces.rules)}</style>` : ''),
     drawing: `${draw.html}<script>${afterDrawing}</script>`,
-    tail: `<script>${guard(SERVED_WIDTHS)}</script>`,
+    tail: `<script>${guard}</script>`,
   });
   if (first.length === 0 || withDraw === undefined || !withDraw.includes(afterDrawing) || !withDraw.includes('__varnoltPrerendered=true')) {
     return skipped('index.html has no deferred scripts, no <meta charset="utf-8">, no </head> or no empty <div id="root">');
@@ -246,14 +266,14 @@ async function prerender(dir) {
   fs.writeFileSync(indexFile, withDraw);
   return {
     drawn: true,
-    note: `pre-rendered: the phone entry at ${PRERENDER_WIDTH} px wide in index.html (${(draw.html.length / 1000).toFixed(0)} kB of markup; ${faces.note})`,
+    note: `pre-rendered: the phone entry in index.html, the same at ${widths} px wide, for every width (${(draw.html.length / 1000).toFixed(0)} kB of markup; ${faces.note})`,
   };
 }
 
 /** Whether a build without the drawing fails (a release build's setting). */
 const drawingRequired = (env) => env.VARNOLT_PRERENDER === 'required';
 
-module.exports = { openPage, pageWithDrawing, prerender, drawingRequired, DRAWN_FACES_ID, PRERENDER_WIDTH, SERVED_WIDTHS };
+module.exports = { openPage, pageWithDrawing, prerender, drawingRequired, difference, DRAWN_FACES_ID };
 
 if (require.main === module) {
   prerender(process.argv[2] || 'dist')

@@ -120,6 +120,6 @@ export default class AgentsSalesItem extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 20 },
-  lines: { paddingBottom: 100 },
+  card: { alignSelf: 'stretch', marginVertical: 20 },
+  lines: { alignSelf: 'stretch', paddingBottom: 100 },
 });

@@ -8,7 +8,7 @@ import { readParam } from '../../shell/navigation/routes';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import { CardInput, DatePickerRow, DropDown, FieldLabel, Gap, GradientButton, LabelledCard, showAlert } from '../../shell/kit';
 import { BottomSheet } from '../../shell/kit/BottomSheet';
-import { Colors, font, strongShadow, Tints, W } from '../../shell/theme';
+import { Colors, font, rowSpan, strongShadow, Tints } from '../../shell/theme';
 import { images } from '../../Static';
 import { quantitiesFit, type SalesLine } from '../../shared/salesLines';
 import { SALES_FORM } from './newRequest/forms';
@@ -290,7 +290,6 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
                   selected={s.ostan}
                   onPick={(ostan) => this.edit({ ostan })}
                   accessibilityLabel={SALES_FORM_LABELS.province}
-                  style={styles.rowPicker}
                 />
               ),
               icon: 'icGlobe',
@@ -325,7 +324,6 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
                   selected={s.city}
                   onPick={(city) => this.edit({ city })}
                   accessibilityLabel={SALES_FORM_LABELS.city}
-                  style={styles.rowPicker}
                 />
               ),
               icon: 'icGlobe',
@@ -367,7 +365,7 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
             <Text style={[font, styles.text]}>{ALLOTMENT_LINES.month + (s.monthword ?? '')}</Text>
             <Text style={[font, styles.text]}>{ALLOTMENT_LINES.year + s.year}</Text>
           </View>
-          <View style={[styles.frame, styles.innerFrame]}>
+          <View style={styles.frame}>
             <Text style={[font, styles.text]}>{ALLOTMENT_LINES.allotted + (s.AssignedQTY ?? '')}</Text>
             <Text style={[font, styles.text]}>{ALLOTMENT_LINES.reserved + (s.ReservedQTY ?? '')}</Text>
             <Text style={[font, styles.text]}>{ALLOTMENT_LINES.shipped + (s.ShippedQTY ?? '')}</Text>
@@ -436,7 +434,6 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
                   selected={s.brand}
                   onPick={(brand, brandinx) => this.setState({ brand, brandinx })}
                   accessibilityLabel={SALES_FORM_LABELS.brand}
-                  style={styles.rowPicker}
                 />
               ),
               icon: 'icBrand',
@@ -449,7 +446,6 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
                   selected={s.product}
                   onPick={(product, productinx) => this.setState({ product, productinx })}
                   accessibilityLabel={SALES_FORM_LABELS.product}
-                  style={styles.rowPicker}
                 />
               ),
               icon: 'icTitle',
@@ -480,21 +476,17 @@ export default class AgentsSalesNewRequest extends NewRequestScreen<typeof SALES
   }
 }
 
-// A row's control stands in the value's place, beside the 80 of the icon and its margins.
-const ROW_CONTROL = W - 140;
-
 const styles = StyleSheet.create({
-  rowPicker: { width: ROW_CONTROL },
-  address: { width: ROW_CONTROL, fontSize: 12, lineHeight: 20, textAlign: 'right' },
-  count: { width: ROW_CONTROL, height: 40, fontSize: 20, letterSpacing: 2, textAlign: 'left' },
-  card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL, paddingBottom: 10, alignItems: 'center' },
-  cardTitle: { width: W - 40, height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  address: { fontSize: 12, lineHeight: 20, textAlign: 'right' },
+  count: { height: 40, fontSize: 20, letterSpacing: 2, textAlign: 'left' },
+  card: { ...rowSpan, borderRadius: 5, backgroundColor: Colors.LightL, paddingBottom: 10, alignItems: 'center' },
+  cardTitle: { alignSelf: 'stretch', height: 65, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   cardTitleText: { fontSize: 17, color: Colors.DarkD },
   icon: { width: 40, height: 40, marginHorizontal: 20 },
   smallIcon: { width: 24, height: 24, marginLeft: 6 },
-  yearMonth: { width: W - 80, flexDirection: 'row', justifyContent: 'space-between' },
+  yearMonth: { ...rowSpan, flexDirection: 'row', justifyContent: 'space-between' },
   frame: {
-    width: W - 40,
+    ...rowSpan,
     marginTop: 10,
     padding: 10,
     borderRadius: 5,
@@ -502,9 +494,8 @@ const styles = StyleSheet.create({
     borderColor: Tints.hairline,
     alignItems: 'flex-end',
   },
-  innerFrame: { width: W - 80 },
   text: { fontSize: 14, textAlign: 'right', lineHeight: 26 },
-  textButtons: { width: W - 40, marginVertical: 20, flexDirection: 'row', justifyContent: 'space-between' },
+  textButtons: { ...rowSpan, marginVertical: 20, flexDirection: 'row', justifyContent: 'space-between' },
   textButton: { flexDirection: 'row', alignItems: 'center', padding: 6 },
   textButtonCaption: { fontSize: 16, color: Colors.DarkD },
   empty: { fontSize: 15, textAlign: 'center', marginTop: 10 },

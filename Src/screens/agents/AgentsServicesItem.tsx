@@ -77,6 +77,6 @@ export default class AgentsServicesItem extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 20, marginBottom: 20 },
-  actions: { marginBottom: 100 },
+  card: { alignSelf: 'stretch', marginTop: 20, marginBottom: 20 },
+  actions: { alignSelf: 'stretch', marginBottom: 100 },
 });

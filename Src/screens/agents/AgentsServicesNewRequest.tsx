@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../../backend/endpoints';
 import type { Json } from '../../backend/replies';
 import { todaysRowValue, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
-import { images } from '../../Static';
 import { debugLog, describeValue } from '../../backend/debugLog';
 import {
   CardInput,
   CheckBox,
   DatePickerRow,
   DropDown,
+  ErrorPicture,
   FieldLabel,
   Gap,
   GradientButton,
@@ -20,7 +20,7 @@ import {
   showAlert,
   ValueRow,
 } from '../../shell/kit';
-import { font, H, Tints, W } from '../../shell/theme';
+import { font, rowSpan, Tints } from '../../shell/theme';
 import { recordCardRows } from '../customer/recordCardRows';
 import { SERVICE_FORM } from './newRequest/forms';
 import { TEXT_LIMIT, type ServiceValues } from './newRequest/formDraft';
@@ -330,7 +330,7 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
   private renderRefusedReplacement() {
     return (
       <View style={styles.refused}>
-        <Image source={images.icError} style={styles.errorImage} />
+        <ErrorPicture />
         <Text style={[font, styles.refusedText]} role="heading" aria-level={1}>
           {this.state.newBatteryInfo}
         </Text>
@@ -367,7 +367,7 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
   private renderDetails() {
     const s = this.state;
     const dateRow = (value: DateRowValue, onChange: (value: DateRowValue) => void) => (
-      <DatePickerRow value={value} dayLabels="values" onChange={onChange} width={CARD_CONTROL_WIDTH + 10} />
+      <DatePickerRow value={value} dayLabels="values" onChange={onChange} place="card" />
     );
     return (
       <>
@@ -429,7 +429,7 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
   }
 
   private renderPicker(label: string, items: PickerItem[] | undefined, selected: string, onPick: (value: string) => void) {
-    return <DropDown items={items ?? []} selected={selected} onPick={onPick} accessibilityLabel={label} style={styles.picker} />;
+    return <DropDown items={items ?? []} selected={selected} onPick={onPick} accessibilityLabel={label} />;
   }
 
   private renderVoltage(label: string, value: string | undefined, onChange: (text: string) => void) {
@@ -455,16 +455,11 @@ export default class AgentsServicesNewRequest extends NewRequestScreen<typeof SE
   }
 }
 
-// What a card row leaves for a control beside its icon.
-const CARD_CONTROL_WIDTH = W - 140;
-
 const styles = StyleSheet.create({
-  statusLine: { width: W - 40, fontSize: 15, textAlign: 'center' },
+  statusLine: { ...rowSpan, fontSize: 15, textAlign: 'center' },
   success: { color: Tints.success },
   error: { color: Tints.error },
-  refused: { alignItems: 'center', marginTop: H / 3 },
-  errorImage: { width: W / 3, height: W / 3 },
-  refusedText: { marginTop: 20, fontSize: 15, textAlign: 'center', color: Tints.error, width: W - 40 },
-  picker: { width: CARD_CONTROL_WIDTH },
-  voltage: { width: CARD_CONTROL_WIDTH, height: 36, fontSize: 18, textAlign: 'right' },
+  refused: { alignSelf: 'stretch', alignItems: 'center' },
+  refusedText: { marginTop: 20, fontSize: 15, textAlign: 'center', color: Tints.error, ...rowSpan },
+  voltage: { height: 36, fontSize: 18, textAlign: 'right' },
 });

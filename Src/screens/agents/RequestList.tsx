@@ -1,10 +1,10 @@
 import { Component, createRef, startTransition, type ContextType } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { images } from '../../Static';
 import {
   CAPTION_RECEIVING,
   DropDown,
+  ErrorPicture,
   LabelledCard,
   pullToRefresh,
   RefreshButton,
@@ -16,7 +16,7 @@ import {
 import { announce } from '../../shell/kit/announce';
 import { goBack, navigate } from '../../shell/navigation/navigation';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { Colors, font, H, Tints, W } from '../../shell/theme';
+import { Colors, font, rowSpan, Tints } from '../../shell/theme';
 import type { RequestRecord } from './requestFields';
 import {
   ageAfter,
@@ -197,7 +197,7 @@ export abstract class RequestList extends Component<object, State> {
   private renderMessage(text: string) {
     return (
       <View style={styles.message}>
-        <Image source={images.icError} style={styles.messageIcon} />
+        <ErrorPicture />
         <Text style={[font, styles.messageText]}>{text}</Text>
       </View>
     );
@@ -215,7 +215,9 @@ export abstract class RequestList extends Component<object, State> {
         topRow={<TopRow left={{ kind: 'back', onPress: goBack }} right={{ kind: 'new-request', onPress: this._handleNewRequestTouch }} />}
       >
         <View style={styles.filterRow} testID={`screen-${kind.route}`}>
-          <RefreshButton onPress={this._handleRefresh} />
+          <View style={styles.refreshPlace}>
+            <RefreshButton onPress={this._handleRefresh} />
+          </View>
           <DropDown
             items={pickerItems(kind)}
             selected={String(filterMode)}
@@ -257,13 +259,15 @@ export abstract class RequestList extends Component<object, State> {
 const LONG_LIST = { maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 const styles = StyleSheet.create({
-  filterRow: { width: W, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  picker: { width: W - 140, height: 40 },
+  // The picker as wide as a card row's control: the row less the 100 the refresh button has at its left.
+  filterRow: { alignSelf: 'stretch', paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
+  refreshPlace: { minWidth: 100, alignItems: 'flex-start' },
+  picker: { flex: 1, height: 40 },
   list: { flex: 1 },
-  listContent: { alignItems: 'center', paddingBottom: 100 },
+  // The cards span the list less 20 at each side.
+  listContent: { paddingBottom: 100 },
   card: { marginVertical: 20 },
   message: { alignItems: 'center' },
-  messageIcon: { width: W / 3, height: W / 3, marginTop: H / 3 },
   messageText: { color: Tints.error, fontSize: 15, textAlign: 'center', maxHeight: 100 },
-  refreshFailed: { width: W - 40, marginHorizontal: 20, marginTop: 8, fontSize: 13, color: Colors.DarkD, textAlign: 'right' },
+  refreshFailed: { ...rowSpan, marginTop: 8, fontSize: 13, color: Colors.DarkD, textAlign: 'right' },
 });

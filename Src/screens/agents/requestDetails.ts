@@ -3,7 +3,6 @@ import { isRecord, type GatewayReply } from '../../backend/replies';
 import { recordDateText } from '../../shared/batteryRecord';
 import { labelOfValue } from '../../shared/pickerItems';
 import type { CardEntry } from '../../shell/kit';
-import { W } from '../../shell/theme';
 import { fieldText, lookupText, recordsOf, type RequestRecord } from './requestFields';
 import { NO_NEW_BATTERY, REQUEST_CAPTIONS } from './requestTexts';
 import { APPEARANCE_ITEMS, INDICATOR_ITEMS } from './serviceForm';
@@ -21,8 +20,9 @@ export function salesLines(result: GatewayResult<GatewayReply>): RequestRecord[]
   return recordsOf(result.reply.item);
 }
 
-const addressStyle = { fontSize: 12, lineHeight: 20, height: 40, width: W - 130 } as const;
-const productNameStyle = { fontSize: 14, lineHeight: 20, height: 40, width: W - 130 } as const;
+// Smaller type for long values, in the smaller box the card gives them.
+const addressStyle = { fontSize: 12, lineHeight: 20, height: 40 } as const;
+const productNameStyle = { fontSize: 14, lineHeight: 20, height: 40 } as const;
 
 /** The card of a purchase request, from the record the list handed over. */
 export function salesRequestRows(item: RequestRecord): CardEntry[] {

@@ -20,7 +20,7 @@ import {
 import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { font, Tints, W } from '../../shell/theme';
+import { font, rowSpan, Tints } from '../../shell/theme';
 import {
   activationHistory,
   activationLock,
@@ -384,7 +384,7 @@ export default class GuaranteeResult extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   notice: {
-    width: W - 40,
+    ...rowSpan,
     height: 50,
     borderRadius: 5,
     borderWidth: 0.5,

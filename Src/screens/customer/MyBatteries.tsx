@@ -15,7 +15,7 @@ import {
 import { goBack } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { Colors, font, strongShadow, W } from '../../shell/theme';
+import { Colors, font, rowSpan, strongShadow } from '../../shell/theme';
 import { batteryCards, type BatteryCard } from './batteryCards';
 import { recordCardRows } from './recordCardRows';
 
@@ -108,9 +108,9 @@ export default class MyBatteries extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 30, alignItems: 'center' },
+  card: { alignSelf: 'stretch', marginTop: 30, alignItems: 'center' },
   empty: {
-    width: W - 40,
+    ...rowSpan,
     height: 60,
     marginTop: 30,
     borderRadius: 5,

@@ -18,7 +18,7 @@ import { navigate } from '../../shell/navigation/navigation';
 import { drawnAtOnce } from '../../shell/prerender';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
-import { Colors, font, Tints, W } from '../../shell/theme';
+import { Colors, font, rowSpan, Tints } from '../../shell/theme';
 import { images } from '../../Static';
 import type { SentCode } from './codeSends';
 import { loadCodeRules, type CodeRules } from './loadCodeRules';
@@ -523,15 +523,15 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', marginTop: 20 },
   logo: { width: 149, height: 104.5 },
   brand: { fontSize: 20, color: Colors.DarkD, textAlign: 'center', marginTop: 10 },
-  fields: { alignItems: 'center' },
+  fields: { alignSelf: 'stretch', alignItems: 'center' },
   gap: { height: 10 },
-  buttons: { alignItems: 'center', paddingTop: 20 },
-  buttonPlaceholder: { width: W - 40, height: 50 },
-  textButtonRow: { width: W - 40, flexDirection: 'row' },
+  buttons: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 20 },
+  buttonPlaceholder: { ...rowSpan, height: 50 },
+  textButtonRow: { ...rowSpan, flexDirection: 'row' },
   textButton: { height: 50, marginVertical: 20, justifyContent: 'center' },
   textButtonText: { fontSize: 15, color: Colors.DarkD },
   // Right to left: the first child at the right end.
-  codeButtons: { width: W - 40, flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  codeButtons: { ...rowSpan, flexDirection: 'row-reverse', justifyContent: 'space-between' },
   codeButton: { height: 44, justifyContent: 'center' },
   waiting: { color: Tints.disabledText },
 });

@@ -3,20 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
+import { KIT_PIECES } from '../../testing/kitPieces';
 import { rootNode, type TestNode } from '../../testing/testNodes';
-import { BottomSheet } from '../kit/BottomSheet';
 import { CardInput } from '../kit/CardInput';
-import { CheckBox } from '../kit/CheckBox';
 import { DatePickerRow } from '../kit/DatePickerRow';
-import { DraftCard } from '../kit/DraftCard';
 import { DropDown } from '../kit/DropDown';
-import { GradientButton, GradientPill } from '../kit/GradientButton';
-import { FieldLabel, InputRow, ValueRow } from '../kit/InputRow';
-import { LabelledCard } from '../kit/LabelledCard';
-import { LoadingOverlay } from '../kit/LoadingOverlay';
-import { MenuCard } from '../kit/MenuCard';
+import { InputRow } from '../kit/InputRow';
 import { SearchField } from '../kit/SearchField';
-import { TopRow } from '../kit/TopRow';
 
 jest.unmock('../kit/SlideUpDialog');
 
@@ -32,48 +25,20 @@ function setFontScale(fontScale: number) {
 }
 beforeEach(() => setFontScale(2));
 
-// Every piece of the kit that shows text, with text longer than it is likely to hold.
-const PIECES: [string, () => ReactElement][] = [
-  ['the top row with exit and caption', () => <TopRow left={{ kind: 'exit', onPress: none }} right={{ kind: 'caption', text: '09124444444' }} />],
-  ['the top row with back and new request', () => <TopRow left={{ kind: 'back', onPress: none }} right={{ kind: 'new-request', onPress: none }} />],
-  ['the top row with the hidden new request', () => <TopRow left={{ kind: 'back', onPress: none }} right={{ kind: 'new-request-hidden' }} />],
-  ['the large button', () => <GradientButton caption="بررسی درخواست" onPress={none} />],
-  ['the pill', () => <GradientPill caption="مشاهده" />],
-  ['the menu card', () => <MenuCard image="icSales" label="نمایندگان فروش" labelSize={18} pill="مشاهده" onPress={none} />],
-  ['the label line', () => <FieldLabel text="لطفا سریال باطری را وارد نمایید:" />],
-  ['the input row', () => <InputRow icon="icBarcode" value="140305121001" onChangeText={none} placeholder="۱۲۳۴۵۶۷۸۹" kind="number" />],
-  ['the value row', () => <ValueRow icon="icBarcode" value="140305121001" />],
-  [
-    'the card of labelled rows',
-    () => <LabelledCard
-      rows={[
-        { caption: 'سریال باطری', value: '140305121001', icon: 'icBarcode' },
-        { double: [{ caption: 'برند', value: 'وارنولت', icon: 'icBrand' }, { caption: 'مدل', value: 'باتری ۶۰', icon: 'icTitle' }] },
-      ]}
-    />,
-  ],
-  ['the card input', () => <CardInput value="12" onChangeText={none} accessibilityLabel="تعداد درخواستی" style={{ height: 40, fontSize: 20 }} />],
-  ['the search field', () => <SearchField value="" onChangeText={none} placeholder="جستجو بر اساس شماره درخواست" />],
-  ['the check box', () => <CheckBox label="باطری تعویضی تحویل داده شد" checked={false} onToggle={none} />],
-  ['the draft card', () => <DraftCard text="درخواستی نیمه کاره مانده است" resume={{ caption: 'ادامه', onPress: none }} startAgain={{ caption: 'از نو', onPress: none }} />],
-  ['the loading overlay', () => <LoadingOverlay visible caption="در حال دریافت اطلاعات ..." />],
-  ['the bottom sheet’s title', () => <BottomSheet visible title="ثبت مورد جدید" onClose={none} />],
-];
-
 /** Whether anything drawn inside `node` is text, not in a scroll area of its own (which scrolls what it cannot hold). */
 const holdsText = (node: TestNode) =>
   node.findAll((n) => n.type === Text || n.type === TextInput, { deep: true }).length > 0 &&
   node.findAll((n) => n.type === ScrollView, { deep: true }).length === 0;
 
 describe('text enlarged by the phone’s font scale (2.0 here)', () => {
-  it.each(PIECES)('in %s stops growing at 1.3', (_, piece) => {
+  it.each(KIT_PIECES)('in %s stops growing at 1.3', (_, piece) => {
     render(piece());
     const texts = [...screen.UNSAFE_queryAllByType(Text), ...screen.UNSAFE_queryAllByType(TextInput)];
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.map((text) => text.props.maxFontSizeMultiplier)).toEqual(texts.map(() => 1.3));
   });
 
-  it.each(PIECES)('in %s makes its box grow: nothing around text has a fixed height', (_, piece) => {
+  it.each(KIT_PIECES)('in %s makes its box grow: nothing around text has a fixed height', (_, piece) => {
     render(piece());
     const fixed = rootNode().findAll((node) => typeof node.type === 'string' && styleOf(node).height !== undefined);
     expect(fixed.filter(holdsText).map((node) => [node.type, styleOf(node).height])).toEqual([]);

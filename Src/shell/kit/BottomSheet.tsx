@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, font, H, W } from '../theme';
+import { Colors, font } from '../theme';
 import { KeyboardScroll } from './KeyboardScroll';
 import { capped } from './largeText';
 import { SlideUpDialog } from './SlideUpDialog';
@@ -37,7 +37,8 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: H * 0.7, width: W, backgroundColor: Colors.LightL, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  // Of the dialog's content, which fills the window as it is now.
+  sheet: { height: '70%', alignSelf: 'stretch', backgroundColor: Colors.LightL, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   titleBar: {
     minHeight: 50,
     borderTopLeftRadius: 10,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, font, Tints, W } from '../theme';
+import { Colors, font, rowSpan, Tints } from '../theme';
 
 export interface RowButton {
   caption: string;
@@ -36,7 +36,7 @@ export function ButtonRow({ buttons, note }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: W - 40 },
+  column: { ...rowSpan },
   row: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

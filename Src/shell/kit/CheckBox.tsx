@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { font, Tints, W } from '../theme';
+import { font, rowSpan, Tints } from '../theme';
 import { capped } from './largeText';
 
 /**
@@ -25,7 +25,7 @@ export function CheckBox({ label, checked, onToggle }: { label: string; checked:
 }
 
 const styles = StyleSheet.create({
-  row: { width: W - 40, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 10 },
+  row: { ...rowSpan, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 10 },
   text: { fontSize: 15, color: Tints.label, marginRight: 10 },
   box: { width: 20, height: 20, borderWidth: 1, borderColor: Tints.label, borderRadius: 3 },
   ticked: { backgroundColor: Tints.checkboxFill },

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { dayItems, MONTH_ITEMS, yearItems, type DateRowValue, type PickerItem } from '../../shared/datePickerItems';
-import { W } from '../theme';
 import { DropDown } from './DropDown';
 import { DATE_PARTS } from './texts';
 
@@ -12,52 +11,61 @@ interface Props {
   dayLabels: 'persian' | 'values';
   /** Read once per row; tests hand in their own day. */
   now?: Date;
-  /** The row's width, shared by the pickers (see `partWidths`); the window's width less 50 unless inside a card row. */
-  width?: number;
+  /**
+   * 'column': a row of the screen's column, 25 in from the window's sides; 'card': in a card row's
+   * value place, which it fills, the first picker's 10 in the place's free 20 at its left.
+   */
+  place?: 'column' | 'card';
 }
 
-/** Three pickers side by side: day, month, year. A held value outside the items stays held. */
-export function DatePickerRow({ value, onChange, dayLabels, now, width = W - 50 }: Props) {
+/**
+ * Three pickers side by side: day, month, year, each with 10 free before it. In a screen's column they share the row
+ * in thirds, the month keeping what its longest name needs on the narrowest phones. In a card row,
+ * narrower, they share it as their texts need, so that no month name is cut: the month eight parts,
+ * the year (four digits) six, the day (two) five. A held value outside the items stays held.
+ */
+export function DatePickerRow({ value, onChange, dayLabels, now, place = 'column' }: Props) {
   const days = useMemo(() => dayItems(dayLabels), [dayLabels]);
   const years = useMemo(() => yearItems(now ?? new Date()), [now]);
-  const [day, month, year] = partWidths(width).map((w) => ({ width: w }));
   return (
-    <View style={styles.row}>
-      <DatePart items={days} selected={value.day} label={DATE_PARTS.day} size={day} onPick={(d) => onChange({ ...value, day: d })} />
-      <DatePart items={MONTH_ITEMS} selected={value.month} label={DATE_PARTS.month} size={month} onPick={(m) => onChange({ ...value, month: m })} />
-      <DatePart items={years} selected={value.year} label={DATE_PARTS.year} size={year} onPick={(y) => onChange({ ...value, year: y })} />
+    <View style={[styles.row, place === 'column' ? styles.inColumn : styles.inCard]}>
+      <DatePart items={days} selected={value.day} label={DATE_PARTS.day} style={shares[place].day} onPick={(d) => onChange({ ...value, day: d })} />
+      <DatePart items={MONTH_ITEMS} selected={value.month} label={DATE_PARTS.month} style={shares[place].month} onPick={(m) => onChange({ ...value, month: m })} />
+      <DatePart items={years} selected={value.year} label={DATE_PARTS.year} style={shares[place].year} onPick={(y) => onChange({ ...value, year: y })} />
     </View>
   );
 }
 
-// What the month picker needs to show its longest name, "اردیبهشت", beside its arrow.
-const MONTH_PICKER_MIN = 85;
-
-/**
- * The widths of the day, month and year pickers: a third of the row each, less the 10 before it;
- * in a row too narrow for that (a card row on a small phone), the month takes more, so that no
- * month name is cut, and the day and the year, which hold two and four digits, less.
- */
-export function partWidths(width: number): [number, number, number] {
-  const third = width / 3 - 10;
-  if (third >= MONTH_PICKER_MIN) return [third, third, third];
-  const free = width - 30;
-  return [(free * 5) / 19, (free * 8) / 19, (free * 6) / 19];
-}
-
-function DatePart(props: { items: PickerItem[]; selected: string; label: string; size: { width: number }; onPick: (v: string) => void }) {
+function DatePart(props: { items: PickerItem[]; selected: string; label: string; style?: StyleProp<TextStyle>; onPick: (v: string) => void }) {
   return (
     <DropDown
       items={props.items}
       selected={props.selected}
       onPick={props.onPick}
       accessibilityLabel={props.label}
-      style={[styles.picker, props.size]}
+      style={[styles.picker, props.style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
-  picker: { minHeight: 40, marginLeft: 10 },
+  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  inColumn: { marginHorizontal: 25 },
+  inCard: { marginLeft: -10 },
+  // Each part's share of the row, which gives up the 10 before each in proportion. minWidth 0: a
+  // browser's picker would otherwise be at least as wide as its longest item.
+  picker: { flexGrow: 0, flexShrink: 1, minWidth: 0, minHeight: 40, marginLeft: 10 },
 });
+
+const share = (parts: number, of: number) => ({ flexBasis: `${(100 * parts) / of}%` }) as const;
+
+/** The parts' shares of the row, by place. */
+const shares = {
+  column: StyleSheet.create({
+    day: share(1, 3),
+    // What the month picker needs to show its longest name, "اردیبهشت", beside its arrow.
+    month: { ...share(1, 3), minWidth: 85 },
+    year: share(1, 3),
+  }),
+  card: StyleSheet.create({ day: share(5, 19), month: share(8, 19), year: share(6, 19) }),
+};

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, font, strongShadow, W } from '../theme';
+import { Colors, font, rowSpan, strongShadow } from '../theme';
 import { capped } from './largeText';
 
 interface Props {
@@ -30,7 +30,7 @@ export function DraftCard({ text, resume, startAgain }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL, padding: 15, marginBottom: 20 },
+  card: { ...rowSpan, borderRadius: 5, backgroundColor: Colors.LightL, padding: 15, marginBottom: 20 },
   text: { fontSize: 15, textAlign: 'right', color: Colors.DarkD },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: { paddingVertical: 8, paddingHorizontal: 6 },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
 import { capped } from './largeText';
 
 const FACE = [Tints.gradientStart, Tints.gradientEnd] as const;
@@ -44,7 +44,7 @@ export function GradientPill({ caption }: { caption: string }) {
 
 const styles = StyleSheet.create({
   // Both sizes grow with enlarged text rather than cut their captions.
-  large: { width: W - 40, minHeight: 50, borderRadius: 5, backgroundColor: Colors.DarkL },
+  large: { ...rowSpan, minHeight: 50, borderRadius: 5, backgroundColor: Colors.DarkL },
   largeFace: { flexGrow: 1, minHeight: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   busyFace: { flexDirection: 'row', gap: 10 },
   largeCaption: { color: Colors.LightL, fontSize: 15 },

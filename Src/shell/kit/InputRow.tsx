@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'r
 
 import { images, type ImageName } from '../../Static';
 import { drawnAtOnce } from '../prerender';
-import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
 import { fieldInputProps, type FieldKind } from './keyboards';
 import { capped } from './largeText';
 
@@ -83,13 +83,13 @@ export function ValueRow({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, textAlign: 'right', color: Tints.label, width: W - 40, marginBottom: 10 },
+  label: { ...rowSpan, fontSize: 15, textAlign: 'right', color: Tints.label, marginBottom: 10 },
   error: { color: Tints.error },
   success: { color: Tints.success },
   // The box grows with text enlarged past what 60 holds.
   box: {
+    ...rowSpan,
     minHeight: 60,
-    width: W - 40,
     borderRadius: 5,
     backgroundColor: Colors.LightL,
     flexDirection: 'row',

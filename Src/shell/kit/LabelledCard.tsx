@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { images, type ImageName } from '../../Static';
-import { Colors, font, strongShadow, Tints, W } from '../theme';
+import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
 import { capped } from './largeText';
 
 export interface CardRow {
   caption: string;
-  /** A text, or a control (a picker, an input) that stands in the value's place. */
+  /**
+   * A text, or a control (a picker, an input, a date row) that stands in the value's place: the
+   * card gives it the row's width less the icon and 20 free at its left, so it has no width of its own.
+   */
   value: ReactNode;
   icon: ImageName;
-  /** For the smaller boxes of long values (an address, a product name). */
+  /** For the smaller boxes of long values (an address, a product name), which end 10 short of the card's edge. */
   valueStyle?: TextStyle;
   /** A few words the value carries beside it, in a small pill (a guarantee that is ending). */
   tag?: string;
@@ -39,12 +42,12 @@ export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Pr
         const line = i < rows.length - 1 || lineUnderLast;
         return 'double' in row ? (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row.double[0]} width={(W - 40) / 2} style={styles.splitter} heading={heading && i === 0} />
-            <RowContent row={row.double[1]} width={(W - 40) / 2} />
+            <RowContent row={row.double[0]} style={[styles.half, styles.splitter]} heading={heading && i === 0} />
+            <RowContent row={row.double[1]} style={styles.half} />
           </View>
         ) : (
           <View key={i} style={[styles.row, line && styles.line]}>
-            <RowContent row={row} width={W - 40} heading={heading && i === 0} />
+            <RowContent row={row} heading={heading && i === 0} />
           </View>
         );
       })}
@@ -52,7 +55,7 @@ export function LabelledCard({ rows, lineUnderLast = true, heading = false }: Pr
   );
 }
 
-function RowContent({ row, width, style, heading }: { row: CardRow; width: number; style?: object; heading?: boolean }) {
+function RowContent({ row, style, heading }: { row: CardRow; style?: StyleProp<ViewStyle>; heading?: boolean }) {
   // A row of text is read out as one: caption, then value.
   const text = typeof row.value === 'string' || typeof row.value === 'number';
   const tag = text && row.tag ? row.tag : undefined;
@@ -61,13 +64,13 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
   const value = [font, styles.value, valueStyle, typeof height === 'number' && { minHeight: height }];
   return (
     <View
-      style={[styles.content, { width }, style]}
+      style={[styles.content, style]}
       accessible={text}
       accessibilityLabel={text ? `${row.caption}: ${String(row.value)}${tag ? `، ${tag}` : ''}` : undefined}
       role={heading ? 'heading' : undefined}
       aria-level={heading ? 1 : undefined}
     >
-      <View style={styles.texts}>
+      <View style={text ? [styles.texts, row.valueStyle && styles.longValue] : styles.valuePlace}>
         <Text {...capped} style={[font, styles.caption]}>
           {row.caption}
         </Text>
@@ -97,12 +100,18 @@ function RowContent({ row, width, style, heading }: { row: CardRow; width: numbe
 }
 
 const styles = StyleSheet.create({
-  card: { width: W - 40, borderRadius: 5, backgroundColor: Colors.LightL },
-  row: { minHeight: 65, width: W - 40, flexDirection: 'row' },
+  card: { ...rowSpan, borderRadius: 5, backgroundColor: Colors.LightL },
+  row: { minHeight: 65, flexDirection: 'row' },
   line: { borderBottomWidth: 0.5, borderBottomColor: Tints.hairline },
   splitter: { borderRightWidth: 0.5, borderRightColor: Tints.hairline },
-  content: { minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // A row's content is as wide as the row, or as half of it in a double row.
+  half: { flexGrow: 0, flexBasis: '50%' },
+  content: { flex: 1, minHeight: 65, paddingVertical: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flexShrink: 1, alignItems: 'flex-end' },
+  // A long value's smaller box ends 10 short of the card's left edge.
+  longValue: { marginLeft: 10 },
+  // The value's place, which a control fills: the row less its icon and 20 free at its left.
+  valuePlace: { flex: 1, marginLeft: 20 },
   caption: { fontSize: 10, opacity: 0.5, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },
   value: { fontSize: 20, letterSpacing: 2, textAlign: 'right', color: Tints.fieldText },
   tagged: { flexDirection: 'row', flexWrap: 'wrap-reverse', justifyContent: 'flex-end', alignItems: 'center' },

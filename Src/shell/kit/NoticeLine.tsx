@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, Tints, W } from '../theme';
+import { font, rowSpan, Tints } from '../theme';
 import { GradientButton } from './GradientButton';
 import { TRY_AGAIN } from './texts';
 
@@ -23,7 +23,8 @@ export function NoticeLine({ text, tone = 'error', onRetry }: { text: string; to
 }
 
 const styles = StyleSheet.create({
-  block: { width: W - 40, alignItems: 'center', marginTop: 20 },
-  line: { fontSize: 15, color: Tints.label, textAlign: 'center', marginBottom: 20 },
+  // The line and the button span the window less 20 at each side.
+  block: { alignSelf: 'stretch', alignItems: 'center', marginTop: 20 },
+  line: { ...rowSpan, fontSize: 15, color: Tints.label, textAlign: 'center', marginBottom: 20 },
   error: { color: Tints.error },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, font, Tints, W } from '../theme';
+import { Colors, font, rowSpan, Tints } from '../theme';
 import { keyboardOf } from './keyboards';
 import { capped } from './largeText';
 
@@ -34,8 +34,7 @@ export function SearchField({ value, onChangeText, placeholder }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    alignSelf: 'center',
-    width: W - 40,
+    ...rowSpan,
     minHeight: 40,
     marginTop: 10,
     borderRadius: 5,

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Modal, PanResponder, StyleSheet, TouchableWithoutFeedback, type ModalProps } from 'react-native';
 
-import { H, Tints } from '../theme';
+import { Tints } from '../theme';
 
 /** Both ways, the dialog slides and its backdrop fades in this time, with the CSS "ease" curve. */
 const SLIDE_MS = 300;
@@ -32,7 +32,6 @@ export class SlideUpDialog extends Component<Props, { shown: boolean; window: { 
   private slide = new Animated.Value(0);
   private backdrop = new Animated.Value(0);
   private drag = new Animated.Value(0);
-  private translateY = this.slide.interpolate({ inputRange: [0, 1], outputRange: [H, 0] });
   private resized?: { remove: () => void };
   /** Set by a gesture's first move: whether it goes down more than sideways. */
   private down: boolean | null = null;
@@ -98,6 +97,8 @@ export class SlideUpDialog extends Component<Props, { shown: boolean; window: { 
   render() {
     const { onClose, children } = this.props;
     const { width, height } = this.state.window;
+    // Closed, it stands a whole window's height below its place: the window it has now.
+    const translateY = this.slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
     return (
       <Modal transparent animationType="none" visible={this.state.shown} onRequestClose={onClose} supportedOrientations={ORIENTATIONS}>
         <TouchableWithoutFeedback onPress={onClose}>
@@ -107,7 +108,7 @@ export class SlideUpDialog extends Component<Props, { shown: boolean; window: { 
           {...this.swipe.panHandlers}
           // While it slides out, its controls take no press.
           pointerEvents={this.props.visible ? 'box-none' : 'none'}
-          style={[styles.content, { top: this.drag, transform: [{ translateY: this.translateY }] }]}
+          style={[styles.content, { top: this.drag, transform: [{ translateY }] }]}
         >
           {children}
         </Animated.View>

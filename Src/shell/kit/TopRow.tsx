@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../Static';
-import { Colors, font, softShadow, W } from '../theme';
+import { Colors, font, softShadow } from '../theme';
 import { capped } from './largeText';
 import { BACK, EXIT, NEW_REQUEST } from './texts';
 
@@ -66,9 +66,9 @@ export function TopRow({ left, right }: { left: TopRowLeft; right: TopRowRight }
 
 const styles = StyleSheet.create({
   // The row, the caption box and the button grow with enlarged text rather than cut it; the caption
-  // box takes at most what the row leaves beside the left button.
+  // box takes at most what the row leaves beside the left button. The row spans the window.
   row: {
-    width: W,
+    alignSelf: 'stretch',
     minHeight: 80,
     padding: 20,
     marginBottom: 20,

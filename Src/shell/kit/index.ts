@@ -6,6 +6,7 @@ export { CONNECTION_ALERT } from './ConnectionWatchdog';
 export { DatePickerRow } from './DatePickerRow';
 export { DraftCard } from './DraftCard';
 export { DropDown } from './DropDown';
+export { ErrorPicture } from './ErrorPicture';
 export { Gap } from './Gap';
 export { GradientButton, GradientPill } from './GradientButton';
 export { HoldHost, OverlaySlot } from './HoldHost';

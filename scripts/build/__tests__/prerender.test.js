@@ -3,7 +3,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { openPage, pageWithDrawing } = require('../prerender');
+const { difference, openPage, pageWithDrawing } = require('../prerender');
 
 const script = path.join(__dirname, '..', 'prerender.js');
 
@@ -65,6 +65,19 @@ describe("the pre-render's Chromium", () => {
     const { chromium, calls } = launcher(2);
     await expect(openPage(chromium, '/usr/bin/chromium')).rejects.toThrow('has been closed');
     expect(calls.launches).toBe(2);
+  });
+});
+
+describe('the first screen drawn at two widths', () => {
+  const draw = { html: '<div class="a b"><input placeholder="x"></div>', css: '.a{display:flex}\n.b{align-self:stretch}' };
+  it.each([
+    ['the same: served at every width', draw, undefined],
+    ['a width of its own in a style rule: refused, and where it differs said', { ...draw, css: '.a{display:flex}\n.b{width:280px}' }, 'style rules differ at ".a{display:flex}\n.b{'],
+    ['a width of its own in its markup: refused', { ...draw, html: '<div class="a b" style="width: 280px;"><input placeholder="x"></div>' }, 'markup differ'],
+  ])('%s', (_what, narrow, said) => {
+    const found = difference(draw, narrow);
+    if (said === undefined) expect(found).toBeUndefined();
+    else expect(found).toContain(said);
   });
 });
 

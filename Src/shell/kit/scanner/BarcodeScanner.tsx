@@ -3,7 +3,7 @@ import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { Component } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, font, Tints, W } from '../../theme';
+import { Colors, font, rowSpan, Tints } from '../../theme';
 import { showAlert } from '../alert';
 import {
   CAMERA_EXPLANATION,
@@ -131,8 +131,6 @@ export class ScannerView extends Component<Props, State> {
   }
 }
 
-const FRAME_WIDTH = W - 60;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Tints.cameraBackdrop },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 60 },
@@ -141,16 +139,18 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.LightL,
     textAlign: 'center',
-    width: W - 40,
+    ...rowSpan,
     padding: 10,
     borderRadius: 5,
     overflow: 'hidden',
     backgroundColor: Tints.overlay,
   },
-  frame: { width: FRAME_WIDTH, height: FRAME_WIDTH / 2, borderWidth: 3, borderRadius: 10, borderColor: Colors.DarkM },
-  controls: { width: W - 40, flexDirection: 'row', justifyContent: 'space-between' },
+  // The window's width less 30 at each side, half as high; on a phone turned on its side, at most
+  // 40 percent of the window's height, so that the hint and the controls keep their places.
+  frame: { alignSelf: 'stretch', marginHorizontal: 30, aspectRatio: 2, maxHeight: '40%', borderWidth: 3, borderRadius: 10, borderColor: Colors.DarkM },
+  controls: { ...rowSpan, flexDirection: 'row', gap: 20 },
   control: {
-    width: (W - 60) / 2,
+    flex: 1,
     minHeight: 50,
     borderRadius: 5,
     borderWidth: 1,
