@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'devgateway/node_modules/*', 'devgateway/data/*', 'test-results/*'],
   },
   {
-    files: ['scripts/**', 'plugins/**', '*.config.js', 'jest.setup.js', 'jest.setup.web.js', 'jest.afterEnv.js', '.ci/**'],
+    files: ['scripts/**', 'plugins/**', 'shims/__tests__/**', '*.config.js', 'jest.setup.js', 'jest.setup.web.js', 'jest.afterEnv.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

@@ -1,6 +1,6 @@
 /**
  * The app under jest-expo (as on iOS), the platform tests once more as on Android and on the web,
- * the dev gateway with the client over real HTTP under Node, and the build scripts' helpers under Node.
+ * the dev gateway with the client over real HTTP under Node, the build scripts' helpers and the web shims under Node.
  * What only an Android phone shows (insets, the keyboard, the back key, the font scale) is tested in
  * `*.android.test.tsx` files, run as on Android alone.
  */
@@ -45,7 +45,7 @@ module.exports = {
     {
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/shims'],
       transform: {},
     },
   ],

@@ -37,6 +37,9 @@ const tabScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]mo
 // On the web the colours of styles are read by the browser itself rather than by a package that
 // carries a table of every CSS colour name (shims/normalizeColorsWeb.js).
 const colorsShim = path.join(__dirname, 'shims', 'normalizeColorsWeb.js');
+// On the web the navigation libraries' colour arithmetic goes without the `color` package and its
+// colour models (shims/colorWeb.js).
+const colorArithmetic = path.join(__dirname, 'shims', 'colorWeb.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && /[\\/]@react-native-picker[\\/]picker[\\/]/.test(context.originModulePath)) {
@@ -44,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '@react-native/normalize-colors' && context.originModulePath !== colorsShim) {
     return { type: 'sourceFile', filePath: colorsShim };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colorArithmetic };
   }
   if (platform === 'web' && moduleName === 'react-native-screens' && tabScreenFallback.test(context.originModulePath)) {
     return { type: 'empty' };

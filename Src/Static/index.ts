@@ -1,11 +1,15 @@
+import { fieldIcons } from './fieldIcons';
+import { logo } from './logo';
+
 // Every image the screens show, by the name the screens use.
 export const images = {
+  ...fieldIcons,
+  logo,
   icAdd: require('./icAdd.png'),
   icAddress: require('./icAddress.png'),
   icAgents: require('./icAgents.png'),
   icApproved: require('./icApproved.png'),
   icBack: require('./icBack.png'),
-  icBarcode: require('./icBarcode.png'),
   icBattery: require('./icBattery.png'),
   icBatterySmall: require('./icBatterySmall.png'),
   icBrand: require('./icBrand.png'),
@@ -24,10 +28,7 @@ export const images = {
   icHistory: require('./icHistory.png'),
   icIndicatorLight: require('./icIndicatorLight.png'),
   icItem: require('./icItem.png'),
-  icKeypad: require('./icKeypad.png'),
   icNewBattery: require('./icNewBattery.png'),
-  icPassword: require('./icPassword.png'),
-  icPhone: require('./icPhone.png'),
   icProdcution: require('./icProdcution.png'),
   icProductsTab: require('./icProductsTab.png'),
   icRequest: require('./icRequest.png'),
@@ -39,8 +40,6 @@ export const images = {
   icTitle: require('./icTitle.png'),
   icTruck: require('./icTruck.png'),
   icUser: require('./icUser.png'),
-  icUsername: require('./icUsername.png'),
-  logo: require('./logo.png'),
 } as const;
 
 export type ImageName = keyof typeof images;

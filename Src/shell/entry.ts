@@ -1,8 +1,5 @@
 import '@expo/metro-runtime';
-// Expo's runtime, for its side effects: among them the loader of the web build's lazily loaded
-// chunks (see navigation/appBranch.web.tsx), which nothing else would bring in once the bundler
-// drops unused code.
-import 'expo';
+import './expoRuntime';
 
 import { AppRegistry, Platform } from 'react-native';
 

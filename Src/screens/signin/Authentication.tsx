@@ -19,7 +19,7 @@ import { drawnAtOnce } from '../../shell/prerender';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, rowSpan, Tints } from '../../shell/theme';
-import { images } from '../../Static';
+import { logo } from '../../Static/logo';
 import type { SentCode } from './codeSends';
 import { loadCodeRules, type CodeRules } from './loadCodeRules';
 import { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
@@ -482,7 +482,7 @@ export default class Authentication extends Component<Props, State> {
     return (
       <View style={styles.column}>
         <View style={styles.top}>
-          <Image {...drawnAtOnce(images.logo)} style={styles.logo} resizeMode="contain" />
+          <Image {...drawnAtOnce(logo)} style={styles.logo} resizeMode="contain" />
           <Text style={[font, styles.brand]} role="heading" aria-level={1}>
             {SIGN_IN_LABELS.brand}
           </Text>

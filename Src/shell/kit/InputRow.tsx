@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { images, type ImageName } from '../../Static';
+// The rows' icons alone (not the app's whole table of images): the sign-in screen's script draws rows.
+import { fieldIcons, type FieldIcon } from '../../Static/fieldIcons';
 import { drawnAtOnce } from '../prerender';
 import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
 import { fieldInputProps, type FieldKind } from './keyboards';
@@ -27,7 +28,7 @@ export function FieldLabel({ text, error = false, heading = false }: { text: str
 
 interface InputProps
   extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'maxLength' | 'onSubmitEditing' | 'returnKeyType'> {
-  icon: ImageName;
+  icon: FieldIcon;
   /** Half transparent on the sign-in and serial-entry screens. */
   faintIcon?: boolean;
   /** Size 20 with letter spacing 2 for numbers; the account fields go without spacing. */
@@ -44,7 +45,7 @@ interface InputProps
 export function InputRow({ icon, faintIcon = false, spaced = true, accessory, label, kind = 'text', onChangeText, ...input }: InputProps) {
   return (
     <View style={[styles.box, strongShadow]}>
-      <Image {...drawnAtOnce(images[icon])} style={[styles.icon, faintIcon && styles.faint]} />
+      <Image {...drawnAtOnce(fieldIcons[icon])} style={[styles.icon, faintIcon && styles.faint]} />
       <TextInput
         {...capped}
         {...input}
@@ -67,14 +68,14 @@ export function ValueRow({
   faintIcon = false,
   tone,
 }: {
-  icon: ImageName;
+  icon: FieldIcon;
   value: string;
   faintIcon?: boolean;
   tone?: 'error' | 'success';
 }) {
   return (
     <View style={[styles.box, strongShadow]}>
-      <Image source={images[icon]} style={[styles.icon, faintIcon && styles.faint]} />
+      <Image source={fieldIcons[icon]} style={[styles.icon, faintIcon && styles.faint]} />
       <Text {...capped} style={[font, styles.input, styles.spaced, styles.value, tone && styles[tone]]} numberOfLines={1}>
         {value}
       </Text>

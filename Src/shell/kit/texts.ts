@@ -1,9 +1,8 @@
 // The kit's own words, in a module of their own: the kit's pieces draw them, and the browser
 // journeys and the bench, which cannot load React Native, look for them by these names.
 
-/** The loading overlay's captions: a request that checks what was typed, one that fetches. */
-export const CAPTION_CHECKING = 'در حال بررسی اطلاعات ...';
-export const CAPTION_RECEIVING = 'در حال دریافت اطلاعات ...';
+/** The loading overlay's captions (held in captions.ts, which the sign-in screen's script takes alone). */
+export { CAPTION_CHECKING, CAPTION_RECEIVING } from './captions';
 
 /** The top row's buttons. */
 export const NEW_REQUEST = 'درخواست جدید';
