@@ -43,11 +43,12 @@ export function afterDrawingShown(start: () => void): void {
 
 /**
  * A lazily loaded chunk's module. A page drawn in advance fetches the scripts that only the chunks
- * share with the first chunk rather than at start (scripts/build/prerender.js): they come with it.
+ * share with the first chunk rather than at start (scripts/build/prerender.js): they come first,
+ * since a chunk's module runs as soon as its script has loaded and may need them at once.
  */
 export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   const loadLater = (window as { __varnoltLoadLater?: () => Promise<unknown> }).__varnoltLoadLater;
-  return Promise.all([loadLater?.(), load()]).then(([, module]) => module);
+  return loadLater ? loadLater().then(load) : load();
 }
 
 /** How long a task put off until the browser is idle waits at most. */

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { getRandomValues } from './secureRandom';
 
 /** A uniformly random whole number from 0 to 2^32 - 1, from a cryptographically secure source. */
 export function secureUint32(): number {
