@@ -1,10 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
+import { Colors, font, rowSpan, strongShadow } from '../theme';
+import { GradientFace } from './GradientFace';
 import { capped } from './largeText';
-
-const FACE = [Tints.gradientStart, Tints.gradientEnd] as const;
 
 /**
  * The large button: the gradient face with its caption, touchable. While `busy` (its request is
@@ -19,12 +17,12 @@ export function GradientButton({ caption, onPress, busy = false }: { caption: st
       accessibilityRole="button"
       accessibilityState={busy ? { disabled: true, busy: true } : undefined}
     >
-      <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.largeFace, busy && styles.busyFace]}>
+      <GradientFace style={[styles.largeFace, busy && styles.busyFace]}>
         {busy ? <ActivityIndicator size="small" color={Colors.LightL} /> : null}
         <Text {...capped} style={[font, styles.largeCaption]}>
           {caption}
         </Text>
-      </LinearGradient>
+      </GradientFace>
     </TouchableOpacity>
   );
 }
@@ -33,11 +31,11 @@ export function GradientButton({ caption, onPress, busy = false }: { caption: st
 export function GradientPill({ caption }: { caption: string }) {
   return (
     <View style={styles.pill}>
-      <LinearGradient colors={FACE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pillFace}>
+      <GradientFace style={styles.pillFace}>
         <Text {...capped} style={[font, styles.pillCaption]}>
           {caption}
         </Text>
-      </LinearGradient>
+      </GradientFace>
     </View>
   );
 }
