@@ -1,6 +1,5 @@
 // On the phone nothing is drawn in advance; see prerender.web.ts.
 import type { ComponentType } from 'react';
-import type { ImageRequireSource } from 'react-native';
 
 export const prerendered = (): boolean => false;
 
@@ -11,9 +10,6 @@ export const afterDrawingShown = (start: () => void): void => start();
 export const tellingPageStarted = (Root: ComponentType): ComponentType => Root;
 
 export const whenIdle = (task: () => void): void => task();
-
-/** On the phone an image of the app's own files is drawn at once as it is. */
-export const drawnAtOnce = (source: ImageRequireSource) => ({ source });
 
 /** On the phone every module is in the app's one bundle. */
 export const loadChunk = <T>(load: () => Promise<T>): Promise<T> => load();

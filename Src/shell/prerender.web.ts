@@ -2,7 +2,6 @@
 // (scripts/build/prerender.js); a guard in the page keeps that drawing only where the app's own first
 // draw is the same, and says so in `__varnoltPrerendered`. The app then hydrates it.
 import { createElement, useEffect, type ComponentType } from 'react';
-import type { ImageRequireSource } from 'react-native';
 
 /** Whether the page holds the drawing for the app to hydrate. */
 export function prerendered(): boolean {
@@ -62,14 +61,6 @@ export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
   else setTimeout(task, 0);
 }
-
-/**
- * An image's props for a picture drawn from the first commit. React Native Web draws an image only
- * once its file has loaded (an effect of the first commit starts that), unless a default source is
- * given, which it draws at once: the same file as its default, the drawing in advance holds the
- * picture (and asks for its file while the page is read), and the app's first draw is the same.
- */
-export const drawnAtOnce = (source: ImageRequireSource) => ({ source, defaultSource: source });
 
 /**
  * Text typed into the drawing's fields before the app was attached is in the field but not in the

@@ -1,5 +1,5 @@
 import { Component, type ContextType } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // The kit's modules themselves rather than its index: this screen is the first script's, which
@@ -12,10 +12,10 @@ import { OverlaySlot } from '../../shell/kit/HoldHost';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
 import { KeyboardScroll } from '../../shell/kit/KeyboardScroll';
 import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
+import { Picture } from '../../shell/kit/Picture';
 import { RequestHold } from '../../shell/kit/RequestHold';
 import { offerBack, withdrawBack } from '../../shell/navigation/browserBack';
 import { navigate } from '../../shell/navigation/navigation';
-import { drawnAtOnce } from '../../shell/prerender';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { Colors, font, rowSpan, Tints } from '../../shell/theme';
@@ -482,7 +482,7 @@ export default class Authentication extends Component<Props, State> {
     return (
       <View style={styles.column}>
         <View style={styles.top}>
-          <Image {...drawnAtOnce(logo)} style={styles.logo} resizeMode="contain" />
+          <Picture source={logo} style={styles.logo} contain />
           <Text style={[font, styles.brand]} role="heading" aria-level={1}>
             {SIGN_IN_LABELS.brand}
           </Text>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 // The rows' icons alone (not the app's whole table of images): the sign-in screen's script draws rows.
 import { fieldIcons, type FieldIcon } from '../../Static/fieldIcons';
-import { drawnAtOnce } from '../prerender';
 import { Colors, font, rowSpan, strongShadow, Tints } from '../theme';
 import { fieldInputProps, type FieldKind } from './keyboards';
 import { capped } from './largeText';
+import { Picture } from './Picture';
 
 /**
  * The label line above an input row; in red it is the form's error line, which screen readers
@@ -45,7 +45,7 @@ interface InputProps
 export function InputRow({ icon, faintIcon = false, spaced = true, accessory, label, kind = 'text', onChangeText, ...input }: InputProps) {
   return (
     <View style={[styles.box, strongShadow]}>
-      <Image {...drawnAtOnce(fieldIcons[icon])} style={[styles.icon, faintIcon && styles.faint]} />
+      <Picture source={fieldIcons[icon]} style={[styles.icon, faintIcon && styles.faint]} />
       <TextInput
         {...capped}
         {...input}
@@ -75,7 +75,7 @@ export function ValueRow({
 }) {
   return (
     <View style={[styles.box, strongShadow]}>
-      <Image source={fieldIcons[icon]} style={[styles.icon, faintIcon && styles.faint]} />
+      <Picture source={fieldIcons[icon]} style={[styles.icon, faintIcon && styles.faint]} />
       <Text {...capped} style={[font, styles.input, styles.spaced, styles.value, tone && styles[tone]]} numberOfLines={1}>
         {value}
       </Text>
