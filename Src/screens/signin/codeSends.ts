@@ -5,6 +5,7 @@
  */
 
 import { TIME_LIMIT_MS } from '../../backend/exchange';
+import { readKeptObject } from '../../shell/session/keptObject';
 import { resendSecondsLeft, within } from './resendWait';
 
 export { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
@@ -134,15 +135,9 @@ const isTime = (value: unknown): value is number => typeof value === 'number' &&
 
 /** The records as kept; anything that is not a record of this form is left out. */
 export function readSentCodes(text: string | null | undefined): SentCodes {
-  if (!text) return NO_CODES;
-  let kept: unknown;
-  try {
-    kept = JSON.parse(text);
-  } catch {
-    return NO_CODES;
-  }
-  if (typeof kept !== 'object' || kept === null) return NO_CODES;
-  const { byNumber, current } = kept as { byNumber?: unknown; current?: unknown };
+  const kept = readKeptObject(text);
+  if (!kept) return NO_CODES;
+  const { byNumber, current } = kept;
   const records: Record<string, SentCode> = {};
   if (typeof byNumber === 'object' && byNumber !== null) {
     for (const [number, value] of Object.entries(byNumber)) {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../backend/debugLog';
+import { readKeptObject } from './keptObject';
 
 /** The part of a key-value store drafts use. */
 export interface DraftStorage {
@@ -84,14 +85,9 @@ export class DraftStore {
 }
 
 function parsed(text: string): { savedAt: number; draft: Record<string, unknown> } | undefined {
-  let kept: unknown;
-  try {
-    kept = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof kept !== 'object' || kept === null) return undefined;
-  const { version, savedAt, draft } = kept as { version?: unknown; savedAt?: unknown; draft?: unknown };
+  const kept = readKeptObject(text);
+  if (!kept) return undefined;
+  const { version, savedAt, draft } = kept;
   if (version !== VERSION || typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return undefined;
   if (typeof draft !== 'object' || draft === null || Array.isArray(draft)) return undefined;
   return { savedAt, draft: draft as Record<string, unknown> };

@@ -1,5 +1,6 @@
 import { debugLog } from '../../backend/debugLog';
 import type { DraftStorage } from './DraftStore';
+import { readKeptObject } from './keptObject';
 
 /** The part of the plain store the records use: a record is found by listing the keys, and the agent's are read at once. */
 export interface OutcomeStorage extends DraftStorage {
@@ -61,13 +62,8 @@ export class OutcomeStore {
 }
 
 function unwrapped(text: string): unknown {
-  try {
-    const kept: unknown = JSON.parse(text);
-    if (typeof kept !== 'object' || kept === null || (kept as { version?: unknown }).version !== VERSION) return undefined;
-    return (kept as { record?: unknown }).record;
-  } catch {
-    return undefined;
-  }
+  const kept = readKeptObject(text);
+  return kept?.version === VERSION ? kept.record : undefined;
 }
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
