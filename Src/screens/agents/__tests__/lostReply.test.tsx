@@ -296,6 +296,13 @@ async function pressWithinAndAfterTheWait(form: FormUnderTest) {
   await submit(form);
 }
 
+/** A press, the Gateway then storing that submission late, and the same press again. */
+async function pressStoredLateAndPressAgain(form: FormUnderTest, g: ReturnType<typeof storingGateway>) {
+  await submit(form);
+  g.storeLate();
+  await submit(form);
+}
+
 const ROWS: [string, Row][] = [
   [
     'the reply lost after the Gateway stored: the next press finds it and sends nothing',
@@ -309,11 +316,7 @@ const ROWS: [string, Row][] = [
     'the Gateway storing after the time limit: the same press waits, then finds it',
     {
       plans: ['timed-out'],
-      async run(form, g) {
-        await submit(form);
-        g.storeLate();
-        await submit(form);
-      },
+      run: pressStoredLateAndPressAgain,
       stored: 1,
       told: () => [CONNECTION, WAIT_3, STORED],
       on: 'list',
@@ -337,11 +340,7 @@ const ROWS: [string, Row][] = [
     'the connection dropped while the Gateway was still storing: the same press waits, then finds it',
     {
       plans: ['dropped-while-storing'],
-      async run(form, g) {
-        await submit(form);
-        g.storeLate();
-        await submit(form);
-      },
+      run: pressStoredLateAndPressAgain,
       stored: 1,
       told: () => [CONNECTION, WAIT_3, STORED],
       on: 'list',
