@@ -124,25 +124,35 @@ function iosFonts(copy) {
   return faults;
 }
 
+/** MainApplication.onCreate up to where React Native is loaded: what runs before React Native starts. */
+function androidOnCreate(copy) {
+  const application = read(filesUnder(path.join(copy, 'android', 'app', 'src', 'main', 'java')).find((file) => /MainApplication\.kt$/.test(file)));
+  return /override fun onCreate\(\)\s*\{([\s\S]*?)loadReactNative\(this\)/.exec(application)?.[1] ?? '';
+}
+
+/** The iOS app's delegate (Swift) and its bridging header, as text ('' where missing). */
+function iosLaunchFiles(copy) {
+  const files = filesUnder(path.join(copy, 'ios'));
+  return {
+    delegate: read(files.find((file) => /AppDelegate\.swift$/.test(file))),
+    header: read(files.find((file) => file.endsWith('-Bridging-Header.h'))),
+  };
+}
+
 /**
  * Android: React Native's HTTP client is set, in MainApplication before React Native starts, to
  * hand redirects back rather than follow them with the request's headers, and not to send a
  * request again by itself after a connection failure.
  */
 function androidRedirects(copy) {
-  const main = path.join(copy, 'android', 'app', 'src', 'main', 'java');
-  const application = filesUnder(main).find((file) => /MainApplication\.kt$/.test(file));
-  const text = application ? fs.readFileSync(application, 'utf8') : '';
-  const onCreate = /override fun onCreate\(\)\s*\{([\s\S]*?)loadReactNative\(this\)/.exec(text)?.[1] ?? '';
+  const onCreate = androidOnCreate(copy);
   const set = /NetworkingModule\.setCustomClientBuilder\(\s*[\w.]*CustomClientBuilder \{ builder ->\s*builder\.followRedirects\(false\)\s*builder\.followSslRedirects\(false\)\s*builder\.retryOnConnectionFailure\(false\)\s*\},?\s*\)/;
   return set.test(onCreate) ? [] : ['android: the HTTP client is not set to leave redirects unfollowed and failed connections unretried before React Native starts'];
 }
 
 /** iOS: React Native's URL session is made without a cache, before React Native starts. */
 function iosNoUrlCache(copy) {
-  const files = filesUnder(path.join(copy, 'ios'));
-  const delegate = read(files.find((file) => /AppDelegate\.swift$/.test(file)));
-  const header = read(files.find((file) => file.endsWith('-Bridging-Header.h')));
+  const { delegate, header } = iosLaunchFiles(copy);
   const launch = /didFinishLaunchingWithOptions[\s\S]*?startReactNative/.exec(delegate)?.[0] ?? '';
   const set = /RCTSetCustomNSURLSessionConfigurationProvider \{[\s\S]*?\.urlCache = nil[\s\S]*?return configuration\s*\}/;
   const faults = [];
@@ -227,21 +237,18 @@ function lightStatusBar(copy) {
  */
 function leftToRight(copy) {
   const faults = [];
-  const application = read(filesUnder(path.join(copy, 'android', 'app', 'src', 'main', 'java')).find((file) => /MainApplication\.kt$/.test(file)));
-  const onCreate = /override fun onCreate\(\)\s*\{([\s\S]*?)loadReactNative\(this\)/.exec(application)?.[1] ?? '';
+  const onCreate = androidOnCreate(copy);
   for (const call of ['allowRTL(this, false)', 'forceRTL(this, false)']) {
     if (!onCreate.includes(`com.facebook.react.modules.i18nmanager.I18nUtil.instance.${call}`)) faults.push(`android: I18nUtil ${call} is not called before React Native starts`);
   }
   const manifest = read(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   if (!/<application\b[^>]*android:supportsRtl="true"/.test(manifest)) faults.push('android: the application no longer supports right to left for the system\'s own views');
 
-  const files = filesUnder(path.join(copy, 'ios'));
-  const delegate = read(files.find((file) => /AppDelegate\.swift$/.test(file)));
+  const { delegate, header } = iosLaunchFiles(copy);
   const launch = /didFinishLaunchingWithOptions[\s\S]*?let delegate = ReactNativeDelegate\(\)/.exec(delegate)?.[0] ?? '';
   for (const call of ['allowRTL(false)', 'forceRTL(false)']) {
     if (!launch.includes(`RCTI18nUtil.sharedInstance().${call}`)) faults.push(`ios: RCTI18nUtil ${call} is not called before React Native starts`);
   }
-  const header = read(files.find((file) => file.endsWith('-Bridging-Header.h')));
   if (!header.includes('#import <React/RCTI18nUtil.h>')) faults.push('ios: the bridging header does not declare RCTI18nUtil');
   return faults;
 }
@@ -271,7 +278,7 @@ function showsLogo(file, name) {
   const faults = [];
   if (pixelsOfColour(png, LOGO_RED) === 0) faults.push(`${name} does not show the logo`);
   if (pixelsOfColour(png, '#9E9E9E', 40) > 0) faults.push(`${name} shows the template's grey`);
-  return faults.length ? faults : [];
+  return faults;
 }
 
 /** The red pixels' box, as shares of the image's width and height. */
