@@ -1,5 +1,6 @@
 import faces from '../../assets/fonts/faces.json';
 import { whenIdle } from './prerender';
+import typefaceIds from './typefaceIds.json';
 
 /** The typeface's web files, served from the build itself (the bundler gives their hashed paths). */
 /* eslint-disable @typescript-eslint/no-require-imports -- woff2 is an asset type metro.config.js adds */
@@ -8,12 +9,12 @@ const FILES: Record<string, string> = {
   'IRANYekanFaNum-Bold': require('../../assets/fonts/IRANYekanFaNum-Bold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-const STYLE_ID = 'varnolt-typeface';
+const STYLE_ID = typefaceIds.whole;
 /**
  * The faces of a page drawn in advance (scripts/build/prerender.js): the families its first screen uses,
  * cut down to the letters that screen shows, in the page itself.
  */
-const DRAWN_FACES_ID = 'varnolt-typeface-drawn';
+const DRAWN_FACES_ID = typefaceIds.drawn;
 
 /** A family name as a CSS string: unquoted, a name such as "IRANYekan(FaNum)" is not valid CSS. */
 const cssString = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;

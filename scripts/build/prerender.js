@@ -27,8 +27,8 @@ const PRERENDER_WINDOWS = [
 const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/phoneEntry.json');
 /** The marker of everything the drawing adds to the page, for the guard to remove. */
 const MARK = 'data-prerender';
-/** The id of the drawing's typeface rules, which Src/shell/typeface.web.ts looks for. */
-const DRAWN_FACES_ID = 'varnolt-typeface-drawn';
+/** The ids of the app's typeface rules (the whole faces) and of the drawing's, which Src/shell/typeface.web.ts uses too. */
+const TYPEFACE_IDS = require('../../Src/shell/typefaceIds.json');
 /** What a customer types into the phone entry before the app has taken over: digits in any script. */
 const TYPED_EARLY = '0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩';
 /**
@@ -41,13 +41,13 @@ const HINTING_LETTERS = 'oO';
 const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
 /** In the page before its scripts: keeps a copy of the first tree React inserts into #root. */
-function takeFirstDraw(placeholder) {
+function takeFirstDraw({ placeholder, typefaceId }) {
   for (const name of ['appendChild', 'insertBefore']) {
     const original = Node.prototype[name];
     Node.prototype[name] = function (child, ...rest) {
       if (this.id === 'root' && window.__firstDraw === undefined && child.nodeType === Node.ELEMENT_NODE) {
         const sheet = document.getElementById('react-native-stylesheet');
-        const typeface = document.getElementById('varnolt-typeface');
+        const typeface = document.getElementById(typefaceId);
         window.__firstDraw = child.querySelector(`input[placeholder="${placeholder}"]`)
           ? {
               html: child.outerHTML,
@@ -174,7 +174,7 @@ async function firstDraws(dir, executablePath, chromium, windows) {
       const draws = [];
       for (const viewport of windows) {
         const tab = draws.length === 0 ? first : await (await browser.newContext({ viewport })).newPage();
-        await tab.addInitScript(takeFirstDraw, PHONE_PLACEHOLDER);
+        await tab.addInitScript(takeFirstDraw, { placeholder: PHONE_PLACEHOLDER, typefaceId: TYPEFACE_IDS.whole });
         await tab.goto(`http://127.0.0.1:${server.address().port}/`);
         await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
         draws.push(await tab.evaluate(() => window.__firstDraw));
@@ -256,11 +256,11 @@ async function prerender(dir) {
       first.map((src) => `<link rel="preload" as="script" href="${src}" ${MARK}>`).join('') +
       `<script>${loader(first, later)}</script>` +
       `<style id="react-native-stylesheet" ${MARK}>${styleText(draw.css)}</style>` +
-      (faces.rules ? `<style id="${DRAWN_FACES_ID}" ${MARK}>${styleText(faces.rules)}</style>` : ''),
+      (faces.rules ? `<style id="${TYPEFACE_IDS.drawn}" ${MARK}>${styleText(faces.rules)}</style>` : ''),
     drawing: `${draw.html}<script>${afterDrawing}</script>`,
     tail: `<script>${guard}</script>`,
   });
-  if (first.length === 0 || withDraw === undefined || !withDraw.includes(afterDrawing) || !withDraw.includes('__varnoltPrerendered=true')) {
+  if (first.length === 0 || withDraw === undefined) {
     return skipped('index.html has no deferred scripts, no <meta charset="utf-8">, no </head> or no empty <div id="root">');
   }
   fs.writeFileSync(indexFile, withDraw);
@@ -273,7 +273,7 @@ async function prerender(dir) {
 /** Whether a build without the drawing fails (a release build's setting). */
 const drawingRequired = (env) => env.VARNOLT_PRERENDER === 'required';
 
-module.exports = { openPage, pageWithDrawing, prerender, drawingRequired, difference, DRAWN_FACES_ID };
+module.exports = { openPage, pageWithDrawing, prerender, drawingRequired, difference };
 
 if (require.main === module) {
   prerender(process.argv[2] || 'dist')
