@@ -8,6 +8,8 @@ const net = require('net');
 const os = require('os');
 const path = require('path');
 
+const { freePort } = require('../lib/freePort');
+
 const ROOT = path.join(__dirname, '..', '..');
 // Both servers stop within this after the script is told to (its own grace before a kill is 8 s).
 const STOP_BOUND_MS = 15000;
@@ -16,16 +18,6 @@ const START_BOUND_MS = 60000;
 const hasScript = spawnSync('script', ['--version'], { encoding: 'utf8' }).stdout?.includes('util-linux');
 
 jest.setTimeout(START_BOUND_MS + STOP_BOUND_MS + 10000);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer().on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port) {
   return new Promise((resolve) => {

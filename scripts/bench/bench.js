@@ -15,7 +15,6 @@
 // kB are 1000 bytes. The machine's load moves the times: compare the ratios taken in one run.
 const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
-const net = require('net');
 const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
@@ -24,6 +23,7 @@ const { BLANK_TEXT, buildBlank } = require('./blankApp');
 const { firstSignIn, listInteraction, listScaling, requestCounts } = require('./flows');
 const { exportPhoneBundles } = require('../check/phoneBundles');
 const { prerender } = require('../build/prerender');
+const { freePort } = require('../lib/freePort');
 const { developmentSettings } = require('../lib/settings');
 const { serve } = require('../lib/staticServer');
 const { buildForStartup, measurePairs, SLOW_LINK } = require('./startup');
@@ -44,14 +44,6 @@ function row(figure, value, budget, how) {
   console.log(`  ${figure}: ${value}${budget ? `  [${budget}]` : ''}`);
 }
 const held = (ok, text) => `${text}: ${ok ? 'held' : 'NOT held'}`;
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 /**
  * The scripts a page fetches at start: with the drawing, those its preload links name (the loader
