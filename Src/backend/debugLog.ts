@@ -64,3 +64,6 @@ export function describeValue(value: unknown): string {
   }
   return `${kind} ${full() ? `${text.slice(0, PREFIX_LENGTH)}…` : text}`;
 }
+
+/** What a log line says of an error: its name alone (a message may quote what failed to be stored). */
+export const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { debugLog } from '../../backend/debugLog';
+import { debugLog, errorName } from '../../backend/debugLog';
 
 /**
  * How a share ended: handed to an app or dismissed (the platform's share sheet), copied (a
@@ -22,7 +22,7 @@ async function share(text: string): Promise<ShareOutcome> {
     const result = await Share.share({ message: text });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
-    debugLog('share failed', { error: error instanceof Error ? error.name : typeof error });
+    debugLog('share failed', { error: errorName(error) });
     return 'failed';
   }
 }

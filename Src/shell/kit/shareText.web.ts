@@ -1,4 +1,4 @@
-import { debugLog } from '../../backend/debugLog';
+import { debugLog, errorName } from '../../backend/debugLog';
 import type { ShareOutcome } from './shareText';
 
 export type { ShareOutcome };
@@ -24,7 +24,7 @@ async function share(text: string): Promise<ShareOutcome> {
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
       // Refused (no user gesture left, a text the browser will not share): copied instead.
-      debugLog('share sheet refused', { error: error instanceof Error ? error.name : typeof error });
+      debugLog('share sheet refused', { error: errorName(error) });
     }
   }
   return (await copyText(text)) ? 'copied' : 'failed';
@@ -38,7 +38,7 @@ async function copyText(text: string): Promise<boolean> {
       return true;
     }
   } catch (error) {
-    debugLog('clipboard refused', { error: error instanceof Error ? error.name : typeof error });
+    debugLog('clipboard refused', { error: errorName(error) });
   }
   return copyByCommand(text);
 }

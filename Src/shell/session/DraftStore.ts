@@ -1,4 +1,4 @@
-import { debugLog } from '../../backend/debugLog';
+import { debugLog, errorName } from '../../backend/debugLog';
 import { readKeptObject } from './keptObject';
 
 /** The part of a key-value store drafts use. */
@@ -92,5 +92,3 @@ function parsed(text: string): { savedAt: number; draft: Record<string, unknown>
   if (typeof draft !== 'object' || draft === null || Array.isArray(draft)) return undefined;
   return { savedAt, draft: draft as Record<string, unknown> };
 }
-
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);

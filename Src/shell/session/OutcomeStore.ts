@@ -1,4 +1,4 @@
-import { debugLog } from '../../backend/debugLog';
+import { debugLog, errorName } from '../../backend/debugLog';
 import type { DraftStorage } from './DraftStore';
 import { readKeptObject } from './keptObject';
 
@@ -65,5 +65,3 @@ function unwrapped(text: string): unknown {
   const kept = readKeptObject(text);
   return kept?.version === VERSION ? kept.record : undefined;
 }
-
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);

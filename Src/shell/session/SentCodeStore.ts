@@ -1,4 +1,4 @@
-import { debugLog } from '../../backend/debugLog';
+import { debugLog, errorName } from '../../backend/debugLog';
 import type { SecureStorage } from './SessionStore';
 
 /** The one key the records are kept under. */
@@ -49,5 +49,3 @@ export class SentCodeStore {
     return next;
   }
 }
-
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);

@@ -1,4 +1,4 @@
-import { debugLog } from '../../backend/debugLog';
+import { debugLog, errorName } from '../../backend/debugLog';
 import { DraftStore, type DraftStorage } from './DraftStore';
 import { OutcomeStore, type OutcomeStorage } from './OutcomeStore';
 import { SentCodeStore } from './SentCodeStore';
@@ -76,8 +76,4 @@ export class SessionStore {
   async setInOrder(entries: readonly (readonly [SessionKey, string])[]): Promise<void> {
     for (const [key, value] of entries) await this.set(key, value);
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
