@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CONNECTION_ALERT } from '../shell/kit/ConnectionWatchdog';
-import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../shell/kit/LoadingOverlay';
+import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../shell/kit/captions';
 import { expectedWarning } from '../shell/navigation/nestedNameWarning';
 import { fakeGateway, fakeSms, type FakeAnswer, type FakeRoute } from './fakeBackend';
 import { renderApp, settle } from './renderApp';

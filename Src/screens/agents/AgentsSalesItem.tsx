@@ -19,7 +19,8 @@ import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { salesLineRows, salesLines, salesLinesFilter, salesRequestRows } from './requestDetails';
 import { recordKeys, requestNumber, type RequestRecord } from './requestFields';
-import { SHARE, salesRequestSummary, shareNote } from './requestSummary';
+import { salesRequestSummary, shareNote } from './requestSummary';
+import { SHARE } from './requestTexts';
 import { TEXTS as NEW_REQUEST_TEXTS } from './salesNewRequest';
 
 interface Props {

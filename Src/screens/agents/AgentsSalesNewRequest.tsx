@@ -12,7 +12,8 @@ import { Colors, font, rowSpan, strongShadow, Tints } from '../../shell/theme';
 import { images } from '../../Static';
 import { quantitiesFit, type SalesLine } from '../../shared/salesLines';
 import { SALES_FORM } from './newRequest/forms';
-import { TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
+import { TEXT_LIMIT } from '../../shared/freeText';
+import { type SalesValues } from './newRequest/formDraft';
 import { NewRequestScreen, type Agent, type AgentKey, type Handed, type NewRequestState } from './newRequest/NewRequestScreen';
 import { requestNumber } from './requestFields';
 import {

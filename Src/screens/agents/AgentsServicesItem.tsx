@@ -8,7 +8,8 @@ import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { servicesOf, ServicesContext } from '../../shell/services';
 import { EMPTY_SERVICE_DETAILS, serviceDates, serviceDetails, serviceDetailsFilter, serviceRequestRows } from './requestDetails';
 import { requestNumber, type RequestRecord } from './requestFields';
-import { SHARE, serviceRequestSummary, shareNote } from './requestSummary';
+import { serviceRequestSummary, shareNote } from './requestSummary';
+import { SHARE } from './requestTexts';
 
 interface Props {
   route: { params?: ScreenParams['AgentsServicesItem'] };

@@ -23,7 +23,8 @@ import {
 import { font, rowSpan, Tints } from '../../shell/theme';
 import { recordCardRows } from '../customer/recordCardRows';
 import { SERVICE_FORM } from './newRequest/forms';
-import { TEXT_LIMIT, type ServiceValues } from './newRequest/formDraft';
+import { TEXT_LIMIT } from '../../shared/freeText';
+import { type ServiceValues } from './newRequest/formDraft';
 import { NewRequestScreen, type Agent, type NewRequestState } from './newRequest/NewRequestScreen';
 import {
   APPEARANCE_ITEMS,

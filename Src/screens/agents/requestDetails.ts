@@ -57,7 +57,6 @@ export function salesLineRows(line: RequestRecord): CardEntry[] {
   ];
 }
 
-export { NO_NEW_BATTERY };
 
 /** The record of a service request's lookups, as the screen holds it before the reply. */
 export const EMPTY_SERVICE_DETAILS: RequestRecord = {

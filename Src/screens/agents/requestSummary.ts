@@ -11,7 +11,6 @@ import {
   SALES_TITLE,
   SERVICE_LOOKUPS_CAPTION,
   SERVICE_TITLE,
-  SHARE,
   SHARE_COPIED,
   SHARE_FAILED,
 } from './requestTexts';
@@ -22,8 +21,6 @@ import {
  * and the digits in Persian. It is built from the rows alone, so what a record holds beyond them
  * (a battery's tracking code or owner, in the lookups of a service request) never reaches it.
  */
-
-export { LINES_HEADING, NO_LINES, NOT_RECEIVED, SALES_TITLE, SERVICE_LOOKUPS_CAPTION, SERVICE_TITLE, SHARE, SHARE_COPIED, SHARE_FAILED };
 
 /** The rows whose values are battery serials: the one run of many digits a summary keeps whole. */
 const SERIAL_CAPTIONS = new Set<string>([REQUEST_CAPTIONS.defective, REQUEST_CAPTIONS.replacement]);

@@ -1,10 +1,10 @@
 import { isRecord, type AssignReply, type Json, type MultiProductsReply, type NewSalesReply } from '../../backend/replies';
 import { UNKNOWN } from '../../shared/batteryRecord';
 import { MONTH_ITEMS, pickedDate, type DateRowValue } from '../../shared/datePickerItems';
-import { blankText } from '../../shared/freeText';
+import { blankText, TEXT_LIMIT } from '../../shared/freeText';
 import { wholeNumber } from '../../shared/wholeNumber';
 import { joinedTexts, quantityFits, type JoinedTexts, type SalesLine } from '../../shared/salesLines';
-import { DRAFT_TEXTS, TEXT_LIMIT, type SalesValues } from './newRequest/formDraft';
+import { DRAFT_TEXTS, type SalesValues } from './newRequest/formDraft';
 import { fieldText, lookupText, requestNumber, type RequestRecord } from './requestFields';
 
 /** The fixed texts of the new purchase request. */

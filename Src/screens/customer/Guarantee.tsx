@@ -6,7 +6,6 @@ import { goBack, navigate } from '../../shell/navigation/navigation';
 import { readParam, type ScreenParams } from '../../shell/navigation/routes';
 import { EMPTY_SERIAL, INVALID_SERIAL, SERIAL_ENTRY_TEXTS } from './serialEntryTexts';
 
-export { EMPTY_SERIAL, INVALID_SERIAL };
 
 interface Props {
   route: { params?: ScreenParams['Guarantee'] };

@@ -11,7 +11,7 @@ import { GradientButton } from '../../shell/kit/GradientButton';
 import { OverlaySlot } from '../../shell/kit/HoldHost';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
 import { KeyboardScroll } from '../../shell/kit/KeyboardScroll';
-import { CAPTION_CHECKING } from '../../shell/kit/LoadingOverlay';
+import { CAPTION_CHECKING } from '../../shell/kit/captions';
 import { Picture } from '../../shell/kit/Picture';
 import { RequestHold } from '../../shell/kit/RequestHold';
 import { offerBack, withdrawBack } from '../../shell/navigation/browserBack';

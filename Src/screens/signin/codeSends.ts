@@ -8,7 +8,6 @@ import { TIME_LIMIT_MS } from '../../backend/exchange';
 import { readKeptObject } from '../../shell/session/keptObject';
 import { resendSecondsLeft, within } from './resendWait';
 
-export { RESEND_WAIT_MS, resendSecondsLeft } from './resendWait';
 
 /**
  * How long a code lives from its last send. Every send to the number in that time carries the same

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CAPTION_RECEIVING } from '../kit/LoadingOverlay';
+import { CAPTION_RECEIVING } from '../kit/captions';
 import { focusedPath, focusedRoute, renderApp, rootRoutes, settle } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
 import { navigationRef } from '../navigation/containerRef';

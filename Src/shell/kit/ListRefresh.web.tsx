@@ -3,7 +3,6 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors, font } from '../theme';
 import { REFRESH } from './texts';
 
-export { REFRESH };
 
 /** A browser pulls nothing: the list's head has a refresh button instead. */
 export const pullToRefresh = (_onRefresh: () => void) => undefined;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font, Tints } from '../theme';
 import { capped } from './largeText';
 
-export { CAPTION_CHECKING, CAPTION_RECEIVING } from './captions';
 
 /** A full-screen layer with a spinner and a caption; while it shows it takes every touch. */
 export function LoadingOverlay({ visible, caption }: { visible: boolean; caption: string }) {

@@ -4,7 +4,6 @@ import { font, rowSpan, Tints } from '../theme';
 import { GradientButton } from './GradientButton';
 import { TRY_AGAIN } from './texts';
 
-export { TRY_AGAIN };
 
 /**
  * One line under a screen's content that says what happened to a request: in red where it did not

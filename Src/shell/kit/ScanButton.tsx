@@ -7,7 +7,6 @@ import { showAlert, showSettingsAlert } from './alert';
 import { loadScanner, type Scanner } from './scanner/loadScanner';
 import { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE, SCAN_LABEL } from './texts';
 
-export { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE, SCAN_LABEL };
 
 // The camera and the barcode reader are loaded on the first press, so that start-up does not pay
 // for them; a load that failed (no connection) is tried again on the next press.

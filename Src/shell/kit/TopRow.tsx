@@ -11,7 +11,6 @@ export type TopRowRight =
   | { kind: 'new-request'; onPress: () => void }
   | { kind: 'new-request-hidden' };
 
-export { NEW_REQUEST };
 
 /**
  * The header row of a screen: exit or back at the left, caption or new-request at the right. The

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CAPTION_RECEIVING, LoadingOverlay } from '../kit/LoadingOverlay';
+import { CAPTION_RECEIVING } from '../kit/captions';
+import { LoadingOverlay } from '../kit/LoadingOverlay';
 import { loadChunk, whenIdle } from '../prerender';
 import { Colors } from '../theme';
 

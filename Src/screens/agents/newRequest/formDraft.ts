@@ -18,8 +18,6 @@ export const DRAFT_TEXTS = {
   unreadable: 'درخواست نیمه تمام شما قابل خواندن نبود و کنار گذاشته شد',
 } as const;
 
-/** The longest text a field keeps: the forms' free texts' own bound. */
-export { TEXT_LIMIT };
 /** The most lines a kept pre-invoice may hold. */
 const LINES_LIMIT = 100;
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { SETTINGS_BUTTON } from '../../../shell/kit/alert';
-import { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../../../shell/kit/ScanButton';
+import { CAMERA_BLOCKED, CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../../../shell/kit/texts';
 import { CAMERA_EXPLANATION, NOT_A_SERIAL, SCAN_HINT } from '../../../shell/kit/scanReading';
 import { navigationRef } from '../../../shell/navigation/containerRef';
 import { fakeGateway } from '../../../testing/fakeBackend';

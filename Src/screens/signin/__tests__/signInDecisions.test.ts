@@ -1,5 +1,5 @@
 import { drawVerificationCode } from '../verificationCode';
-import { resendSecondsLeft } from '../codeSends';
+import { resendSecondsLeft } from '../resendWait';
 import { chooseLayout, codeMatches, judgeAgentsCheck, resendCaption, startDecision, storedText } from '../signInDecisions';
 
 describe('start decision', () => {
