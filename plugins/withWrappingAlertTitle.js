@@ -59,5 +59,3 @@ const withWrappingAlertTitle = (config) =>
 module.exports = withWrappingAlertTitle;
 module.exports.wrappingTitleLayout = wrappingTitleLayout;
 module.exports.libraryLayoutFile = libraryLayoutFile;
-module.exports.WRAPPING = WRAPPING;
-module.exports.TITLE_VIEW = TITLE_VIEW;

@@ -1,4 +1,4 @@
-export { askToConfirm, showAlert } from './alert';
+export { showAlert } from './alert';
 export { ButtonRow, type RowButton } from './ButtonRow';
 export { CardInput } from './CardInput';
 export { CheckBox } from './CheckBox';
