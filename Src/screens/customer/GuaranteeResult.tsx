@@ -27,7 +27,6 @@ import {
   batteryCount,
   brandAndModel,
   changeEnding,
-  foundRecord,
   headerText,
   heldRecord,
   notFoundStep,
@@ -166,16 +165,16 @@ export default class GuaranteeResult extends Component<Props, State> {
           this.batteriesOfThePhone(),
         ]);
         if (products.kind !== 'ok' || lookup.kind !== 'ok' || batteries.kind !== 'ok') return;
-        const found = lookup.reply.status === 200 ? foundRecord(lookup.reply, new Date(), this.phoneNumber) : undefined;
+        const held = heldRecord(lookup, new Date(), this.phoneNumber);
         const count = batteryCount(batteries.reply);
         this.batteriesCounted = count !== undefined;
         this.hold.clear({
           activation_lock: activationLock(count),
           ...brandAndModel(products.reply, lookup.reply),
-          notice: found || lookup.reply.status === 404 ? undefined : failed(TEXTS.loadFailed),
+          notice: held.kind === 'unknown' ? failed(TEXTS.loadFailed) : undefined,
         });
-        if (found) this.showFound(found);
-        else if (lookup.reply.status === 404) this.showNotFound();
+        if (held.kind === 'found') this.showFound(held.found);
+        else if (held.kind === 'absent') this.showNotFound();
       },
       { watchdogMs: 15000, failureLine: () => ({ notice: failed(TEXTS.loadFailed) }) },
     );
@@ -184,8 +183,8 @@ export default class GuaranteeResult extends Component<Props, State> {
   /** Loading again, from the button under a line of failure. */
   _handleRetry = () => void this.load();
 
-  private showFound({ IsReplaced, ...rows }: FoundRecord) {
-    this.setState({ ...rows, IsReplaced });
+  private showFound(found: FoundRecord) {
+    this.setState(found);
   }
 
   private showNotFound() {
@@ -216,8 +215,7 @@ export default class GuaranteeResult extends Component<Props, State> {
     if (ending === 'unknown' || result.kind !== 'ok') {
       const held = heldRecord(await this.lookup(), new Date(), this.phoneNumber);
       if (held.kind === 'found') {
-        this.showFound(held.found);
-        this.setState({ notice: undefined });
+        this.setState({ ...held.found, notice: undefined });
       } else {
         this.setState({ notice: failed(held.kind === 'absent' ? TEXTS.registrationNotDone : TEXTS.connectionFailed) });
       }
@@ -338,10 +336,12 @@ export default class GuaranteeResult extends Component<Props, State> {
   private renderActionArea() {
     switch (this.state.ActivateButton) {
       case 'activation-button':
-        return this.state.activating ? (
-          <GradientButton caption={TEXTS.activating} onPress={this._handleActivation} busy />
-        ) : (
-          <GradientButton caption={TEXTS.activate} onPress={this._handleActivation} />
+        return (
+          <GradientButton
+            caption={this.state.activating ? TEXTS.activating : TEXTS.activate}
+            onPress={this._handleActivation}
+            busy={this.state.activating}
+          />
         );
       case 'replacement-notice':
         return (
