@@ -3,20 +3,14 @@ import { screen } from '@testing-library/react-native';
 import { fakeGateway } from '../../testing/fakeBackend';
 import { goTo, renderApp, settle } from '../../testing/renderApp';
 import { SIGNED_IN_AGENT } from '../../testing/services';
-
-/** The parts of a rendered element these checks read. */
-interface ReactTestInstance {
-  type: unknown;
-  props: Record<string, any>;
-  findAll(where: (node: ReactTestInstance) => boolean): ReactTestInstance[];
-}
+import { rootNode, type TestNode } from '../../testing/testNodes';
 
 const AGENT = { ...SIGNED_IN_AGENT, phoneNumber: '09124444444', Title: 'فروشگاه باتری پارس', Id: '11' };
 
-const hostNodes = (where: (node: ReactTestInstance) => boolean) =>
-  (screen.UNSAFE_root as ReactTestInstance).findAll((node) => typeof node.type === 'string' && where(node));
+const hostNodes = (where: (node: TestNode) => boolean) =>
+  rootNode().findAll((node) => typeof node.type === 'string' && where(node));
 
-function textsInside(node: ReactTestInstance): string[] {
+function textsInside(node: TestNode): string[] {
   return node
     .findAll((n) => n.type === 'Text')
     .flatMap((n) => n.props.children)
