@@ -1,9 +1,10 @@
 import type http from 'node:http';
 
+import { isPhoneNumber } from '../../Src/shared/mobileNumber';
+
 import { isLoopbackHost } from './callers';
 import type { GatewayConfig } from './env';
 import { sameText } from './passwords';
-import { isPhoneNumber } from './phoneNumber';
 import type { Send } from './server';
 
 /**

@@ -5,6 +5,7 @@
  */
 
 import { TIME_LIMIT_MS } from '../../backend/exchange';
+import { isPhoneNumber } from '../../shared/mobileNumber';
 import { readKeptObject } from '../../shell/session/keptObject';
 import { resendSecondsLeft, within } from './resendWait';
 
@@ -141,7 +142,7 @@ export function readSentCodes(text: string | null | undefined): SentCodes {
   if (typeof byNumber === 'object' && byNumber !== null) {
     for (const [number, value] of Object.entries(byNumber)) {
       const { code, sentAt, acceptedAt, out } = (value ?? {}) as Partial<Record<keyof SentCode, unknown>>;
-      if (!/^09\d{9}$/.test(number) || !Number.isInteger(code) || !isTime(sentAt)) continue;
+      if (!isPhoneNumber(number) || !Number.isInteger(code) || !isTime(sentAt)) continue;
       records[number] = { code: code as number, sentAt, ...(isTime(acceptedAt) && { acceptedAt }), ...(out === true && { out }) };
     }
   }

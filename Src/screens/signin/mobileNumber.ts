@@ -1,3 +1,4 @@
+import { isPhoneNumber } from '../../shared/mobileNumber';
 import { toLatinDigits } from '../../shared/persianDigits';
 
 /**
@@ -24,5 +25,5 @@ export function readMobileNumber(typed: string): string | undefined {
   } else if (/^9\d{9}$/.test(digits)) {
     digits = `0${digits}`;
   }
-  return /^09\d{9}$/.test(digits) ? digits : undefined;
+  return isPhoneNumber(digits) ? digits : undefined;
 }

@@ -1,7 +1,7 @@
 import { guaranteeStatus, registrationDates, UNDER_GUARANTEE } from '../../../Src/shared/batteryRecord';
 import { registrableUnknown, serialForm } from '../../../Src/shared/batterySerial';
 import { sameText } from '../passwords';
-import { isPhoneNumber } from '../phoneNumber';
+import { isPhoneNumber } from '../../../Src/shared/mobileNumber';
 import { batteryRecord, newActivationCode, type BatteryRow } from '../records';
 import { DEMO } from '../seed/demo';
 import { BadRequest, BATTERY_ITEMS, findBattery, requireHeader, storedText, type Context, type Routes } from './common';
