@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CAPTION_RECEIVING } from '../kit/captions';
@@ -17,14 +17,12 @@ const RETRY_MS = 3000;
 
 let loaded: AppContainerModule | undefined;
 let loading: Promise<AppContainerModule> | undefined;
-const listeners = new Set<() => void>();
 
 /** Fetches the branch's code once; after a failure the next call asks again. */
 function loadAppContainer(): Promise<AppContainerModule> {
   loading ??= loadChunk(() => import('./appContainer')).then(
     (module) => {
       loaded = module;
-      listeners.forEach((listener) => listener());
       return module;
     },
     (error: unknown) => {
@@ -40,23 +38,22 @@ export function prefetchAppBranch(): void {
   whenIdle(() => void loadAppContainer().catch(() => {}));
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const loadedModule = () => loaded;
-
 /** The `App` branch: the tab bar, or the loading overlay over the screen's background while its code comes. */
 export function AppBranch({ entry }: { entry?: object }) {
-  const module = useSyncExternalStore(subscribe, loadedModule, loadedModule);
+  const [module, setModule] = useState(() => loaded);
   useEffect(() => {
     if (module) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
     const fetchCode = () =>
-      loadAppContainer().catch(() => {
-        if (!left) timer = setTimeout(fetchCode, RETRY_MS);
-      });
+      loadAppContainer().then(
+        (fetched) => {
+          if (!left) setModule(fetched);
+        },
+        () => {
+          if (!left) timer = setTimeout(fetchCode, RETRY_MS);
+        },
+      );
     void fetchCode();
     return () => {
       left = true;
