@@ -7,12 +7,11 @@ import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { BACK, CAPTION_RECEIVING, EXIT, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
-import { expect, PARS, shown, signInAgent, test } from './steps';
+import { button, expect, PARS, purchaseDraft, shown, signInAgent, test } from './steps';
 
 const NAGHSH = { username: 'naghsh.jahan', password: 'Naghsh88', title: 'باتری نقش جهان' };
 const CARD = DRAFT_TEXTS.kept;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const agentsTab = (page: Page) => page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();
 
 /** A second tab of the browser: the customer is signed in there too, the agent signs in anew. */
@@ -25,14 +24,6 @@ async function signInInNewTab(page: Page, agent: { username: string; password: s
   await page.getByPlaceholder('password').fill(agent.password);
   await shown(page).getByText(SIGN_IN_LABELS.enter).click();
   await expect(shown(page).getByText(agent.title)).toBeVisible();
-}
-
-/** From the hub, a new purchase request with this province picked (a draft from then on). */
-async function purchaseDraft(page: Page, province: string) {
-  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
-  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
-  await button(page, NEW_REQUEST).click();
-  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: province });
 }
 
 test('two agents in two tabs of one browser each keep their own agent, lists and drafts; a sign-out removes its own agent’s drafts only', async ({ page, context }) => {

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
+import { DRAFT_TEXTS } from '../Src/screens/agents/newRequest/formDraft';
 import { NO_HISTORY, SEARCH_PLACEHOLDER } from '../Src/screens/agents/requestLists';
 import { NO_NEW_BATTERY, REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
 import { UNKNOWN } from '../Src/shared/batteryRecord';
 import { toPersianDigits } from '../Src/shared/persianDigits';
-import { BACK, CAPTION_RECEIVING, REFRESH } from '../Src/shell/kit/texts';
-import { expect, PARS, rowValues, shown, signInAgent, test } from './steps';
+import { BACK, NEW_REQUEST, REFRESH, SIGN_OUT_QUESTION } from '../Src/shell/kit/texts';
+import { expect, PARS, purchaseDraft, questions, receivingOverlay, rowValues, shown, signInAgent, tapTwiceWhere, test } from './steps';
 
 /** A Persian year/month/day text as one comparable number. */
 const dayNumber = (text: string) => {
@@ -15,7 +16,6 @@ const dayNumber = (text: string) => {
 };
 
 const back = (page: Page) => page.getByRole('button', { name: BACK }).filter({ visible: true }).click();
-const overlay = (page: Page) => shown(page).getByText(CAPTION_RECEIVING);
 
 test('an agent browses the purchase and the service requests', async ({ page }) => {
   const listRequests: string[] = [];
@@ -32,14 +32,14 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   // The purchase requests, newest first.
   await page.getByRole('button', { name: HUB_CARDS.sales }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.number)).length).toBeGreaterThan(2);
   const dates = (await rowValues(page, REQUEST_CAPTIONS.requestDate)).map(dayNumber);
   expect(dates).toEqual([...dates].sort((a, b) => b - a));
 
   // Filtered by a status.
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'اتمام حمل' });
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(() => rowValues(page, REQUEST_CAPTIONS.status)).toContain('اتمام حمل');
   expect(new Set(await rowValues(page, REQUEST_CAPTIONS.status))).toEqual(new Set(['اتمام حمل']));
   const numbers = await rowValues(page, REQUEST_CAPTIONS.number);
@@ -47,7 +47,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   // One request and its lines.
   await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: ${numbers[0]}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   expect(await rowValues(page, REQUEST_CAPTIONS.buyer)).toEqual([PARS.title]);
   await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.brand)).length).toBeGreaterThan(0);
 
@@ -61,9 +61,9 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   await back(page);
   await page.getByRole('button', { name: HUB_CARDS.services }).click();
   await expect(page.getByTestId('screen-AgentsServices')).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await page.getByRole('combobox').filter({ visible: true }).selectOption({ label: 'در حال بررسی' });
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(() => rowValues(page, REQUEST_CAPTIONS.status)).toContain('در حال بررسی');
   const open = (await rowValues(page, REQUEST_CAPTIONS.number))[0];
   await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: ${open}"]`).filter({ visible: true }).click();
@@ -82,7 +82,7 @@ test('an agent browses the purchase and the service requests', async ({ page }) 
   const before = modes.length;
   await page.getByRole('button', { name: REFRESH, exact: true }).filter({ visible: true }).click();
   await expect.poll(() => modes.slice(before)).toEqual(['7']);
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect(shown(page).getByText(NO_HISTORY)).toBeVisible();
 });
 
@@ -90,7 +90,7 @@ test('a search for one request number shows that card alone, and sends nothing',
   await signInAgent(page);
   await page.getByRole('button', { name: HUB_CARDS.sales }).click();
   await expect(page.getByTestId('screen-AgentsSales')).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   // The list draws the cards near the screen: the longest number drawn, which no other holds.
   const numbers = await rowValues(page, REQUEST_CAPTIONS.number);
   const alone = numbers.reduce((a, b) => (b.length > a.length ? b : a));
@@ -110,29 +110,18 @@ test('a search for one request number shows that card alone, and sends nothing',
 
 test('a second tap where the list’s back button was asks before signing the agent out; an agent who stays keeps the draft', async ({ page }) => {
   await signInAgent(page);
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await expect(overlay(page)).toBeHidden();
   // A draft of a purchase request, which a sign-out deletes.
-  await page.getByRole('button', { name: 'درخواست جدید' }).filter({ visible: true }).click();
-  await page.getByLabel('استان مقصد', { exact: true }).selectOption({ label: 'اصفهان' });
+  await purchaseDraft(page, 'اصفهان');
   await back(page);
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
 
-  const backButton = page.getByLabel('بازگشت').filter({ visible: true });
-  const box = (await backButton.boundingBox())!;
-  const questions: string[] = [];
-  page.on('dialog', (dialog) => {
-    questions.push(`${dialog.type()}: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
+  const asked = questions(page);
   // Back to the hub, and 400 ms later a second tap on the same spot: the hub's exit button.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(400);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapTwiceWhere(page, page.getByLabel(BACK).filter({ visible: true }));
 
-  await expect.poll(() => questions).toEqual(['confirm: آیا می خواهید از حساب خود خارج شوید؟']);
+  await expect.poll(() => asked).toEqual([`confirm: ${SIGN_OUT_QUESTION}`]);
   await expect(shown(page).getByText(PARS.title)).toBeVisible();
-  await page.getByRole('button', { name: 'درخواست های خرید' }).click();
-  await page.getByRole('button', { name: 'درخواست جدید' }).filter({ visible: true }).click();
-  await expect(shown(page).getByText('درخواست نیمه تمام شما نگه داشته شده است')).toBeVisible();
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await page.getByRole('button', { name: NEW_REQUEST }).filter({ visible: true }).click();
+  await expect(shown(page).getByText(DRAFT_TEXTS.kept)).toBeVisible();
 });

@@ -6,21 +6,13 @@ import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
 import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import { codeSentTo, SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { UNDER_GUARANTEE } from '../Src/shared/batteryRecord';
-import { CAPTION_CHECKING } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
-import { expect, lastCode, PARS, PHONE_PLACEHOLDER, shown, signInAgent, test } from './steps';
+import { expect, lastCode, PARS, PHONE_PLACEHOLDER, sendTo, shown, signInAgent, test } from './steps';
 
 const CODE_FIELD = SIGN_IN_LABELS.codePlaceholder;
 
 /** The screen in front: its heading (the top row's caption, or the sign-in's logo caption) and what it shows. */
 const inFront = (page: Page, text: string) => shown(page).getByText(text, { exact: true }).filter({ visible: true });
-
-async function sendCode(page: Page, phone: string) {
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
-  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
-  await expect(page.getByPlaceholder(CODE_FIELD)).toBeVisible();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
-}
 
 test('the browser’s back walks back through the app as its own back buttons do, and leaves it from Home', async ({ page }) => {
   // A page before the app, which back leaves to at the end.
@@ -28,7 +20,7 @@ test('the browser’s back walks back through the app as its own back buttons do
   await page.goto('/');
 
   // Code entry goes back to phone entry, the number kept; the code stays the number's.
-  await sendCode(page, '09127000021');
+  await sendTo(page, '09127000021');
   await page.goBack();
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveValue('09127000021');
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
@@ -66,8 +58,7 @@ test('the browser’s back walks back through the app as its own back buttons do
 
 test('a reload in code entry keeps the number and the code sent, and sends no second SMS', async ({ page }) => {
   await page.goto('/');
-  await sendCode(page, '09127000022');
-  const code = await lastCode(page, '09127000022');
+  const code = await sendTo(page, '09127000022');
   const sends: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/v2/send/verify') && request.method() === 'POST') sends.push(request.url());

@@ -1,25 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { TEXTS as GUARANTEE_TEXTS } from '../Src/screens/customer/guaranteeOutcome';
 import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
-import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import { ACTIVATED, GUARANTEE_ENDED, NOT_ACTIVATED, UNDER_GUARANTEE } from '../Src/shared/batteryRecord';
-import { BACK, CAPTION_RECEIVING, EXIT } from '../Src/shell/kit/texts';
+import { EXIT } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
-import { alerts, expect, PHONE_PLACEHOLDER, shown, signInCustomer, test } from './steps';
-
-async function checkSerial(page: Page, serial: string) {
-  await shown(page).getByText(HOME_CARDS.guarantee).click();
-  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill(serial);
-  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
-  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
-}
-
-/** The back icon of the screen in front; the screens below it stay in the page, hidden. */
-const back = (page: Page) => page.getByLabel(BACK).filter({ visible: true }).click();
-
-const row = (page: Page, caption: string, value: string) => page.getByLabel(`${caption}: ${value}`, { exact: true });
+import { alerts, back, checkSerial, expect, PHONE_PLACEHOLDER, row, shown, signInCustomer, test } from './steps';
 
 test('a customer activates a battery’s guarantee and registers one of a known series', async ({ page }) => {
   const seen = alerts(page);

@@ -7,17 +7,15 @@ import { SALES_FORM_LABELS, TEXTS as SALES_TEXTS } from '../Src/screens/agents/s
 import { FORM_TEXTS } from '../Src/screens/agents/serviceForm';
 import { DEFECTIVE_LABEL, SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { CAPTION_CHECKING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
-import { alerts, expect, purchaseLinesFor, shown, signInAgent, test } from './steps';
+import { alerts, button, checkingOverlay, expect, purchaseLinesFor, shown, signInAgent, test } from './steps';
 
 const SERIAL_FIELD = SERVICE_FORM_LABELS.serialPlaceholder;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlay = (page: Page) => shown(page).getByText(CAPTION_CHECKING);
 
 async function check(page: Page, name: string) {
   await button(page, name).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(checkingOverlay(page)).toBeHidden();
 }
 
 async function openNewServiceRequest(page: Page) {

@@ -7,17 +7,14 @@ import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
 import { TEXTS as GUARANTEE_TEXTS } from '../Src/screens/customer/guaranteeOutcome';
 import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
-import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { toPersianDigits } from '../Src/shared/persianDigits';
 import { CAPTION_CHECKING, CAPTION_RECEIVING, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
-import { expect, inPersian, lastCode, PHONE_PLACEHOLDER, rowValues, shown, signInAgent, signInCustomer, test, toServiceDetails } from './steps';
+import { button, checkSerial, expect, lastCode, PHONE_PLACEHOLDER, row, rowValues, shown, signInAgent, signInCustomer, test, toServiceDetails } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const row = (page: Page, caption: string, value: string) => page.getByLabel(`${caption}: ${value}`, { exact: true });
 
 /**
  * Whether the middle of each of the four edges of a field, in a screenshot of it, is drawn darker
@@ -55,21 +52,18 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   // The sign-in screen draws without the navigation container: the page's own title.
   await expect(page).toHaveTitle('Varnolt');
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(inPersian(phone));
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(toPersianDigits(phone));
   // A telephone field: the phones' and the browsers' number keyboard for telephone numbers.
   await expect(page.getByPlaceholder(PHONE_PLACEHOLDER)).toHaveAttribute('inputmode', 'tel');
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
   await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
   // The SMS service got the number in ASCII digits: its stand-in keeps the code under it.
-  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(inPersian(await lastCode(page, phone)));
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(toPersianDigits(await lastCode(page, phone)));
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
 
-  await shown(page).getByText(HOME_CARDS.guarantee).click();
-  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('۰۸۰۵۱۵۱۲۳۲');
-  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
-  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await checkSerial(page, '۰۸۰۵۱۵۱۲۳۲');
   // The battery this customer activated: the number whole.
   await expect(row(page, RECORD_CAPTIONS.owner, phone)).toBeVisible();
   await expect(page).toHaveTitle('Varnolt');
@@ -77,10 +71,7 @@ test('a customer signs in and checks a serial typing Persian digits; the page is
 
 test('the activation button can be scrolled fully above the tab bar', async ({ page }) => {
   await signInCustomer(page, '09124444444');
-  await shown(page).getByText(HOME_CARDS.guarantee).click();
-  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill('140305121001');
-  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
-  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await checkSerial(page, '140305121001');
   const activation = shown(page).getByText(GUARANTEE_TEXTS.activate, { exact: true });
   await expect(activation).toBeVisible();
   await scrollToEnd(page);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
 import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
@@ -9,7 +9,7 @@ import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
 import { NEW_REQUEST } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { enlargeText, fakeKeyboard, KEYBOARD_INSET, SMALL_PHONE } from './phoneScreen';
-import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
+import { button, expect, lastCode, overlayGone, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
 // A small phone whose keyboard covers the window's lower 280 while a field has the focus: the
 // field being typed into comes up above it, whole, with the kit's room of 20 between them.
@@ -17,8 +17,6 @@ test.use({ viewport: SMALL_PHONE });
 test.beforeEach(({ page }) => fakeKeyboard(page));
 
 const KEYBOARD_TOP = SMALL_PHONE.height - KEYBOARD_INSET;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
 
 /** Focuses the field as a tap does and waits for it to stand above the keyboard; its box then. */
 async function typeInto(field: Locator, text: string) {

@@ -7,19 +7,15 @@ import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
 import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
-import { BACK, EXIT, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { EXIT, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { cutTexts, enlargeText, SMALL_PHONE } from './phoneScreen';
-import { expect, lastCode, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
+import { back, button, expect, lastCode, overlayGone, PHONE_PLACEHOLDER, shown, signInAgent, test, toServiceDetails } from './steps';
 
 // A small phone with its text at 130 percent, the most the kit's text grows on a phone (a larger
 // setting draws it as this one does): nothing may be cut.
 test.use({ viewport: SMALL_PHONE });
 test.beforeEach(({ page }) => enlargeText(page, 1.3));
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
-const back = (page: Page) => page.getByLabel(BACK).filter({ visible: true }).click();
 
 /** What is cut on the screen shown, scrolled from its top to its end, named by `where`. */
 async function cutOn(page: Page, where: string): Promise<string[]> {

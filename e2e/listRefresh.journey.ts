@@ -3,10 +3,9 @@ import type { Page, Route } from '@playwright/test';
 import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
 import { NOT_RECEIVED as LIST_NOT_RECEIVED, NOT_REFRESHED } from '../Src/screens/agents/requestLists';
 import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
-import { CAPTION_RECEIVING, REFRESH } from '../Src/shell/kit/texts';
-import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
+import { REFRESH } from '../Src/shell/kit/texts';
+import { alerts, expect, receivingOverlay, rowValues, shown, signInAgent, test } from './steps';
 
-const overlay = (page: Page) => shown(page).getByText(CAPTION_RECEIVING);
 const refresh = (page: Page) => page.getByRole('button', { name: REFRESH, exact: true }).filter({ visible: true });
 const LINE = new RegExp(`^${NOT_REFRESHED}؛ فهرست زیر مربوط به ساعت [۰-۹]{2}:[۰-۹]{2} است$`);
 /** The line above the list (the page's live region, out of sight, says it too). */
@@ -24,7 +23,7 @@ test('a refresh that brings nothing leaves the purchase list and says since when
   const seen = alerts(page);
   await signInAgent(page);
   await page.getByRole('button', { name: HUB_CARDS.sales }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.number)).length).toBeGreaterThan(2);
   const shown = await rowValues(page, REQUEST_CAPTIONS.number);
   // The list draws more cards as it settles: the ones drawn first stand as they were.
@@ -35,7 +34,7 @@ test('a refresh that brings nothing leaves the purchase list and says since when
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/batteryitems/agents_sales') && r.method() === 'GET').catch(() => undefined);
     await refresh(page).click();
     await Promise.race([ended, failed]);
-    await expect(overlay(page)).toBeHidden();
+    await expect(receivingOverlay(page)).toBeHidden();
   };
 
   // A reply cut short after its head: unreadable.
@@ -70,7 +69,7 @@ test('a refresh after a first load of the service list that brought nothing says
   await signInAgent(page);
   await answerList(page, 'agents_services', (route) => route.abort('connectionfailed'));
   await page.getByRole('button', { name: HUB_CARDS.services }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   // A first load that brings nothing draws no line.
   await expect(shown(page).getByText(/^فهرست (بروز|دریافت) نشد/)).toHaveCount(0);
   await refresh(page).click();

@@ -4,11 +4,9 @@ import { SALES_FORM_LABELS, TEXTS as SALES_TEXTS } from '../Src/screens/agents/s
 import { CONNECTION_ALERT } from '../Src/shell/kit/ConnectionWatchdog';
 import { CAPTION_RECEIVING } from '../Src/shell/kit/texts';
 import { GATEWAY, testEnv } from './harness';
-import { alerts, expect, PARS, purchaseLinesFor, shown, test } from './steps';
+import { alerts, button, expect, PARS, purchaseLinesFor, shown, test } from './steps';
 
 const STORED = SALES_TEXTS.stored;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The agent's purchase requests shipped to this address, as the dev gateway holds them. */
 async function requestsTo(page: Page, address: string): Promise<number> {

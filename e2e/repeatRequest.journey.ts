@@ -6,20 +6,18 @@ import { SEARCH_PLACEHOLDER } from '../Src/screens/agents/requestLists';
 import { REQUEST_CAPTIONS } from '../Src/screens/agents/requestTexts';
 import { INVOICE_LINES, SALES_FORM_LABELS, TEXTS as SALES_TEXTS } from '../Src/screens/agents/salesNewRequest';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
-import { BACK, CAPTION_RECEIVING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
-import { alerts, expect, rowValues, shown, signInAgent, test } from './steps';
+import { BACK, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { alerts, button, expect, receivingOverlay, rowValues, shown, signInAgent, test } from './steps';
 
 const STORED = SALES_TEXTS.stored;
 const QUESTION = `${DRAFT_TEXTS.kept}؛ ${SALES_TEXTS.repeat} شماره 2 جای آن را بگیرد؟`;
-const overlay = (page: Page) => shown(page).getByText(CAPTION_RECEIVING);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const checked = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');
 
 test('"تکرار درخواست" fills a new purchase request from an earlier one, leaves out a line no longer listed, and files it', async ({ page }) => {
   const seen = alerts(page);
   await signInAgent(page, '09125555555');
   await page.getByRole('button', { name: HUB_CARDS.sales }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   const listed = await rowValues(page, REQUEST_CAPTIONS.number);
   // A draft of the form is kept: the repeat asks first whether to take its place.
   await button(page, NEW_REQUEST).click();
@@ -30,7 +28,7 @@ test('"تکرار درخواست" fills a new purchase request from an earlier o
   await page.getByPlaceholder(SEARCH_PLACEHOLDER).fill('2');
   await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: 2"]`).filter({ visible: true }).click();
   await expect(page.getByTestId('screen-AgentsSalesItem')).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.brand)).length).toBe(2);
   const [address] = await rowValues(page, REQUEST_CAPTIONS.address);
   const brands = await rowValues(page, REQUEST_CAPTIONS.brand);
@@ -63,7 +61,7 @@ test('"تکرار درخواست" fills a new purchase request from an earlier o
   await expect(checked(page, SALES_FORM_LABELS.city)).toHaveText('شهریار');
   await expect(page.getByLabel(SALES_FORM_LABELS.address, { exact: true })).toHaveValue(address);
   await button(page, SALES_FORM_LABELS.check).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
 
   const notice = `${SALES_TEXTS.linesDropped}: ${brands[1]} ${products[1]}، ${quantities[1]} عدد`;
   await expect.poll(() => seen).toEqual([notice]);
@@ -79,7 +77,7 @@ test('"تکرار درخواست" fills a new purchase request from an earlier o
   await expect.poll(async () => listed.includes((await rowValues(page, REQUEST_CAPTIONS.number))[0])).toBe(false);
   const [newest] = await rowValues(page, REQUEST_CAPTIONS.number);
   await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: ${newest}"]`).filter({ visible: true }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(() => rowValues(page, REQUEST_CAPTIONS.brand)).toEqual([brands[0]]);
   expect(await rowValues(page, REQUEST_CAPTIONS.product)).toEqual([products[0]]);
   expect(await rowValues(page, REQUEST_CAPTIONS.requested)).toEqual([quantities[0]]);

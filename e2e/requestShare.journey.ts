@@ -3,21 +3,19 @@ import type { Page } from '@playwright/test';
 import { HUB_CARDS } from '../Src/screens/agents/hubAccess';
 import { LINES_HEADING, REQUEST_CAPTIONS, SALES_TITLE, SERVICE_TITLE, SHARE, SHARE_COPIED } from '../Src/screens/agents/requestTexts';
 import { toPersianDigits } from '../Src/shared/persianDigits';
-import { CAPTION_RECEIVING } from '../Src/shell/kit/texts';
-import { expect, PARS, rowValues, shown, signInAgent, test } from './steps';
+import { expect, PARS, receivingOverlay, rowValues, shown, signInAgent, test } from './steps';
 
-const overlay = (page: Page) => shown(page).getByText(CAPTION_RECEIVING);
 const shareButton = (page: Page) => page.getByRole('button', { name: SHARE, exact: true }).filter({ visible: true });
 
 /** Opens the first card of a list from the hub, and waits for its details. */
 async function openFirst(page: Page, section: string, detailRoute: string): Promise<string> {
   await page.getByRole('button', { name: section }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   await expect.poll(async () => (await rowValues(page, REQUEST_CAPTIONS.number)).length).toBeGreaterThan(0);
   const number = (await rowValues(page, REQUEST_CAPTIONS.number))[0];
   await page.locator(`[aria-label="${REQUEST_CAPTIONS.number}: ${number}"]`).filter({ visible: true }).click();
   await expect(page.getByTestId(`screen-${detailRoute}`)).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(receivingOverlay(page)).toBeHidden();
   return number;
 }
 

@@ -8,7 +8,7 @@ import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { CAPTION_RECEIVING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { GATEWAY, testEnv } from './harness';
 import { startStandIn, STAND_IN_APP } from './standIn';
-import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
+import { alerts, button, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
 const OVER = SALES_TEXTS.overAllotment;
 const STORED = SALES_TEXTS.stored;
@@ -21,8 +21,6 @@ function monthAhead(ahead: number): { year: string; month: string } {
   const index = Number(today.month) + ahead;
   return { year: String(Number(today.year) + Math.floor(index / 12)), month: String(index % 12).padStart(2, '0') };
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** A listed phone, the agent signed in, the sales list, then a new request (in the app at that address); the numbers the list showed. */
 async function openNewRequest(page: Page, app = '/'): Promise<string[]> {

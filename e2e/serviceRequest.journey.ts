@@ -9,9 +9,9 @@ import { DEFECTIVE_LABEL, SERVICE_FORM_LABELS } from '../Src/screens/agents/serv
 import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
 import { todaysRowValue } from '../Src/shared/datePickerItems';
 import { labelOfValue } from '../Src/shared/pickerItems';
-import { BACK, CAPTION_CHECKING, CAPTION_RECEIVING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { BACK, CAPTION_RECEIVING, DATE_PARTS, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { GATEWAY, testEnv } from './harness';
-import { alerts, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
+import { alerts, button, checkingOverlay, expect, PARS, rowValues, shown, signInAgent, test } from './steps';
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -20,8 +20,6 @@ const AGENT = { username: PARS.username, password: PARS.password };
 const STORED = FORM_TEXTS.stored;
 const SERIAL_FIELD = SERVICE_FORM_LABELS.serialPlaceholder;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlay = (page: Page) => shown(page).getByText(CAPTION_CHECKING);
 /** The guarantee check's status line, the step's heading (the screen reader's live region says it too). */
 const statusLine = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
@@ -33,7 +31,7 @@ async function openNewRequest(page: Page) {
 /** Presses a button whose check goes to the Gateway, and waits for the answer. */
 async function check(page: Page, name: string) {
   await shown(page).getByText(name, { exact: true }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(checkingOverlay(page)).toBeHidden();
 }
 
 /** The defective battery and its tracking code, up to the replacement battery step. */
@@ -229,7 +227,7 @@ test('under the overlay neither Tab nor a key reaches the form: the field keeps 
   const field = page.getByPlaceholder(SERIAL_FIELD);
   await field.fill(B.ended.serial);
   await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
-  await expect(overlay(page)).toBeVisible();
+  await expect(checkingOverlay(page)).toBeVisible();
   for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
   // Nothing under the overlay took the focus.
   expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement === null)).toBe(true);

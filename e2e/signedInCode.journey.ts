@@ -1,7 +1,7 @@
 import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
-import { CAPTION_CHECKING, CAPTION_RECEIVING } from '../Src/shell/kit/texts';
-import { expect, lastCode, PHONE_PLACEHOLDER, shown, test } from './steps';
+import { CAPTION_RECEIVING } from '../Src/shell/kit/texts';
+import { expect, sendTo, shown, test } from './steps';
 
 const SIGNED_IN_CHUNK = '**/_expo/static/js/web/appContainer-*.js';
 
@@ -14,11 +14,7 @@ test("while the signed-in half's code has not come, the first sign-in shows the 
     return letThrough ? route.continue() : route.abort();
   });
   await page.goto('/');
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09121111111');
-  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
-  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
-  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, '09121111111'));
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await sendTo(page, '09121111111'));
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
 
   const loading = page.getByRole('progressbar', { name: CAPTION_RECEIVING });

@@ -6,18 +6,14 @@ import { CONNECTION_ALERT } from '../Src/shell/kit/ConnectionWatchdog';
 import { BACK, CAPTION_CHECKING, EXIT } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { GATEWAY, SILENT_SMS_APP_PORT } from './harness';
-import { alerts, expect, lastCode, PARS, PHONE_PLACEHOLDER, shown, signInAgent, signInCustomer, test } from './steps';
+import { alerts, expect, lastCode, PARS, PHONE_PLACEHOLDER, sendTo, shown, signInAgent, signInCustomer, test } from './steps';
 
 test('a customer signs in with the SMS code, an agent signs in and opens the sections the phone may', async ({ page }) => {
   const seen = alerts(page);
   await page.goto('/');
 
   // Customer: number, code by SMS, a wrong code, then the right one.
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09125555555');
-  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
-  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
-  const code = await lastCode(page, '09125555555');
+  const code = await sendTo(page, '09125555555');
   await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(code === '1000' ? '1001' : '1000');
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await expect(shown(page).getByText(SIGN_IN_TEXTS.wrongCode)).toBeVisible();
@@ -52,15 +48,6 @@ test('a customer signs in with the SMS code, an agent signs in and opens the sec
   await page.getByLabel(EXIT).click();
   await expect(page.getByPlaceholder('username')).toBeVisible();
 });
-
-/** Sends the code to a number and gives back the code the SMS stand-in sent. */
-async function sendTo(page: Page, phone: string): Promise<string> {
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
-  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
-  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
-  return lastCode(page, phone);
-}
 
 /** Types a code: an old one is refused, and the one sent last signs in. */
 async function enterCodes(page: Page, old: string, sent: string) {

@@ -6,10 +6,12 @@ import { SALES_FORM_LABELS } from '../Src/screens/agents/salesNewRequest';
 import { FORM_TEXTS } from '../Src/screens/agents/serviceForm';
 import { SERVICE_FORM_LABELS } from '../Src/screens/agents/serviceSteps';
 import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
+import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import phoneEntry from '../Src/screens/signin/phoneEntry.json';
 import { SIGN_IN_LABELS } from '../Src/screens/signin/signInDecisions';
+import { toPersianDigits } from '../Src/shared/persianDigits';
 import { ANNOUNCER_TEST_ID } from '../Src/shell/kit/announce.web';
-import { CAPTION_CHECKING, CAPTION_RECEIVING, NEW_REQUEST } from '../Src/shell/kit/texts';
+import { BACK, CAPTION_CHECKING, CAPTION_RECEIVING, NEW_REQUEST } from '../Src/shell/kit/texts';
 import { TAB_TITLES } from '../Src/shell/navigation/routes';
 import { GATEWAY } from './harness';
 import { gatewayLog, leakReport, secretsOfRun } from './secrets';
@@ -78,14 +80,55 @@ export function alerts(page: Page): string[] {
   return seen;
 }
 
-/** Signs a customer in with the code the SMS stand-in sent, and waits for the home screen. */
-export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
-  await page.goto(app);
+/** Collects the questions and alerts the page raises as `type: message`, dismissing each. */
+export function questions(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return seen;
+}
+
+/** Two taps on the middle of where this element is now, this far apart: what is there by then gets the second. */
+export async function tapTwiceWhere(page: Page, element: Locator, gapMs = 400): Promise<void> {
+  const box = (await element.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The visible button of this exact name (the screens below the one in front stay in the page, hidden). */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Taps the back icon of the screen in front; the screens below it stay in the page, hidden. */
+export const back = (page: Page) => page.getByLabel(BACK).filter({ visible: true }).click();
+
+/** The row with this caption and value, by its label. */
+export const row = (page: Page, caption: string, value: string) => page.getByLabel(`${caption}: ${value}`, { exact: true });
+
+/** The loading overlay of a request that checks what was typed, and of one that fetches. */
+export const checkingOverlay = (page: Page) => shown(page).getByText(CAPTION_CHECKING);
+export const receivingOverlay = (page: Page) => shown(page).getByText(CAPTION_RECEIVING);
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const EITHER_OVERLAY = new RegExp(`^(${escaped(CAPTION_CHECKING)}|${escaped(CAPTION_RECEIVING)})$`);
+/** Waits until no loading overlay, of either kind, is shown. */
+export const overlayGone = (page: Page) => expect(shown(page).getByText(EITHER_OVERLAY)).toBeHidden();
+
+/** Sends the code to a number and gives back the code the SMS stand-in sent. */
+export async function sendTo(page: Page, phone: string): Promise<string> {
   await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(phone);
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
-  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await lastCode(page, phone));
+  await expect(checkingOverlay(page)).toBeHidden();
+  return lastCode(page, phone);
+}
+
+/** Signs a customer in with the code the SMS stand-in sent, and waits for the home screen. */
+export async function signInCustomer(page: Page, phone: string, app = '/'): Promise<void> {
+  await page.goto(app);
+  await page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder).fill(await sendTo(page, phone));
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await expect(shown(page).getByText(HOME_CARDS.guarantee)).toBeVisible();
 }
@@ -109,29 +152,38 @@ export async function rowValues(page: Page, caption: string): Promise<string[]> 
   return labels.map((label) => label.slice(caption.length + 2));
 }
 
+/** From the hub, a new purchase request with this province picked (a draft from then on). */
+export async function purchaseDraft(page: Page, province: string): Promise<void> {
+  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
+  await expect(receivingOverlay(page)).toBeHidden();
+  await button(page, NEW_REQUEST).click();
+  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: province });
+}
+
 /**
  * Signs in on a phone listed for purchase requests, then fills a new purchase request as far as
  * its lines: اصفهان, کاشان, this address, one line of this quantity (the shipping date of today).
  */
 export async function purchaseLinesFor(page: Page, address: string, quantity: string): Promise<void> {
-  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
   await signInAgent(page, '09125555555');
-  await page.getByRole('button', { name: HUB_CARDS.sales }).click();
-  await button(NEW_REQUEST).click();
-  await page.getByLabel(SALES_FORM_LABELS.province, { exact: true }).selectOption({ label: 'اصفهان' });
-  await button(SALES_FORM_LABELS.check).click();
+  await purchaseDraft(page, 'اصفهان');
+  await button(page, SALES_FORM_LABELS.check).click();
   await page.getByLabel(SALES_FORM_LABELS.city, { exact: true }).selectOption({ label: 'کاشان' });
   await page.getByLabel(SALES_FORM_LABELS.address, { exact: true }).fill(address);
-  await button(SALES_FORM_LABELS.check).click();
-  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
-  await button(SALES_FORM_LABELS.add).click();
+  await button(page, SALES_FORM_LABELS.check).click();
+  await expect(receivingOverlay(page)).toBeHidden();
+  await button(page, SALES_FORM_LABELS.add).click();
   await page.getByLabel(SALES_FORM_LABELS.quantity, { exact: true }).fill(quantity);
-  await button(SALES_FORM_LABELS.saveLine).click();
+  await button(page, SALES_FORM_LABELS.saveLine).click();
 }
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-/** ASCII digits written in Persian digits, as a Persian keyboard types them. */
-export const inPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
+/** From Home, a serial checked on the guarantee's serial entry, and its result loaded. */
+export async function checkSerial(page: Page, serial: string): Promise<void> {
+  await shown(page).getByText(HOME_CARDS.guarantee).click();
+  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill(serial);
+  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
+  await expect(receivingOverlay(page)).toBeHidden();
+}
 
 /**
  * From the new service request's first step up to its details, typing the serials and the tracking
@@ -140,14 +192,14 @@ export const inPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PER
 export async function toServiceDetails(page: Page) {
   // A battery no journey files a request for (the drafts' journey files one for the fourth).
   const battery = B.underGuarantee[2];
-  await page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder).fill(inPersian(battery.serial));
+  await page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder).fill(toPersianDigits(battery.serial));
   await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
-  await page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder).fill(inPersian(battery.code));
+  await expect(checkingOverlay(page)).toBeHidden();
+  await page.getByPlaceholder(SERVICE_FORM_LABELS.serialPlaceholder).fill(toPersianDigits(battery.code));
   await shown(page).getByText(SERVICE_FORM_LABELS.checkCode).click();
   await page.getByRole('checkbox', { name: FORM_TEXTS.noReplacement }).click();
   await shown(page).getByText(SERVICE_FORM_LABELS.checkSerial, { exact: true }).click();
-  await expect(shown(page).getByText(CAPTION_CHECKING)).toBeHidden();
+  await expect(checkingOverlay(page)).toBeHidden();
   await shown(page).getByText(SERVICE_FORM_LABELS.next, { exact: true }).click();
   await expect(shown(page).getByText(SERVICE_FORM_LABELS.submit)).toBeVisible();
 }

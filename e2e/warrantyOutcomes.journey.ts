@@ -3,9 +3,9 @@ import { HOME_CARDS } from '../Src/screens/customer/homeTexts';
 import { RECORD_CAPTIONS } from '../Src/screens/customer/recordCardRows';
 import { SERIAL_ENTRY_TEXTS } from '../Src/screens/customer/serialEntryTexts';
 import { ACTIVATED, GUARANTEE_ENDED, NOT_ACTIVATED } from '../Src/shared/batteryRecord';
-import { CAPTION_RECEIVING, TRY_AGAIN } from '../Src/shell/kit/texts';
+import { TRY_AGAIN } from '../Src/shell/kit/texts';
 import { SMALL_PHONE } from './phoneScreen';
-import { alerts, expect, shown, signInCustomer, test } from './steps';
+import { alerts, checkSerial, expect, row, shown, signInCustomer, test } from './steps';
 
 // On a small phone: what the customer is told stands where the customer looks, not under the
 // card or under the button out of sight.
@@ -14,15 +14,11 @@ test.use({ viewport: SMALL_PHONE });
 // The 12-digit demo battery under guarantee that no number has activated; this journey activates
 // it, and its file's name sorts last, after the journeys that expect its activation button.
 const SERIAL = '140305121001';
-const row = (page: import('@playwright/test').Page, caption: string, value: string) => page.getByLabel(`${caption}: ${value}`, { exact: true });
 
 test('an activation that ends without the Gateway’s reply is settled by a lookup: the customer sees what the Gateway holds', async ({ page }) => {
   const seen = alerts(page);
   await signInCustomer(page, '09127000026');
-  await shown(page).getByText(HOME_CARDS.guarantee).click();
-  await page.getByPlaceholder(SERIAL_ENTRY_TEXTS.placeholder).fill(SERIAL);
-  await shown(page).getByText(SERIAL_ENTRY_TEXTS.check).click();
-  await expect(shown(page).getByText(CAPTION_RECEIVING)).toBeHidden();
+  await checkSerial(page, SERIAL);
 
   // A proxy's error page before the Gateway: nothing stored, and the customer is told so.
   let activations = 0;

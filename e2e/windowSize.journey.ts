@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, PHONE_PLACEHOLDER, purchaseLinesFor, shown, signInCustomer, test } from './steps';
+import { button, expect, overlayGone, PHONE_PLACEHOLDER, purchaseLinesFor, shown, signInCustomer, test } from './steps';
 
 // A phone turned to landscape and back, and a tablet's window: the screens lay themselves out for
 // the window they have now, not for the one the app started in. Their rows span the window less 20
@@ -13,9 +13,6 @@ const TURNS = [
 ];
 const EDGE = 20;
 const TOLERANCE = 1;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const overlayGone = (page: Page) => expect(shown(page).getByText(/^در حال (بررسی|دریافت) اطلاعات \.\.\.$/)).toBeHidden();
 
 /** What of the page stands beyond the window's sides: each visible element whose box does, named by its text. */
 function outsideTheWindow(page: Page): Promise<string[]> {
