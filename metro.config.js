@@ -26,6 +26,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A module's factory, a function passed to the bundle's `__d(…)`, is written in parentheses: a
+// browser then compiles it while the script streams in, off the page's thread, where it would
+// otherwise compile it there when the module first runs (half of the start-up's modules run by
+// the first screen). Terser writes such parentheses with `wrap_func_args`; Hermes compiles the
+// phones' bundles ahead of time, where they change nothing.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, wrap_func_args: true },
+};
+
 // The picker's web item imports react-native-web's whole index (`* as`, which the web transform
 // points at react-native-web/dist/index) for its element factory alone: it gets that factory
 // alone (shims/pickerReactNativeWeb.js). Everything else resolves as usual.
