@@ -25,7 +25,8 @@ function keepFirstEntry(selector: string) {
   new MutationObserver((_, observer) => {
     const entry = document.querySelector(selector);
     if (entry) {
-      Object.assign(window, { firstEntry: entry, firstEntryLaidOut: entry.getClientRects().length > 0 });
+      const firstParts = ['#root h1', '#root button'].map((part) => document.querySelector(part));
+      Object.assign(window, { firstEntry: entry, firstEntryLaidOut: entry.getClientRects().length > 0, firstParts });
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
@@ -37,6 +38,20 @@ const firstEntry = (page: Page) =>
     const seen = window as { firstEntry?: Element; firstEntryLaidOut?: boolean };
     return { same: seen.firstEntry === document.querySelector(selector), laidOut: seen.firstEntryLaidOut };
   }, PHONE_ENTRY);
+
+/**
+ * Whether the parts of the drawing the app takes over after the entry (the logo and title, the
+ * buttons) are the parser's own, and React has attached itself to them too.
+ */
+const laterPartsTakenOver = (page: Page) =>
+  page.waitForFunction(() => {
+    const { firstParts } = window as { firstParts?: (Element | null)[] };
+    const now = ['#root h1', '#root button'].map((part) => document.querySelector(part));
+    return (
+      firstParts !== undefined &&
+      now.every((part, i) => part !== null && part === firstParts[i] && Object.keys(part).some((key) => key.startsWith('__reactProps$')))
+    );
+  });
 
 /** Whether React has attached itself to the phone entry, as it does once the app has taken the page over. */
 const attached = (page: Page) =>
@@ -73,6 +88,7 @@ test.describe('the phone entry drawn into the page in advance', () => {
       await attached(page);
       // The parser's entry, laid out, is the one the app attached to.
       expect(await firstEntry(page)).toEqual({ same: true, laidOut: true });
+      await laterPartsTakenOver(page);
       await expect(page.locator(PHONE_ENTRY)).toHaveCount(1);
       expect(errors).toEqual([]);
     });

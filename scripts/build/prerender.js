@@ -29,6 +29,8 @@ const { placeholder: PHONE_PLACEHOLDER } = require('../../Src/screens/signin/pho
 const MARK = 'data-prerender';
 /** The ids of the app's typeface rules (the whole faces) and of the drawing's, which Src/shell/typeface.web.ts uses too. */
 const TYPEFACE_IDS = require('../../Src/shell/typefaceIds.json');
+/** The mark of the first screen's parts the app takes over after the rest (Src/shell/kit/HydratedLater.web.tsx). */
+const LATER_MARK = require('../../Src/shell/kit/hydratedLater.json');
 /** What a customer types into the phone entry before the app has taken over: digits in any script. */
 const TYPED_EARLY = '0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩';
 /**
@@ -41,16 +43,23 @@ const HINTING_LETTERS = 'oO';
 const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
 /** In the page before its scripts: keeps a copy of the first tree React inserts into #root. */
-function takeFirstDraw({ placeholder, typefaceId }) {
+function takeFirstDraw({ placeholder, typefaceId, laterMark }) {
   for (const name of ['appendChild', 'insertBefore']) {
     const original = Node.prototype[name];
     Node.prototype[name] = function (child, ...rest) {
       if (this.id === 'root' && window.__firstDraw === undefined && child.nodeType === Node.ELEMENT_NODE) {
         const sheet = document.getElementById('react-native-stylesheet');
         const typeface = document.getElementById(typefaceId);
+        // The parts the app takes over after the rest (Src/shell/kit/HydratedLater.web.tsx) are
+        // written as React writes a boundary it has drawn on a server, which hydration expects.
+        const copy = child.cloneNode(true);
+        copy.querySelectorAll(`[data-${laterMark.name}="${laterMark.value}"]`).forEach((part) => {
+          part.before(document.createComment('$'));
+          part.after(document.createComment('/$'));
+        });
         window.__firstDraw = child.querySelector(`input[placeholder="${placeholder}"]`)
           ? {
-              html: child.outerHTML,
+              html: copy.outerHTML,
               css: sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText).join('\n') : '',
               typeface: typeface ? typeface.textContent : '',
               // Every letter the drawing shows, for the typeface cut down to them.
@@ -174,7 +183,7 @@ async function firstDraws(dir, executablePath, chromium, windows) {
       const draws = [];
       for (const viewport of windows) {
         const tab = draws.length === 0 ? first : await (await browser.newContext({ viewport })).newPage();
-        await tab.addInitScript(takeFirstDraw, { placeholder: PHONE_PLACEHOLDER, typefaceId: TYPEFACE_IDS.whole });
+        await tab.addInitScript(takeFirstDraw, { placeholder: PHONE_PLACEHOLDER, typefaceId: TYPEFACE_IDS.whole, laterMark: LATER_MARK });
         await tab.goto(`http://127.0.0.1:${server.address().port}/`);
         await tab.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30000 });
         draws.push(await tab.evaluate(() => window.__firstDraw));

@@ -9,6 +9,7 @@ import { BackKey } from '../../shell/kit/BackKey';
 import { focusHeading } from '../../shell/kit/focusHeading';
 import { GradientButton } from '../../shell/kit/GradientButton';
 import { OverlaySlot } from '../../shell/kit/HoldHost';
+import { HydratedLater } from '../../shell/kit/HydratedLater';
 import { FieldLabel, InputRow } from '../../shell/kit/InputRow';
 import { KeyboardScroll } from '../../shell/kit/KeyboardScroll';
 import { CAPTION_CHECKING } from '../../shell/kit/captions';
@@ -481,14 +482,14 @@ export default class Authentication extends Component<Props, State> {
   private renderBlocks(fields: React.ReactNode, button: React.ReactNode, back: (() => void) | null) {
     return (
       <View style={styles.column}>
-        <View style={styles.top}>
+        <HydratedLater style={styles.top}>
           <Picture source={logo} style={styles.logo} contain />
           <Text style={[font, styles.brand]} role="heading" aria-level={1}>
             {SIGN_IN_LABELS.brand}
           </Text>
-        </View>
+        </HydratedLater>
         <View style={styles.fields}>{fields}</View>
-        <View style={styles.buttons}>
+        <HydratedLater style={styles.buttons}>
           {button}
           <View style={styles.textButtonRow}>
             {back ? <BackKey onPress={back} held={this.state.spinner} /> : null}
@@ -500,7 +501,7 @@ export default class Authentication extends Component<Props, State> {
               <View style={styles.textButton} />
             )}
           </View>
-        </View>
+        </HydratedLater>
       </View>
     );
   }
