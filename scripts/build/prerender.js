@@ -31,7 +31,7 @@ const MARK = 'data-prerender';
 /** The ids of the app's typeface rules (the whole faces) and of the drawing's, which Src/shell/typeface.web.ts uses too. */
 const TYPEFACE_IDS = require('../../Src/shell/typefaceIds.json');
 /** The mark of the first screen's parts the app takes over after the rest (Src/shell/kit/HydratedLater.web.tsx). */
-const LATER_MARK = require('../../Src/shell/kit/hydratedLater.json');
+const LATER_MARK = require('../../Src/shell/kit/laterMark.json');
 /** What a customer types into the phone entry before the app has taken over: digits in any script. */
 const TYPED_EARLY = '0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩';
 /**

@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import mark from './hydratedLater.json';
+import mark from './laterMark.json';
 
 interface Props {
   style?: StyleProp<ViewStyle>;
