@@ -39,7 +39,8 @@ function buildForStartup(settings = {}) {
 function watchInPage({ signal, ...mark }) {
   const seen = (window.__startup = { longTasks: [] });
   try {
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.longTasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+    seen.observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.longTasks.push(entry.duration)));
+    seen.observer.observe({ type: 'longtask', buffered: true });
   } catch {
     // no long task timing in this browser
   }
@@ -103,11 +104,12 @@ const sampleInPage = (browser, url, mark, conditions) =>
       setTimeout(() => reject(new Error(`start-up figure: ${url} was not ready within ${READY_WAIT_MS / 1000} s`)), READY_WAIT_MS);
     });
     await Promise.all([page.goto(url), ready]);
-    return page.evaluate(() => ({
-      visibleMs: window.__startup.visibleAt,
-      readyMs: window.__startup.readyAt,
-      longestTaskMs: Math.max(0, ...window.__startup.longTasks),
-    }));
+    return page.evaluate(() => {
+      const seen = window.__startup;
+      // The entries of the tasks that have just ended are handed to the observer only later: taken now.
+      const pending = seen.observer ? seen.observer.takeRecords().map((entry) => entry.duration) : [];
+      return { visibleMs: seen.visibleAt, readyMs: seen.readyAt, longestTaskMs: Math.max(0, ...seen.longTasks, ...pending) };
+    });
     },
     conditions,
   );
