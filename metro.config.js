@@ -28,9 +28,9 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // A module's factory, a function passed to the bundle's `__d(…)`, is written in parentheses: a
 // browser then compiles it while the script streams in, off the page's thread, where it would
-// otherwise compile it there when the module first runs (half of the start-up's modules run by
-// the first screen). Terser writes such parentheses with `wrap_func_args`; Hermes compiles the
-// phones' bundles ahead of time, where they change nothing.
+// otherwise compile it there when the module first runs (nearly every module of the first
+// script runs before the phone entry is ready). Terser writes such parentheses with
+// `wrap_func_args`; Hermes compiles the phones' bundles ahead of time, where they change nothing.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, wrap_func_args: true },
