@@ -158,6 +158,23 @@ test('an SMS service that fails at once, or a number that is no mobile number, i
   expect(seen).toEqual([]);
 });
 
+test('a connection that drops while the rules of codes come: the press says so and sends nothing, the next press sends', async ({ page }) => {
+  let failed = 0;
+  // The sign-in's rules of codes are a script of their own, fetched as the phone entry starts and,
+  // where that failed, at the press: the first two fetches fail.
+  await page.route('**/_expo/static/js/web/codeRules-*.js', (route) => (failed++ < 2 ? route.abort('internetdisconnected') : route.continue()));
+  let sends = 0;
+  page.on('request', (request) => request.method() === 'POST' && request.url().endsWith('/v2/send/verify') && sends++);
+  await page.goto('/');
+  await expect.poll(() => failed).toBe(1);
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000026');
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  await expect(shown(page).getByText(SIGN_IN_TEXTS.smsFailed)).toBeVisible();
+  expect(sends).toBe(0);
+  expect(await sendTo(page, '09127000026')).toMatch(/^[0-9]{4}$/);
+  expect(sends).toBe(1);
+});
+
 test('an account without agent rights is refused', async ({ page }) => {
   await signInCustomer(page, '09124444444');
   await page.getByRole('tab', { name: TAB_TITLES.Agents, exact: true }).click();

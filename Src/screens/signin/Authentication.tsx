@@ -98,10 +98,15 @@ export default class Authentication extends Component<Props, State> {
 
   private hold = new RequestHold(this, { onLift: () => this.phoneEntryBack() });
 
-  // The rules of codes and numbers, loaded as the phone entry starts (loadCodeRules).
+  // The rules of codes and numbers, loaded as the phone entry starts (loadCodeRules). A load that
+  // failed (in a browser, the connection dropped while their script came) is made again when next
+  // needed.
   private rules: Promise<CodeRules> | undefined;
   private codeRules(): Promise<CodeRules> {
-    this.rules ??= loadCodeRules();
+    this.rules ??= loadCodeRules().catch((error: unknown) => {
+      this.rules = undefined;
+      throw error;
+    });
     return this.rules;
   }
 
@@ -152,7 +157,10 @@ export default class Authentication extends Component<Props, State> {
 
   /** Code entry as it was before a reload (or in another tab), while its code lives. */
   private async reopenCodeEntry() {
-    const { openCodeEntry, readSentCodes } = await this.codeRules();
+    // Without the rules nothing is reopened now; a press within the code's minute opens it unsent.
+    const rules = await this.codeRules().catch(() => undefined);
+    if (!rules) return;
+    const { openCodeEntry, readSentCodes } = rules;
     const open = openCodeEntry(readSentCodes(await this.services.session.sentCodes.read()), Date.now());
     // A customer who pressed already has moved on from here.
     if (!open || this.state.statusCode === 0 || this.hold.isSpinning) return;
@@ -185,7 +193,12 @@ export default class Authentication extends Component<Props, State> {
   };
 
   _handleSignUp = async () => {
-    const rules = await this.codeRules();
+    const rules = await this.codeRules().catch(() => undefined);
+    if (!rules) {
+      // Nothing was sent: the line of a send without a connection.
+      this.setState({ errormsg: SIGN_IN_TEXTS.smsFailed });
+      return;
+    }
     const number = rules.readMobileNumber(this.state.phoneNumber);
     if (number === undefined) {
       // No request: the form the number must take, at once.

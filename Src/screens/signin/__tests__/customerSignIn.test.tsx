@@ -15,6 +15,13 @@ const SEND = 'تایید شماره تماس';
 const CHECKING = 'در حال بررسی اطلاعات ...';
 const RESEND = /^ارسال دوباره کد/;
 
+// The rules of codes come as a chunk of their own in a browser, whose load can fail: `mockFailedLoads`
+// of them fail before the next one comes (`mock…`: a name the mock factory may read).
+let mockFailedLoads = 0;
+jest.mock('../loadCodeRules', () => ({
+  loadCodeRules: () => (mockFailedLoads-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(jest.requireActual('../codeRules'))),
+}));
+
 const alertSpy = jest.spyOn(Alert, 'alert');
 const alertTexts = () => alertSpy.mock.calls.map((c) => c[0]);
 const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
@@ -23,6 +30,7 @@ const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 // before (x mod 8998, then one more from that code up).
 let random: jest.SpyInstance;
 beforeEach(() => {
+  mockFailedLoads = 0;
   alertSpy.mockReset();
   announced.mockClear();
   const draws = [1234, 5678, 4321];
@@ -143,6 +151,18 @@ describe('customer sign-in: the number and the send', () => {
     expect(`${waited} ms: ${layout()}; ${line}; ${alertSpy.mock.calls.length > 0 ? 'the connection alert' : 'no alert'}`).toBe(seen);
     expect(screen.getByPlaceholderText(layout() === 'phone entry' ? PHONE_FIELD : CODE_FIELD)).toBeTruthy();
     if (layout() === 'phone entry') expect(screen.getByPlaceholderText(PHONE_FIELD).props.value).toBe('09124444444');
+  });
+
+  it('a failed load of the rules of codes sends nothing and says so; the next press loads them and sends', async () => {
+    mockFailedLoads = 2; // the one the phone entry makes as it starts, and the press's
+    const sms = fakeSms({ result: 'success' });
+    await renderApp({ sms: sms.transport });
+    await sendTo('09124444444');
+    expect(screen.getByText(SIGN_IN_TEXTS.smsFailed)).toBeTruthy();
+    expect(sms.bodies).toEqual([]);
+    await sendTo('09124444444');
+    expect(sentCodes(sms)).toEqual(['09124444444 2234']);
+    expect(layout()).toBe('code entry');
   });
 
   it('moves on to App at once when the number was verified earlier', async () => {
