@@ -167,11 +167,14 @@ test('a connection that drops while the rules of codes come: the press says so a
   page.on('request', (request) => request.method() === 'POST' && request.url().endsWith('/v2/send/verify') && sends++);
   await page.goto('/');
   await expect.poll(() => failed).toBe(1);
-  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000026');
+  await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('09127000041');
   await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
   await expect(shown(page).getByText(SIGN_IN_TEXTS.smsFailed)).toBeVisible();
   expect(sends).toBe(0);
-  expect(await sendTo(page, '09127000026')).toMatch(/^[0-9]{4}$/);
+  const answered = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith('/v2/send/verify'));
+  await shown(page).getByText(SIGN_IN_LABELS.confirm).click();
+  expect((await answered).ok()).toBe(true);
+  await expect(page.getByPlaceholder(SIGN_IN_LABELS.codePlaceholder)).toBeVisible();
   expect(sends).toBe(1);
 });
 
