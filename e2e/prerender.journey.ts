@@ -25,11 +25,15 @@ function keepFirstEntry(selector: string) {
   new MutationObserver((_, observer) => {
     const entry = document.querySelector(selector);
     if (entry) {
-      const firstParts = ['#root h1', '#root button'].map((part) => document.querySelector(part));
-      Object.assign(window, { firstEntry: entry, firstEntryLaidOut: entry.getClientRects().length > 0, firstParts });
+      Object.assign(window, { firstEntry: entry, firstEntryLaidOut: entry.getClientRects().length > 0 });
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+  // The drawing's title and button once the page has been read, before the app starts (it waits
+  // for this and for a frame after it).
+  document.addEventListener('DOMContentLoaded', () => Object.assign(window, { firstParts: ['#root h1', '#root button'].map((part) => document.querySelector(part)) }), {
+    once: true,
+  });
 }
 
 /** Whether the first phone entry in the page (see `keepFirstEntry`) is the one there now, and whether it had a box at once. */
