@@ -59,17 +59,19 @@ function splitLargestModule(code, minBytes = MIN_BYTES) {
 }
 
 /**
- * In a built web app: the plan of the first script named by `src` (a path under `dir`) split as
- * above, `{ scripts, write }`: the scripts to load in its place, in order, and what writes them
- * (the module's script beside it, the rest in its place). Nothing is written until then.
+ * In a built web app: the plan of the start-up's scripts (paths under `dir`) with the last, the
+ * app's entry, split as above, `{ scripts, write }`: the scripts to load in their place, in order,
+ * and what writes them (the module's script beside the entry, the rest in the entry's place).
+ * Nothing is written until then.
  */
-function splitFirstScript(dir, src) {
-  const file = path.join(dir, src);
-  const split = splitLargestModule(fs.readFileSync(file, 'utf8'));
-  if (!split) return { scripts: [src], write: () => {} };
+function withEagerScript(dir, scripts) {
+  const entry = scripts[scripts.length - 1];
+  const file = entry === undefined ? undefined : path.join(dir, entry);
+  const split = file === undefined ? undefined : splitLargestModule(fs.readFileSync(file, 'utf8'));
+  if (!split) return { scripts, write: () => {} };
   const name = `eager-${crypto.createHash('md5').update(split.moved).digest('hex')}.js`;
   return {
-    scripts: [`${path.posix.dirname(src)}/${name}`, src],
+    scripts: [...scripts.slice(0, -1), `${path.posix.dirname(entry)}/${name}`, entry],
     write: () => {
       fs.writeFileSync(path.join(path.dirname(file), name), split.moved);
       fs.writeFileSync(file, split.kept);
@@ -77,4 +79,4 @@ function splitFirstScript(dir, src) {
   };
 }
 
-module.exports = { HINT, splitFirstScript, splitLargestModule };
+module.exports = { HINT, splitLargestModule, withEagerScript };

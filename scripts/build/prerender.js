@@ -17,7 +17,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { findChromium } = require('../lib/chromium');
-const { splitFirstScript } = require('./eagerScript');
+const { withEagerScript } = require('./eagerScript');
 const { serve } = require('../lib/staticServer');
 
 /** The windows the first commit is taken in: a phone's, and the narrowest phone's, which must draw the same. */
@@ -258,11 +258,10 @@ async function prerender(dir) {
   const differs = difference(draw, narrow);
   if (differs) return skipped(`the first screen draws otherwise at ${widths} px wide (${differs}), and a drawing must fit every width`);
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  // The app's entry script, the last and largest of those it starts with, has its largest module
-  // compiled apart while it streams in (scripts/build/eagerScript.js).
-  const starting = scripts.filter((src) => !SHARED_CHUNK.test(src));
-  const entry = starting.length > 0 ? splitFirstScript(dir, starting[starting.length - 1]) : { scripts: [], write: () => {} };
-  const first = [...starting.slice(0, -1), ...entry.scripts];
+  // The app's entry script, the last of those it starts with, has its largest module compiled
+  // apart while it streams in (scripts/build/eagerScript.js).
+  const starting = withEagerScript(dir, scripts.filter((src) => !SHARED_CHUNK.test(src)));
+  const first = starting.scripts;
   const later = scripts.filter((src) => SHARED_CHUNK.test(src));
   const faces = await drawnFaces(dir, draw);
   const withDraw = pageWithDrawing(page, {
@@ -277,7 +276,7 @@ async function prerender(dir) {
   if (first.length === 0 || withDraw === undefined) {
     return skipped('index.html has no deferred scripts, no <meta charset="utf-8">, no </head> or no empty <div id="root">');
   }
-  entry.write();
+  starting.write();
   fs.writeFileSync(indexFile, withDraw);
   return {
     drawn: true,

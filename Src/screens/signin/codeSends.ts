@@ -9,7 +9,6 @@ import { isPhoneNumber } from '../../shared/mobileNumber';
 import { readKeptObject } from '../../shell/session/keptObject';
 import { resendSecondsLeft, within } from './resendWait';
 
-
 /**
  * How long a code lives from its last send. Every send to the number in that time carries the same
  * code, so whichever SMS arrives first signs in, however late; after it a new code is drawn and the
